@@ -1,0 +1,2 @@
+// What screens may use of the kit.
+export {};

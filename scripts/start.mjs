@@ -1,0 +1,15 @@
+#!/usr/bin/env node
+// Builds the renderer and runs it against the local service, all on loopback.
+import { spawnSync, spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const build = spawnSync('npx', ['ng', 'build'], { cwd: root, stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const service = spawn('npx', ['tsx', 'local-service/main.ts'], { cwd: root, stdio: 'inherit' });
+const stop = () => service.kill('SIGTERM');
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+service.on('exit', (code) => process.exit(code ?? 0));

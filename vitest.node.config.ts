@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+
+// Tests of code that runs in Node rather than in a page: the desktop shell's modules
+// (against in-memory ports) and the local stand-in for the hosted service.
+export default defineConfig({
+  test: {
+    include: ['desktop/**/*.test.ts', 'local-service/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'node',
+    reporters: ['default', ['json', { outputFile: 'test-results/node.json' }]],
+    passWithNoTests: false,
+  },
+});
