@@ -1,0 +1,5 @@
+/** Outline of a skeleton placeholder. */
+export enum OrvelSkeletonShape {
+  CIRCLE = 'circle',
+  SQUARE = 'square',
+}

@@ -1,0 +1,3 @@
+export * from './log-color.enum';
+export * from './log-record.model';
+export * from './logger.service';
