@@ -26,17 +26,18 @@ export interface DateTemplateOption {
   to: () => Date;
 }
 
-// Every bound is built from local calendar fields, never by adding milliseconds, so that days
-// shortened or lengthened by a daylight-saving change and months of any length come out right.
+// Every bound is built from local calendar fields, never by adding whole days in milliseconds,
+// so that days shortened or lengthened by a daylight-saving change and months of any length come out right.
 
 function startOfDay(daysBack = 0): Date {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, 0, 0, 0, 0);
 }
 
+// The last moment before the next day starts: on a day whose last hour is repeated by a
+// daylight-saving change, 23:59:59.999 happens twice and the range must reach the second one.
 function endOfDay(daysBack = 0): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, 23, 59, 59, 999);
+  return new Date(startOfDay(daysBack - 1).getTime() - 1);
 }
 
 function startOfMonth(monthsBack = 0): Date {
@@ -45,9 +46,7 @@ function startOfMonth(monthsBack = 0): Date {
 }
 
 function endOfMonth(monthsBack = 0): Date {
-  const now = new Date();
-  // Day 0 of the following month is the last day of the wanted one.
-  return new Date(now.getFullYear(), now.getMonth() - monthsBack + 1, 0, 23, 59, 59, 999);
+  return new Date(startOfMonth(monthsBack - 1).getTime() - 1);
 }
 
 function sameTimeYesterday(): Date {
