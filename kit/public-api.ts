@@ -1,4 +1,4 @@
 // What screens may use of the kit.
 export * from './enums/public-api';
 export * from './services/logger/public-api';
-export * from './services/translate/language.enum';
+export * from './services/translate/public-api';
