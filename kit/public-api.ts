@@ -2,3 +2,4 @@
 export * from './enums/public-api';
 export * from './services/logger/public-api';
 export * from './services/translate/public-api';
+export * from './services/router/public-api';

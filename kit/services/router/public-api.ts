@@ -1,0 +1,2 @@
+export * from './navigation-request.model';
+export * from './router.service';
