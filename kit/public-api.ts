@@ -3,3 +3,4 @@ export * from './enums/public-api';
 export * from './services/logger/public-api';
 export * from './services/translate/public-api';
 export * from './services/router/public-api';
+export * from './services/cache/public-api';
