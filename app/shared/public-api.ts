@@ -5,3 +5,4 @@ export * from './date-templates.constants';
 export * from './dial-plan.enums';
 export * from './messaging.enums';
 export * from './platform.enums';
+export * from './shared.texts';
