@@ -1,6 +1,7 @@
 // Starts the local stand-in for the hosted service on loopback and prints where each part listens.
 import { join } from 'node:path';
 
+import { startIdentityServer } from './identity/identity-server';
 import { startRendererServer } from './renderer/static-server';
 
 async function main(): Promise<void> {
@@ -8,8 +9,16 @@ async function main(): Promise<void> {
   const renderer = await startRendererServer(join(__dirname, '..', 'dist', 'renderer', 'browser'), rendererPort);
   console.log(`renderer: ${renderer.origin}/`);
 
+  const identity = await startIdentityServer({
+    port: Number(process.env['CORVANE_IDENTITY_PORT'] ?? 8180),
+    allowedOrigins: ['corvane://app', renderer.origin],
+    // Tests in other processes switch faults and lifetimes through it; plain runs leave it off.
+    controlApi: process.env['CORVANE_IDENTITY_CONTROL'] === '1',
+  });
+  console.log(`identity: ${identity.issuer} (client corvane-web)`);
+
   const stop = (): void => {
-    void renderer.close().then(() => process.exit(0));
+    void Promise.all([renderer.close(), identity.close()]).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
