@@ -1,2 +1,2 @@
 // What screens may use of the kit.
-export {};
+export * from './auth/index';
