@@ -21,6 +21,7 @@ export class AuthService {
   private readonly createClient = inject(OIDC_CLIENT_FACTORY);
   private readonly navigator = inject(AUTH_PAGE_NAVIGATOR);
   private readonly strategy$ = new BehaviorSubject<OidcAuthBase | null>(null);
+  private signingOut: Promise<void> | null = null;
 
   /** The signed-in state, replaying the latest value; false until a strategy signs in. */
   readonly isLoggedIn$: Observable<boolean> = this.strategy$.pipe(
@@ -53,9 +54,7 @@ export class AuthService {
     try {
       return await strategy.getToken();
     } catch (error) {
-      if (isRefusal(error)) {
-        strategy.logout().catch(() => undefined);
-      }
+      if (isRefusal(error)) this.signOutOnce(strategy);
       throw error;
     }
   }
@@ -85,6 +84,15 @@ export class AuthService {
     const strategy = this.strategy$.value;
     if (!strategy) throw new Error(NOT_INITIALIZED);
     return strategy.getDecodedToken();
+  }
+
+  /** Many requests may see the same refusal at once; the session is ended once for all of them. */
+  private signOutOnce(strategy: OidcAuthBase): void {
+    if (this.signingOut) return;
+    this.signingOut = strategy
+      .logout()
+      .catch(() => undefined)
+      .finally(() => (this.signingOut = null));
   }
 
   private current(): OidcAuthBase {

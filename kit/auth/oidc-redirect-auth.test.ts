@@ -275,6 +275,17 @@ describe('redirect sign-in', () => {
       expect(client().logoutCalls).toBe(1);
       expect(navigator.visits).toEqual([{ kind: 'replace', url: 'https://sso.test/logout' }]);
     });
+
+    it('ends the session once when several requests see the same refusal', async () => {
+      const { auth, client, signIn } = setUp();
+      await signIn();
+      client().refreshOutcomes.push(httpFailure(401), httpFailure(401), httpFailure(401));
+
+      await Promise.allSettled([auth.getToken(), auth.getToken(), auth.getToken()]);
+      await vi.advanceTimersByTimeAsync(100);
+
+      expect(client().logoutCalls).toBe(1);
+    });
   });
 
   describe('roles and profile', () => {

@@ -128,7 +128,8 @@ export class OidcRedirectAuth extends OidcAuthBase {
    */
   async getToken(): Promise<string> {
     const client = this.client;
-    if (!client) throw new AuthError('Web strategy failed to get a token', true);
+    // Not started yet: nothing was refused, so nothing may be signed out.
+    if (!client) throw new AuthError('Web strategy failed to get a token', false);
     try {
       await client.updateToken(OFFSET_SECONDS);
     } catch (error) {
