@@ -1,11 +1,12 @@
 #!/usr/bin/env node
-// Builds the renderer and runs it against the local service, all on loopback.
+// Builds the renderer as the browser build against the local deployment and runs it with the
+// local service, all on loopback (the renderer at http://127.0.0.1:4200/).
 import { spawnSync, spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const build = spawnSync('npx', ['ng', 'build'], { cwd: root, stdio: 'inherit' });
+const build = spawnSync('npx', ['ng', 'build', '-c', 'production,web,local'], { cwd: root, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const service = spawn('npx', ['tsx', 'local-service/main.ts'], { cwd: root, stdio: 'inherit' });

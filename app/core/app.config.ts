@@ -1,9 +1,18 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideRouter } from '@angular/router';
 
 import { routes } from './app.routes';
+import { provideAuthTokenStore } from './platform/auth-token-store.provider';
+import { provideSignIn } from './startup/sign-in.initializer';
 
 /** Page-wide providers of the renderer. */
 export const appConfig: ApplicationConfig = {
-  providers: [provideBrowserGlobalErrorListeners(), provideRouter(routes)],
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideRouter(routes),
+    provideHttpClient(withFetch()),
+    provideAuthTokenStore(),
+    provideSignIn(),
+  ],
 };
