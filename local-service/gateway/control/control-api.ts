@@ -1,0 +1,125 @@
+// The control API of a running gateway, for tests, demos and benchmarks: reset, request log,
+// faults, large data sets and a few changes that only the hosted service's back office makes.
+import type { Fault, FaultInjector, FaultSpec } from '../http/fault-injector';
+import type { LoggedRequest, RequestLog } from '../http/request-log';
+import { messageRecord } from '../messaging/messaging-views';
+import {
+  DEFAULT_CALLS_PER_DAY,
+  DEFAULT_GENERATED_CONTACTS,
+  DEFAULT_GENERATED_DAYS,
+  generateCalls,
+  generateContacts,
+} from '../store/data-generators';
+import type { GatewayStore } from '../store/gateway-store';
+
+/** A count of generated records and the size of the list afterwards. */
+export interface GeneratedSize {
+  added: number;
+  total: number;
+}
+
+/** A message a contact sends into a conversation. */
+export interface IncomingMessage {
+  conversationId: number;
+  content: string;
+}
+
+/** What tests and tools can do to a running gateway. */
+export interface GatewayControl {
+  /** The live state (read it; change it only through the gateway's operations or this API). */
+  store(): GatewayStore;
+  /** Starts again from the seed files; faults and the request log are kept. */
+  reset(): Promise<void>;
+  /** The requests received, oldest first, without tokens or body values. */
+  requests(): LoggedRequest[];
+  /** Forgets the request log. */
+  clearRequests(): void;
+  /** Injects a fault and gives its id. */
+  injectFault(spec: FaultSpec): number;
+  /** Removes one fault. */
+  removeFault(id: number): void;
+  /** Removes every fault. */
+  clearFaults(): void;
+  /** The active faults. */
+  faults(): Fault[];
+  /** Adds generated phone-book entries (50,000 by default). */
+  generateContacts(count?: number): GeneratedSize;
+  /** Adds a generated call history (a year of 40 calls a day by default). */
+  generateCalls(options?: { days?: number; perDay?: number }): GeneratedSize;
+  /** Sets how many entries the account's own phone book may hold. */
+  setPhoneBookLimit(limit: number): void;
+  /** A contact writes into a conversation; the socket is told as for any new message. */
+  addIncomingMessage(message: IncomingMessage): Record<string, unknown>;
+  /** A summary of the state for assertions: counts, users' PINs, originate terminal, placed calls. */
+  state(): Record<string, unknown>;
+}
+
+/** What the control API works on. */
+export interface ControlTarget {
+  current(): GatewayStore;
+  reload(): Promise<void>;
+  log: RequestLog;
+  faults: FaultInjector;
+  now(): number;
+  emit(event: string, data: unknown): void;
+}
+
+/** Builds the control API of a gateway. */
+export function createControl(target: ControlTarget): GatewayControl {
+  return {
+    store: () => target.current(),
+    reset: () => target.reload(),
+    requests: () => target.log.list(),
+    clearRequests: () => target.log.clear(),
+    injectFault: (spec) => target.faults.add(spec),
+    removeFault: (id) => target.faults.remove(id),
+    clearFaults: () => target.faults.clear(),
+    faults: () => target.faults.list(),
+    generateContacts: (count) => {
+      const size = checkedCount(count ?? DEFAULT_GENERATED_CONTACTS, 'count');
+      return { added: size, total: generateContacts(target.current().directory, size) };
+    },
+    generateCalls: (options = {}) => {
+      const days = checkedCount(options.days ?? DEFAULT_GENERATED_DAYS, 'days');
+      const perDay = checkedCount(options.perDay ?? DEFAULT_CALLS_PER_DAY, 'perDay');
+      return { added: days * perDay, total: generateCalls(target.current().directory, target.now(), days, perDay) };
+    },
+    setPhoneBookLimit: (limit) => {
+      target.current().directory.phoneBookLimit = checkedCount(limit, 'limit');
+    },
+    addIncomingMessage: ({ conversationId, content }) => {
+      const store = target.current().messaging;
+      const conversation = store.conversationById(conversationId);
+      const message = store.addMessage(
+        conversationId,
+        { content, private: false, messageType: 0, senderType: 'Contact', senderId: conversation.contact_id, attachments: [] },
+        Math.floor(target.now() / 1000),
+      );
+      const record = messageRecord(store, message);
+      target.emit('message.created', record);
+      return record;
+    },
+    state: () => {
+      const store = target.current();
+      return {
+        users: store.directory.listUsers().map(({ username, extension, terminalId, voicemailPin, dialPin }) => ({ username, extension, terminalId, voicemailPin, dialPin })),
+        originateTerminal: store.routing.originateTerminal(),
+        originatedCalls: [...store.originatedCalls.values()],
+        phoneBookLimit: store.directory.phoneBookLimit,
+        counts: {
+          contacts: store.directory.listContacts().length,
+          calls: store.directory.listCalls().length,
+          blockedNumbers: store.directory.listBlockedNumbers().length,
+          dialPlans: store.routing.listDialPlans().length,
+          conversations: store.messaging.listConversations().length,
+          messages: store.messaging.listMessages().length,
+        },
+      };
+    },
+  };
+}
+
+function checkedCount(value: number, name: string): number {
+  if (!Number.isInteger(value) || value < 0 || value > 1_000_000) throw new Error(`${name} must be a whole number from 0 to 1000000`);
+  return value;
+}

@@ -1,0 +1,48 @@
+// Sending a message from the inbox: text, private note flag and attachments, as a multipart form
+// (or JSON and url-encoded form without files).
+import { extname } from 'node:path';
+
+import { badRequest } from '../gateway-errors';
+import type { UploadedFile } from '../http/request-body';
+import { booleanOf, isObject, textOf } from '../input-checks';
+import type { MessagingAttachment } from '../messaging/messaging-records';
+import { messageRecord } from '../messaging/messaging-views';
+import { agentIdOf, idOf, seconds } from './messaging-helpers';
+import type { HandlerContext } from './route-context';
+
+/** Where an uploaded attachment is served, under the public part of the gateway. */
+export const ATTACHMENT_PATH = '/OVAPI/PUBLIC/attachments';
+
+/** Adds the signed-in agent's message to a conversation and answers the created message. */
+export function postMessage(context: HandlerContext): unknown {
+  const conversationId = idOf(context.params['id']);
+  context.store.messaging.conversationById(conversationId);
+  const fields = isObject(context.body.value) ? context.body.value : {};
+  const content = fields['content'] === undefined ? '' : textOf(fields['content'], 'content').trim();
+  const isPrivate = fields['private'] === undefined ? false : booleanOf(fields['private'], 'private');
+  const files = context.body.files.filter((file) => file.field === 'attachments[]' || file.field === 'attachments');
+  if (!content && files.length === 0) throw badRequest('A message needs a content or an attachment');
+  const attachments = files.map((file) => attachmentOf(context, file));
+  const message = context.store.messaging.addMessage(
+    conversationId,
+    { content, private: isPrivate, messageType: 1, senderType: 'User', senderId: agentIdOf(context.caller), attachments },
+    seconds(context),
+  );
+  const record = messageRecord(context.store.messaging, message);
+  context.emit('message.created', record);
+  return record;
+}
+
+function attachmentOf(context: HandlerContext, file: UploadedFile): Omit<MessagingAttachment, 'id'> {
+  const name = file.name || 'attachment';
+  const fileId = context.store.messaging.addFile({ name, type: file.type, data: file.data });
+  const url = `${context.settings.origin}${ATTACHMENT_PATH}/${fileId}/${encodeURIComponent(name)}`;
+  const kind = file.type.split('/')[0];
+  const fileType = kind === 'image' || kind === 'audio' || kind === 'video' ? kind : 'file';
+  return {
+    file_type: fileType,
+    data_url: url,
+    thumb_url: fileType === 'image' ? url : '',
+    extension: extname(name).replace(/^\./, '') || null,
+  };
+}
