@@ -1,6 +1,7 @@
 // Starts the local stand-in for the hosted service on loopback and prints where each part listens.
 import { join } from 'node:path';
 
+import { DEFAULT_GATEWAY_PORT, startGateway } from './gateway/gateway';
 import { startIdentityServer } from './identity/identity-server';
 import { startRendererServer } from './renderer/static-server';
 
@@ -17,8 +18,18 @@ async function main(): Promise<void> {
   });
   console.log(`identity: ${identity.issuer} (client corvane-web)`);
 
+  const gateway = await startGateway({
+    port: Number(process.env['CORVANE_GATEWAY_PORT'] ?? DEFAULT_GATEWAY_PORT),
+    keys: { jwksUrl: `${identity.issuer}/protocol/openid-connect/certs` },
+    issuer: identity.issuer,
+    allowedOrigins: ['corvane://app', renderer.origin],
+    controlRoutes: process.env['CORVANE_GATEWAY_CONTROL'] === '1',
+    log: process.env['CORVANE_GATEWAY_LOG'] === '1' ? (line) => console.log(`gateway: ${line}`) : undefined,
+  });
+  console.log(`gateway: ${gateway.origin}/OVAPI/rest`);
+
   const stop = (): void => {
-    void Promise.all([renderer.close(), identity.close()]).then(() => process.exit(0));
+    void Promise.all([renderer.close(), identity.close(), gateway.close()]).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -56,6 +56,8 @@ export interface SeedUser {
   /** Client id to the roles the user holds under that client. */
   clientRoles: Record<string, string[]>;
   chatapi?: ChatApiClaim;
+  /** The tenant the user belongs to, minted into the access token's `tenant` claim. */
+  tenant?: string;
 }
 
 /** What an injected fault does to the requests of one endpoint. */

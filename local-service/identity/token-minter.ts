@@ -65,6 +65,7 @@ export class TokenMinter {
       resource_access: resourceAccess(session.user),
       ...profileClaims(session.user),
       ...(session.user.chatapi ? { chatapi: { ...session.user.chatapi } } : {}),
+      ...(session.user.tenant ? { tenant: session.user.tenant } : {}),
     });
     const refreshJti = randomUUID();
     const refresh = await this.keys.sign({

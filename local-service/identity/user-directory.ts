@@ -65,6 +65,7 @@ function parseUser(entry: unknown, where: string): SeedUser {
     clientRoles: parseClientRoles(entry['clientRoles'], where),
   };
   if (entry['chatapi'] !== undefined) user.chatapi = parseChatApi(entry['chatapi'], where);
+  if (entry['tenant'] !== undefined) user.tenant = text('tenant');
   return user;
 }
 

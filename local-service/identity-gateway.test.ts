@@ -1,0 +1,50 @@
+// The two halves of the local service must agree on tokens: what the identity server signs, the
+// gateway accepts with the keys it fetches from the identity server's own key endpoint.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { startGateway, type RunningGateway } from './gateway/gateway';
+import { startIdentityServer, type IdentityServer } from './identity/identity-server';
+import { signIn } from './identity/testing/sign-in-flow';
+
+describe('identity server and gateway together', () => {
+  let identity: IdentityServer;
+  let gateway: RunningGateway;
+
+  beforeAll(async () => {
+    identity = await startIdentityServer({ port: 0, allowedOrigins: ['http://127.0.0.1:4200'] });
+    gateway = await startGateway({
+      port: 0,
+      keys: { jwksUrl: `${identity.issuer}/protocol/openid-connect/certs` },
+      issuer: identity.issuer,
+    });
+  });
+
+  afterAll(async () => {
+    await Promise.all([gateway.close(), identity.close()]);
+  });
+
+  const get = (path: string, token: string): Promise<Response> =>
+    fetch(`${gateway.origin}/OVAPI/rest${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  const settings = (token: string): Promise<Response> => get('/accounts/settings', token);
+
+  it.each([
+    ['agente', '/accounts/settings', 200],
+    ['agente', '/accounts/call/all', 200],
+    ['sinroles', '/accounts/settings', 200],
+    ['telefonia', '/accounts/call/all', 403],
+    ['sinroles', '/accounts/queue', 403],
+  ])('answers %s on %s with %i', async (username, path, status) => {
+    const { access_token } = await signIn(identity, username, username);
+    expect((await get(path, access_token)).status).toBe(status);
+  });
+
+  it('refuses a token signed by another identity server', async () => {
+    const stranger = await startIdentityServer({ port: 0, allowedOrigins: ['http://127.0.0.1:4200'] });
+    try {
+      const { access_token } = await signIn(stranger, 'agente', 'agente');
+      expect((await settings(access_token)).status).toBe(401);
+    } finally {
+      await stranger.close();
+    }
+  });
+});
