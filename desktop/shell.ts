@@ -13,11 +13,30 @@ import { RendererLoader } from './renderer-loader';
 import { describeError } from './safe-url';
 import { APP_ID, APP_NAME, APP_PROTOCOL, type ShellSettings } from './shell-settings';
 import { WebSecurity } from './web-security';
+import { AppActionsHandler } from './handlers/app-actions.handler';
+import { ChannelRouter } from './handlers/channel-router';
+import { PowerHandler } from './handlers/power.handler';
+import { registerSecureStorageHandlers } from './handlers/secure-storage.handler';
+import { registerStorageHandlers, STORAGE_FILE_NAME } from './handlers/storage.handler';
+import { StorageFile } from './storage/storage-file';
 
-/** Hooks that other shell modules supply to the lifecycle. */
+/**
+ * Steps that the shell's other modules (application menu, updater, tray, toast windows)
+ * supply to the lifecycle; a module that is not part of this build leaves its step out.
+ */
 export interface ShellHooks {
   /** Whether the pointer is over a toast, or over one closed less than 500 ms ago (toast windows). */
   readonly isToastNotificationInteraction?: () => boolean;
+  /** Sets the application menu, whose update item runs `checkForUpdates`. */
+  readonly setApplicationMenu?: (checkForUpdates: () => void) => void;
+  /** The updater's feed check. */
+  readonly checkForUpdates?: () => void;
+  /** Starts the updater with the main window. */
+  readonly initUpdater?: (mainWindow: ShellWindow) => void;
+  /** Creates the tray icon. */
+  readonly createTray?: (getMainWindow: () => ShellWindow | undefined) => unknown;
+  /** Switches the tray icon's badge variant. */
+  readonly setTrayBadge?: (show: boolean) => void;
 }
 
 /**
@@ -32,6 +51,11 @@ export class DesktopShell {
   private readonly security: WebSecurity;
   private readonly loader: RendererLoader;
   private readonly mainWindow: MainWindow;
+  private readonly router: ChannelRouter;
+  private readonly storageFile: StorageFile;
+  private readonly appActions: AppActionsHandler;
+  private readonly power: PowerHandler;
+  private trayIcon: unknown = null;
 
   constructor(
     private readonly platform: ShellPlatform,
@@ -68,6 +92,18 @@ export class DesktopShell {
       windowIconPath: settings.windowIconPath,
       attachments: [],
     });
+    const getMainWindow = (): ShellWindow | undefined => this.getMainWindow();
+    this.router = new ChannelRouter(platform.ipc, this.pages, getMainWindow, log);
+    this.storageFile = new StorageFile(fileSystem, path.join(platform.app.getUserDataPath(), STORAGE_FILE_NAME));
+    this.appActions = new AppActionsHandler({
+      router: this.router,
+      getMainWindow,
+      reloadMainRenderer: () => this.reloadMainRenderer(),
+      setTrayBadge: (show) => hooks.setTrayBadge?.(show),
+      platform: platform.process.platform,
+      ...(platform.app.dock ? { dock: platform.app.dock } : {}),
+    });
+    this.power = new PowerHandler({ router: this.router, powerMonitor: platform.powerMonitor, clock, getMainWindow });
   }
 
   /** The main window, or undefined. */
@@ -108,13 +144,18 @@ export class DesktopShell {
   load(): void {
     const { app, log } = this.platform;
     registerProcessErrorLogging(this.platform.process, log);
+    // What the modules do as they load: the quit flag follows before-quit, every page gets
+    // the navigation and window rules, and the storage channels exist from the start.
     this.quit.attach(app);
     app.on('web-contents-created', (page) => this.security.protectPage(page));
+    registerStorageHandlers(this.router, this.storageFile);
+    registerSecureStorageHandlers(this.router, this.storageFile, this.platform.safeStorage, log);
     this.protocol.registerAppScheme();
 
     log.info('Starting desktop app');
     app.setName(APP_NAME);
     app.setAppUserModelId(APP_ID);
+    this.appActions.registerAppActionHandlers();
 
     if (!app.requestSingleInstanceLock()) {
       // Another instance runs; the runtime hands it this launch's command line.
@@ -141,7 +182,11 @@ export class DesktopShell {
     this.security.applyPermissionPolicy(this.platform.session);
     if (this.settings.serveRenderer) this.protocol.registerAppProtocol(this.settings.rendererPath);
     this.registerProtocolClient();
-    await this.mainWindow.createWindow();
+    this.power.registerPowerMonitor();
+    this.hooks.setApplicationMenu?.(() => this.hooks.checkForUpdates?.());
+    const window = await this.mainWindow.createWindow();
+    this.hooks.initUpdater?.(window);
+    if (this.trayIcon === null && this.hooks.createTray) this.trayIcon = this.hooks.createTray(() => this.getMainWindow());
   }
 
   /** Makes the program the operating system's handler of "corvane:" links. */

@@ -26,11 +26,10 @@ export interface DesktopStorage {
   keys(): Promise<{ keys: string[] }>;
 }
 
-/** `desktopSecureStorage`: secrets kept encrypted by the operating system (main window only). */
+/** `desktopSecureStorage`: secrets kept encrypted by the operating system (main window only); a null value removes. */
 export interface DesktopSecureStorage {
-  set(key: string, value: string): Promise<void>;
+  set(key: string, value: string | null): Promise<void>;
   get(key: string): Promise<{ value: string | null }>;
-  remove(key: string): Promise<void>;
 }
 
 /** `desktopNotification`. */
@@ -179,7 +178,6 @@ export function createBridgeObjects(transport: BridgeTransport): DesktopBridge {
     desktopSecureStorage: {
       set: (key, value) => request<void>('secureStorage:set')({ key, value }),
       get: request('secureStorage:get'),
-      remove: request('secureStorage:remove'),
     },
     desktopNotification: {
       show: request('notification:show'),

@@ -65,7 +65,6 @@ export const CHANNELS = {
   // Secrets (the sign-in refresh token) are encrypted by the operating system and served to the main window only.
   'secureStorage:get': request('text', 'main', { fail: 'Secure storage requested by an invalid window' }),
   'secureStorage:set': request('record', 'main', { fail: 'Secure storage requested by an invalid window' }),
-  'secureStorage:remove': request('text', 'main', { fail: 'Secure storage requested by an invalid window' }),
 
   'notification:show': request('record', 'any'),
   'notification:hide': request('list', 'any'),
