@@ -23,6 +23,8 @@ export interface ShellFixtureOptions extends FakePlatformOptions {
   readonly env?: Readonly<Record<string, string | undefined>>;
   /** Leaves the fallback page's file out. */
   readonly withoutFallbackPage?: boolean;
+  /** Leaves the renderer's folder out. */
+  readonly withoutRenderer?: boolean;
 }
 
 /** Builds a shell on fakes; nothing has run yet. */
@@ -30,7 +32,9 @@ export function createShellFixture(options: ShellFixtureOptions = {}): ShellFixt
   const platform = new FakePlatform(options);
   const settings = resolveShellSettings(ENTRY_FOLDER, platform.process.platform, platform.app.isPackaged, options.env ?? {});
   if (!options.withoutFallbackPage) platform.fileSystem.seed(settings.fallbackPagePath, '<!doctype html><title>fallback</title>');
-  platform.fileSystem.seed(posix.join(settings.rendererPath, 'index.html'), '<!doctype html><title>Corvane</title>');
+  if (!options.withoutRenderer) {
+    platform.fileSystem.seed(posix.join(settings.rendererPath, 'index.html'), '<!doctype html><title>Corvane</title>');
+  }
   return { platform, settings, shell: new DesktopShell(platform, settings, options.hooks) };
 }
 
