@@ -20,7 +20,7 @@ const env = { ...process.env, CHROME_BIN: chromium, PLAYWRIGHT_SKIP_BROWSER_DOWN
 /** Each step: a command and, for test runners, the report it writes and how to count it. */
 const steps = [
   { name: 'lint', cmd: ['npx', 'eslint', '.', '--max-warnings=0'] },
-  { name: 'typecheck', cmd: ['npx', 'tsc', '-p', 'tsconfig.node.json', '--noEmit'] },
+  { name: 'typecheck', cmd: ['npm', 'run', '--silent', 'typecheck'] },
   { name: 'build', cmd: ['npx', 'ng', 'build'] },
   // The end-to-end runs use the browser build against the local service; it replaces the output above.
   { name: 'build-local', cmd: ['npx', 'ng', 'build', '-c', 'production,web,local'] },

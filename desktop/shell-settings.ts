@@ -1,0 +1,71 @@
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { APP_ORIGIN } from './app-protocol';
+import { originOf } from './bridge/app-pages';
+
+/** The link scheme claimed with the operating system; the same word as the app scheme. */
+export const APP_PROTOCOL = 'corvane';
+/** The application's name as the platform shows it. */
+export const APP_NAME = 'Corvane';
+/** The application user model identifier that groups the windows and notifications on Windows. */
+export const APP_ID = 'app.corvane.desktop';
+/** The development server that serves the renderer in unpackaged runs (`ng serve`). */
+export const DEV_SERVER_URL = 'http://127.0.0.1:4200';
+/**
+ * The identity server of the deployment, the one foreign origin the main window may show
+ * (its sign-in page). A deployment setting; `CORVANE_IDENTITY_ORIGIN` replaces it for
+ * development against a local stand-in.
+ */
+export const IDENTITY_SERVER_ORIGIN = 'https://sso.corvane.app';
+/** The web engine's error code of an aborted navigation. */
+export const ERR_ABORTED = -3;
+
+/** Where the shell finds its files and which origins it trusts. */
+export interface ShellSettings {
+  /** Whether the program runs from its installed package. */
+  readonly packaged: boolean;
+  /** Whether the renderer's built files are served under the app scheme (else the development server is used). */
+  readonly serveRenderer: boolean;
+  /** The folder of the renderer's built files. */
+  readonly rendererPath: string;
+  readonly bridgeScriptPath: string;
+  readonly fallbackPagePath: string;
+  readonly windowIconPath: string;
+  readonly devServerUrl: string;
+  /** Origin of the renderer's pages. */
+  readonly appOrigin: string;
+  /** The fallback page's file address, which the bridge and the handlers trust like the renderer. */
+  readonly fallbackPageUrl: string;
+  readonly identityOrigin: string;
+}
+
+/**
+ * The settings of a run, from the entry module's folder. Packaged runs serve the renderer's
+ * built files; unpackaged runs use the development server unless `CORVANE_SERVE_RENDERER`
+ * is "1" (running the shell with the built renderer without packaging it).
+ */
+export function resolveShellSettings(
+  entryFolder: string,
+  platform: string,
+  packaged: boolean,
+  env: Readonly<Record<string, string | undefined>>,
+): ShellSettings {
+  const serveRenderer = packaged || env['CORVANE_SERVE_RENDERER'] === '1';
+  const devServerUrl = env['CORVANE_DEV_SERVER_URL'] || DEV_SERVER_URL;
+  const fallbackPagePath = path.join(entryFolder, 'fail-load.html');
+  const identityOrigin = originOf(env['CORVANE_IDENTITY_ORIGIN'] || IDENTITY_SERVER_ORIGIN) ?? IDENTITY_SERVER_ORIGIN;
+  return {
+    packaged,
+    serveRenderer,
+    // The entry module is built into desktop/dist; the renderer into dist/renderer/browser.
+    rendererPath: path.join(entryFolder, '..', '..', 'dist', 'renderer', 'browser'),
+    bridgeScriptPath: path.join(entryFolder, 'window-bridge.js'),
+    fallbackPagePath,
+    windowIconPath: path.join(entryFolder, 'assets', platform === 'win32' ? 'icon.ico' : 'icon.png'),
+    devServerUrl,
+    appOrigin: serveRenderer ? APP_ORIGIN : (originOf(devServerUrl) ?? devServerUrl),
+    fallbackPageUrl: pathToFileURL(fallbackPagePath).href,
+    identityOrigin,
+  };
+}

@@ -1,0 +1,30 @@
+#!/usr/bin/env node
+// Starts the desktop shell with the built renderer served under its private scheme. The
+// runtime's binary is not downloaded on install; without it this says so and stops.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const electronFolder = join(root, 'node_modules', 'electron');
+const pathFile = join(electronFolder, 'path.txt');
+const binary = existsSync(pathFile) ? join(electronFolder, 'dist', readFileSync(pathFile, 'utf8').trim()) : null;
+if (!binary || !existsSync(binary)) {
+  console.error('The Electron binary is missing: run "node node_modules/electron/install.js" on a machine with internet access, then "npm run desktop" again.');
+  process.exit(1);
+}
+
+const run = (command, args) => {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+};
+if (!existsSync(join(root, 'dist', 'renderer', 'browser', 'index.html'))) run('npx', ['ng', 'build']);
+run('node', ['scripts/build-desktop.mjs']);
+
+const shell = spawn(binary, [join(root, 'desktop', 'dist', 'index.js')], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, CORVANE_SERVE_RENDERER: '1' },
+});
+shell.on('exit', (code) => process.exit(code ?? 0));
