@@ -4,3 +4,4 @@ export * from './services/logger/public-api';
 export * from './services/translate/public-api';
 export * from './services/router/public-api';
 export * from './services/cache/public-api';
+export * from './directives/public-api';
