@@ -5,3 +5,4 @@ export * from './services/translate/public-api';
 export * from './services/router/public-api';
 export * from './services/cache/public-api';
 export * from './directives/public-api';
+export * from './services/animation/public-api';
