@@ -5,3 +5,5 @@ export * from './services/translate/public-api';
 export * from './services/router/public-api';
 export * from './services/cache/public-api';
 export * from './auth/index';
+export * from './directives/public-api';
+export * from './services/animation/public-api';

@@ -1,0 +1,2 @@
+// The kit's attribute directives.
+export * from './only-phone-digits/public-api';

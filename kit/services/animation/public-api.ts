@@ -1,0 +1,2 @@
+export * from './animation.enum';
+export * from './animation.service';
