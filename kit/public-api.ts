@@ -7,3 +7,5 @@ export * from './services/cache/public-api';
 export * from './auth/index';
 export * from './directives/public-api';
 export * from './services/animation/public-api';
+export * from './utils/public-api';
+export * from './controls/public-api';

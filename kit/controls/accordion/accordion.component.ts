@@ -1,0 +1,78 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  ViewEncapsulation,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+
+import { orvelId } from '../../utils/orvel-id';
+import { OrvelPressGuard } from '../../utils/press-guard';
+
+/** An expandable panel: its header reports the negated `opened` for the screen to write back. */
+@Component({
+  selector: 'orvel-accordion',
+  template: `<button
+      type="button"
+      [id]="id()"
+      [class]="customClass() ? 'orvel-accordion ' + customClass() : 'orvel-accordion'"
+      [class.orvel-accordion--disabled]="disabled()"
+      (click)="_onClick($event)"
+      (keydown)="_guard.keydown($event)"
+      (keyup.enter)="_onEnterRelease($event)"
+    >
+      <span class="orvel-accordion__content"><ng-content /></span>
+      <svg class="orvel-accordion__arrow" [class.orvel-accordion__arrow--opened]="opened()" viewBox="0 0 12 8" aria-hidden="true">
+        <path d="M1 1.5 6 6.5l5-5" fill="none" stroke="currentColor" stroke-width="1.8" />
+      </svg>
+    </button>
+    <div class="orvel-accordion__options" [class.orvel-accordion__options--opened]="opened()"><ng-content select="[accordion-option]" /></div>`,
+  styleUrl: './accordion.component.scss',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OrvelAccordionComponent {
+  readonly #host = inject<ElementRef<HTMLElement>>(ElementRef);
+  readonly #changes = inject(ChangeDetectorRef);
+  readonly _guard = new OrvelPressGuard();
+
+  /** Identifier of the push button. */
+  readonly id = input<string>(orvelId('orvel-accordion'));
+  /** Extra classes after "orvel-accordion". */
+  readonly customClass = input<string | undefined>(undefined);
+  /** While true nothing is emitted and the options keep their state. */
+  readonly disabled = input<boolean>(false);
+  /** Whether the options are shown; the screen writes it back. */
+  readonly opened = input<boolean>(false);
+  /** The negation of `opened`, emitted before `onSelect`. */
+  readonly openedChange = output<boolean>();
+  /** The click or key event that activated the header. */
+  readonly onSelect = output<Event>();
+
+  /** The host element. */
+  getNativeElement(): HTMLElement {
+    return this.#host.nativeElement;
+  }
+
+  /** Emits the negated state, then the event, then redraws; nothing while disabled. */
+  _onSelect(event: Event): void {
+    if (this.disabled()) return;
+    this.openedChange.emit(!this.opened());
+    this.onSelect.emit(event);
+    this.#changes.markForCheck();
+  }
+
+  /** A click on the header. */
+  _onClick(event: MouseEvent): void {
+    this._guard.click(event);
+    this._onSelect(event);
+  }
+
+  /** Enter released on the header. */
+  _onEnterRelease(event: Event): void {
+    if (this._guard.release()) this._onSelect(event);
+  }
+}

@@ -1,0 +1,2 @@
+export * from './button.component';
+export * from './button.module';

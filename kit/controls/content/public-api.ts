@@ -1,0 +1,2 @@
+export * from './content.component';
+export * from './content.module';

@@ -1,0 +1,2 @@
+export * from './list.component';
+export * from './list.module';

@@ -1,0 +1,2 @@
+export * from './radio.component';
+export * from './radio.module';

@@ -1,0 +1,2 @@
+export * from './skeleton.component';
+export * from './skeleton.module';

@@ -1,0 +1,2 @@
+export * from './tag.component';
+export * from './tag.module';

@@ -1,0 +1,3 @@
+// Helpers shared by the kit's controls and services.
+export * from './get-css-variable';
+export * from './orvel-id';
