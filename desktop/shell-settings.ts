@@ -3,6 +3,7 @@ import { pathToFileURL } from 'node:url';
 
 import { APP_ORIGIN } from './app-protocol';
 import { originOf } from './bridge/app-pages';
+import type { BridgeArguments } from './bridge/bridge-arguments';
 
 /** The link scheme claimed with the operating system; the same word as the app scheme. */
 export const APP_PROTOCOL = 'corvane';
@@ -68,4 +69,9 @@ export function resolveShellSettings(
     fallbackPageUrl: pathToFileURL(fallbackPagePath).href,
     identityOrigin,
   };
+}
+
+/** Which pages the bridge script may give its objects to: the renderer's origin and the fallback page. */
+export function bridgeTrust(settings: ShellSettings): BridgeArguments {
+  return { appOrigin: settings.appOrigin, trustedPages: [settings.fallbackPageUrl] };
 }

@@ -11,7 +11,7 @@ import type { ShellWindow } from './platform/window.port';
 import { registerProcessErrorLogging } from './process-error-logging';
 import { RendererLoader } from './renderer-loader';
 import { describeError } from './safe-url';
-import { APP_ID, APP_NAME, APP_PROTOCOL, type ShellSettings } from './shell-settings';
+import { APP_ID, APP_NAME, APP_PROTOCOL, bridgeTrust, type ShellSettings } from './shell-settings';
 import { WebSecurity } from './web-security';
 import { AppActionsHandler } from './handlers/app-actions.handler';
 import { ChannelRouter } from './handlers/channel-router';
@@ -88,7 +88,7 @@ export class DesktopShell {
       platform: platform.process.platform,
       userDataPath: platform.app.getUserDataPath(),
       bridgeScriptPath: settings.bridgeScriptPath,
-      bridgeArguments: bridgeArguments({ appOrigin: settings.appOrigin, trustedPages: [settings.fallbackPageUrl] }),
+      bridgeArguments: bridgeArguments(bridgeTrust(settings)),
       windowIconPath: settings.windowIconPath,
       attachments: [],
     });

@@ -140,8 +140,10 @@ export function createBridgeObjects(transport: BridgeTransport): DesktopBridge {
       transport.invoke(channel, payload) as Promise<T>;
   const oneWay =
     (channel: OneWayChannel) =>
-    (payload?: unknown): void =>
+    (payload?: unknown): void => {
+      // One-way messages answer nothing, whatever the transport returns.
       transport.send(channel, payload);
+    };
   const on =
     <T>(channel: EventChannel, map: (payload: unknown) => T = (payload) => payload as T) =>
     (callback: Listener<T>): Remover => {

@@ -23,6 +23,8 @@ export interface ShellFixtureOptions extends FakePlatformOptions {
   readonly env?: Readonly<Record<string, string | undefined>>;
   /** Leaves the fallback page's file out. */
   readonly withoutFallbackPage?: boolean;
+  /** The folder of the built entry module (the fallback page lies beside it). */
+  readonly entryFolder?: string;
   /** Leaves the renderer's folder out. */
   readonly withoutRenderer?: boolean;
 }
@@ -30,7 +32,7 @@ export interface ShellFixtureOptions extends FakePlatformOptions {
 /** Builds a shell on fakes; nothing has run yet. */
 export function createShellFixture(options: ShellFixtureOptions = {}): ShellFixture {
   const platform = new FakePlatform(options);
-  const settings = resolveShellSettings(ENTRY_FOLDER, platform.process.platform, platform.app.isPackaged, options.env ?? {});
+  const settings = resolveShellSettings(options.entryFolder ?? ENTRY_FOLDER, platform.process.platform, platform.app.isPackaged, options.env ?? {});
   if (!options.withoutFallbackPage) platform.fileSystem.seed(settings.fallbackPagePath, '<!doctype html><title>fallback</title>');
   if (!options.withoutRenderer) {
     platform.fileSystem.seed(posix.join(settings.rendererPath, 'index.html'), '<!doctype html><title>Corvane</title>');
