@@ -1,46 +1,20 @@
 // The renderer's REST and JSON-RPC clients against the running local service: tokens signed by
 // the identity server, checked by the gateway, bodies and dates as the gateway reads them.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { startGateway, type RunningGateway } from '../gateway/gateway';
-import { startIdentityServer, type IdentityServer } from '../identity/identity-server';
-import { signIn } from '../identity/testing/sign-in-flow';
-import { createRendererClients, type RendererClients } from './renderer-clients';
+import type { RunningGateway } from '../gateway/gateway';
+import type { RendererClients } from './renderer-clients';
+import { useLocalService } from './testing/use-local-service';
 
 const NO_ROLES = { path: '/no-roles', replace: true };
 
 describe('back-end clients against the local service', () => {
-  let identity: IdentityServer;
+  const local = useLocalService();
+  const as = (username: string): Promise<RendererClients> => local.as(username);
   let gateway: RunningGateway;
-  const tokens = new Map<string, string>();
-  const opened: RendererClients[] = [];
-
-  beforeAll(async () => {
-    identity = await startIdentityServer({ port: 0, allowedOrigins: ['http://127.0.0.1:4200'] });
-    gateway = await startGateway({ port: 0, keys: { jwksUrl: `${identity.issuer}/protocol/openid-connect/certs` }, issuer: identity.issuer });
+  beforeEach(() => {
+    gateway = local.gateway;
   });
-
-  afterAll(async () => {
-    await Promise.all([gateway?.close(), identity?.close()]);
-  });
-
-  beforeEach(async () => {
-    await gateway.control.reset();
-    gateway.control.clearRequests();
-  });
-
-  afterEach(() => {
-    for (const clients of opened.splice(0)) clients.destroy();
-  });
-
-  /** Clients signed in as a seeded user (the password equals the user name). */
-  async function as(username: string): Promise<RendererClients> {
-    if (!tokens.has(username)) tokens.set(username, (await signIn(identity, username, username)).access_token);
-    const token = tokens.get(username) ?? '';
-    const clients = createRendererClients(gateway.origin, () => Promise.resolve(token));
-    opened.push(clients);
-    return clients;
-  }
 
   describe('multipart messages', () => {
     it('posts two files as two attachments that come back byte for byte', async () => {
@@ -139,8 +113,7 @@ describe('back-end clients against the local service', () => {
     });
 
     it('sends a user with a token the gateway does not trust to the no-roles screen', async () => {
-      const clients = createRendererClients(gateway.origin, () => Promise.resolve('not-a-token'));
-      opened.push(clients);
+      const clients = local.withToken(() => Promise.resolve('not-a-token'));
 
       await expect(clients.rest.getAccountSettings()).rejects.toMatchObject({ status: 401 });
       expect(clients.navigations).toEqual([NO_ROLES]);
