@@ -6,3 +6,4 @@ export * from './services/router/public-api';
 export * from './services/cache/public-api';
 export * from './directives/public-api';
 export * from './services/animation/public-api';
+export * from './pipes/public-api';
