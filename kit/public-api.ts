@@ -7,3 +7,4 @@ export * from './services/cache/public-api';
 export * from './directives/public-api';
 export * from './services/animation/public-api';
 export * from './pipes/public-api';
+export * from './services/validation/public-api';
