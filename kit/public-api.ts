@@ -8,3 +8,4 @@ export * from './directives/public-api';
 export * from './services/animation/public-api';
 export * from './pipes/public-api';
 export * from './services/validation/public-api';
+export * from './services/export/public-api';
