@@ -9,3 +9,4 @@ export * from './services/animation/public-api';
 export * from './pipes/public-api';
 export * from './services/validation/public-api';
 export * from './services/export/public-api';
+export * from './services/device/public-api';
