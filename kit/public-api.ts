@@ -10,3 +10,4 @@ export * from './pipes/public-api';
 export * from './services/validation/public-api';
 export * from './services/export/public-api';
 export * from './services/device/public-api';
+export * from './services/toast/public-api';
