@@ -11,3 +11,4 @@ export * from './services/validation/public-api';
 export * from './services/export/public-api';
 export * from './services/device/public-api';
 export * from './services/toast/public-api';
+export * from './services/popup/public-api';
