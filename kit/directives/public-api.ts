@@ -4,3 +4,4 @@ export * from './copy-to-clipboard/public-api';
 export * from './loading/public-api';
 export * from './only-phone-digits/public-api';
 export * from './text-ellipsis/public-api';
+export * from './tooltip/public-api';
