@@ -1,0 +1,1 @@
+export * from './copy-to-clipboard.directive';

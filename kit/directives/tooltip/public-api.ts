@@ -1,0 +1,2 @@
+export * from './tooltip-placement';
+export * from './tooltip.directive';
