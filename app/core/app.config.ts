@@ -2,7 +2,7 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideRouter } from '@angular/router';
 
-import { routes } from './app.routes';
+import { APP_ROUTES } from './app.routes';
 import { provideAuthTokenStore } from './platform/auth-token-store.provider';
 import { provideSignIn } from './startup/sign-in.initializer';
 
@@ -10,7 +10,7 @@ import { provideSignIn } from './startup/sign-in.initializer';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideRouter(routes),
+    provideRouter(APP_ROUTES),
     provideHttpClient(withFetch()),
     provideAuthTokenStore(),
     provideSignIn(),
