@@ -1,15 +1,8 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { buildLocalRenderer, startLocalStack } from './local-stack';
 
-import { startRendererServer } from '../../local-service/renderer/static-server';
-
-/** Serves the built renderer on a free loopback port for the whole run. */
+/** Builds the browser renderer for the local deployment and runs it with the local service for the whole run. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const folder = join(__dirname, '..', '..', 'dist', 'renderer', 'browser');
-  if (!existsSync(join(folder, 'index.html'))) {
-    throw new Error(`The renderer is not built (${folder}): run "npx ng build" first.`);
-  }
-  const renderer = await startRendererServer(folder);
-  process.env['RENDERER_URL'] = renderer.origin;
-  return () => renderer.close();
+  const stack = await startLocalStack(buildLocalRenderer());
+  process.env['RENDERER_URL'] = stack.rendererUrl;
+  return () => stack.close();
 }
