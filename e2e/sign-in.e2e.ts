@@ -7,9 +7,9 @@ test.describe.configure({ mode: 'serial' });
 
 const REFRESH_TOKEN_KEY = 'REFRESH_TOKEN';
 
-async function expectSignedIn(page: Page, name = 'Ana Agente'): Promise<void> {
-  await expect(page.locator('.signed-in-user')).toHaveText(name);
-  expect(new URL(page.url()).origin).toBe(RENDERER_URL);
+async function expectSignedIn(page: Page): Promise<void> {
+  await expect(page).toHaveURL(`${RENDERER_URL}/home/phone-book`);
+  await expect(page.locator('cv-home')).toBeAttached();
 }
 
 async function signIn(page: Page, username = 'agente', password = 'agente'): Promise<void> {
@@ -71,7 +71,7 @@ test.describe('sign-in against the local identity server', () => {
     expect(refreshes.at(-1)?.status).toBe(400);
   });
 
-  test('gives up after five probes when the identity server is down at start', async ({ page }) => {
+  test('gives up after five probes when the identity server answers errors at start', async ({ page }) => {
     test.setTimeout(90_000);
     await identityControl.fault('discovery', { kind: 'status', status: 503 });
     const probes: string[] = [];
@@ -80,7 +80,7 @@ test.describe('sign-in against the local identity server', () => {
     });
 
     await page.goto(`${RENDERER_URL}/`);
-    await expect(page.locator('.start-failed')).toBeVisible({ timeout: 60_000 });
+    await expect(page.locator('main .load-error').getByRole('heading')).toHaveText('No pudimos cargar la aplicación', { timeout: 60_000 });
     expect(probes).toEqual([1, 2, 3, 4, 5].map((attempt) => `Checking SSO availability (attempt ${attempt}/5)`));
     const discoveries = (await identityControl.requests()).filter((entry) => entry.endpoint === 'discovery');
     expect(discoveries.map((entry) => entry.status)).toEqual([503, 503, 503, 503, 503]);

@@ -22,8 +22,6 @@ const steps = [
   { name: 'lint', cmd: ['npx', 'eslint', '.', '--max-warnings=0'] },
   { name: 'typecheck', cmd: ['npm', 'run', '--silent', 'typecheck'] },
   { name: 'build', cmd: ['npx', 'ng', 'build'] },
-  // The end-to-end runs use the browser build against the local service; it replaces the output above.
-  { name: 'build-local', cmd: ['npx', 'ng', 'build', '-c', 'production,web,local'] },
   {
     name: 'unit',
     cmd: ['npx', 'ng', 'test', '--watch=false'],

@@ -1,39 +1,89 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { registerLocaleData } from '@angular/common';
+import localeEs from '@angular/common/locales/es';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
-import { AuthService } from '@corvane/kit';
-import { catchError, from, map, of, switchMap } from 'rxjs';
+import { AuthService, OrvelCacheService, OrvelLanguage, OrvelLoggerService, OrvelTranslateService } from '@corvane/kit';
+import { Subscription, firstValueFrom, pairwise, startWith } from 'rxjs';
 
-/** Root view of every window of the renderer. */
+import { AppPath } from './app.routes';
+import { ENVIRONMENT } from './config/environment';
+import { DesktopBridgeService } from './platform/bridge/desktop-bridge.service';
+import { WINDOW } from './platform/window.token';
+import { PreferencesService } from './preferences/preferences.service';
+import { SIGN_IN_REPORT } from './startup/sign-in-report';
+import { CORE_TRANSLATIONS_EN, CORE_TRANSLATIONS_ES } from './texts/core.texts';
+
+const FILE_NAME = 'app.component';
+
+/** Root view of every window: applies the language and the core texts, then follows the sign-in state. */
 @Component({
   selector: 'cv-root',
   imports: [RouterOutlet],
-  template: `
-    @if (userName()) {
-      <p class="signed-in-user">{{ userName() }}</p>
-    }
-    <router-outlet />
-  `,
+  template: '<router-outlet />',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AppComponent {
+export class AppComponent implements OnInit {
+  private readonly preferences = inject(PreferencesService);
+  private readonly translate = inject(OrvelTranslateService);
   private readonly auth = inject(AuthService);
+  private readonly cache = inject(OrvelCacheService);
+  private readonly bridge = inject(DesktopBridgeService);
+  private readonly logger = inject(OrvelLoggerService);
+  private readonly signInReport = inject(SIGN_IN_REPORT);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly window = inject(WINDOW);
+  private readonly subscriptions = new Subscription();
 
-  /** Name of the signed-in user; empty while signed out. */
-  protected readonly userName = toSignal(
-    this.auth.isLoggedIn$.pipe(
-      switchMap((loggedIn) =>
-        loggedIn
-          ? from(this.auth.getUserInfo()).pipe(
-              map((user) => user.name || user.preferred_username),
-              catchError((error: unknown) => {
-                console.error('Reading the user profile failed', error);
-                return of('');
-              }),
-            )
-          : of(''),
-      ),
-    ),
-    { initialValue: '' },
-  );
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.subscriptions.unsubscribe());
+  }
+
+  /** Starts the page's language, texts and sign-in handling. */
+  async ngOnInit(): Promise<void> {
+    try {
+      registerLocaleData(localeEs, 'es');
+      const { language } = await firstValueFrom(this.preferences.preferences$);
+      this.translate.addLangs([OrvelLanguage.SPANISH, OrvelLanguage.ENGLISH]);
+      this.translate.setDefault(language);
+      this.translate.use(language);
+      this.translate.loadTranslations(CORE_TRANSLATIONS_ES, CORE_TRANSLATIONS_EN);
+      // The floating call window needs nothing more than its texts.
+      if (this.environment.desktop && this.window.location.pathname === `/${AppPath.FLOATING_CALL}`) return;
+
+      this.subscriptions.add(
+        this.preferences.closeAppOnWindowClose$.subscribe((flag) => void this.forwardCloseOnWindowClose(flag)),
+      );
+      this.subscriptions.add(
+        this.auth.isLoggedIn$.pipe(startWith(false), pairwise()).subscribe(([before, now]) => {
+          if (!before && now) void this.onSignedIn();
+          if (before && !now) this.cache.removeAll();
+        }),
+      );
+    } catch (error) {
+      this.logger.error({ fileName: FILE_NAME, functionName: 'ngOnInit', param: error });
+    }
+  }
+
+  private async onSignedIn(): Promise<void> {
+    try {
+      await this.signInReport.report();
+      const onInstallPrompt = (event: Event): void => {
+        // The application is installed by its own installer; no browser install offer is shown.
+        event.preventDefault();
+        this.logger.error({ fileName: FILE_NAME, functionName: '#init', param: 'Before install prompt event captured!' });
+      };
+      this.window.addEventListener('beforeinstallprompt', onInstallPrompt);
+      this.subscriptions.add(() => this.window.removeEventListener('beforeinstallprompt', onInstallPrompt));
+    } catch (error) {
+      this.logger.error({ fileName: FILE_NAME, functionName: '#init', param: error });
+    }
+  }
+
+  private async forwardCloseOnWindowClose(flag: boolean): Promise<void> {
+    try {
+      await this.bridge.setCloseAppOnWindowClose(flag);
+    } catch (error) {
+      this.logger.error({ fileName: FILE_NAME, functionName: '#setCloseAppOnWindowClose', param: error });
+    }
+  }
 }

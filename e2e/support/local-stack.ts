@@ -1,0 +1,85 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { startGateway } from '../../local-service/gateway/gateway';
+import { startIdentityServer } from '../../local-service/identity/identity-server';
+import { startRendererServer } from '../../local-service/renderer/static-server';
+
+/** The ports the local deployment's renderer is built for; the renderer reads them at build time. */
+export const LOCAL_IDENTITY_PORT = 8180;
+/** The gateway port of the local deployment. */
+export const LOCAL_GATEWAY_PORT = 8093;
+
+const ROOT = join(__dirname, '..', '..');
+
+/** The browser build of the renderer against the local deployment, built into its own folder. */
+export function buildLocalRenderer(outputFolder = join(ROOT, 'dist', 'e2e-renderer')): string {
+  const build = spawnSync('npx', ['ng', 'build', '-c', 'production,web,local', '--output-path', outputFolder], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  const browserFolder = join(outputFolder, 'browser');
+  if (build.status !== 0 || !existsSync(join(browserFolder, 'index.html'))) {
+    throw new Error(`Building the renderer for the local service failed (exit ${build.status})`);
+  }
+  return browserFolder;
+}
+
+/** The renderer, identity server and gateway running on loopback. */
+export interface LocalStack {
+  rendererUrl: string;
+  rendererFolder: string;
+  /** The realm's address (issuer). */
+  identityUrl: string;
+  /** The identity server's origin, where its login page and control API live. */
+  identityOrigin: string;
+  /** The gateway's origin. */
+  gatewayUrl: string;
+  close(): Promise<void>;
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Serves the renderer on a free port and starts the identity server and the gateway on the
+ * local deployment's ports. A port held by another process makes the start fail loudly rather
+ * than letting the tests talk to whatever holds it.
+ */
+export async function startLocalStack(rendererFolder: string): Promise<LocalStack> {
+  const renderer = await startRendererServer(rendererFolder);
+  const closers: (() => Promise<void>)[] = [() => renderer.close()];
+  const close = async (): Promise<void> => {
+    await Promise.all(closers.map((stop) => stop().catch(() => undefined)));
+  };
+  let urls: Pick<LocalStack, 'identityUrl' | 'identityOrigin' | 'gatewayUrl'>;
+  try {
+    // The control APIs let tests in the worker processes inject faults and read the request logs.
+    const identity = await startIdentityServer({ port: LOCAL_IDENTITY_PORT, allowedOrigins: [renderer.origin], controlApi: true });
+    closers.push(() => identity.close());
+    const gateway = await startGateway({
+      port: LOCAL_GATEWAY_PORT,
+      keys: { jwksUrl: `${identity.issuer}/protocol/openid-connect/certs` },
+      issuer: identity.issuer,
+      allowedOrigins: [renderer.origin],
+      controlRoutes: true,
+    });
+    closers.push(() => gateway.close());
+    urls = { identityUrl: identity.issuer, identityOrigin: identity.origin, gatewayUrl: gateway.origin };
+    if (!(await answers(`${identity.issuer}/.well-known/openid-configuration`))) {
+      throw new Error(`The identity server does not answer at ${identity.issuer}`);
+    }
+  } catch (error) {
+    await close();
+    throw new Error(
+      `The local service could not start on ports ${LOCAL_IDENTITY_PORT} and ${LOCAL_GATEWAY_PORT} (is "npm start" running?): ${String(error)}`,
+    );
+  }
+  return { rendererUrl: renderer.origin, rendererFolder, ...urls, close };
+}
