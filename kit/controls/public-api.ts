@@ -11,6 +11,7 @@ export * from './radio/public-api';
 export * from './sections/public-api';
 export * from './select/public-api';
 export * from './skeleton/public-api';
+export * from './slider/public-api';
 export * from './tabs/public-api';
 export * from './tag/public-api';
 export * from './toggle/public-api';
