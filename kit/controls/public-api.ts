@@ -5,6 +5,7 @@ export * from './card/public-api';
 export * from './checkbox/public-api';
 export * from './content/public-api';
 export * from './form/public-api';
+export * from './grid/public-api';
 export * from './input/public-api';
 export * from './list/public-api';
 export * from './radio/public-api';
