@@ -15,4 +15,5 @@ export * from './skeleton/public-api';
 export * from './slider/public-api';
 export * from './tabs/public-api';
 export * from './tag/public-api';
+export * from './timeline/public-api';
 export * from './toggle/public-api';
