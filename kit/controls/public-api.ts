@@ -4,6 +4,7 @@ export * from './button/public-api';
 export * from './card/public-api';
 export * from './checkbox/public-api';
 export * from './content/public-api';
+export * from './date-picker/public-api';
 export * from './form/public-api';
 export * from './grid/public-api';
 export * from './input/public-api';

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, ViewEncapsulation, contentChildren, inject, input } from '@angular/core';
 
 import { orvelId } from '../../utils/orvel-id';
+import { OrvelDatePickerComponent } from '../date-picker/date-picker.component';
 import { OrvelInputComponent } from '../input/input.component';
 import { OrvelSelectComponent } from '../select/select.component';
 
@@ -24,6 +25,7 @@ export class OrvelFormComponent {
 
   private readonly inputs = contentChildren(OrvelInputComponent, { descendants: true });
   private readonly selects = contentChildren(OrvelSelectComponent, { descendants: true });
+  private readonly datePickers = contentChildren(OrvelDatePickerComponent, { descendants: true });
 
   /** The host element. */
   getNativeElement(): HTMLElement {
@@ -32,7 +34,7 @@ export class OrvelFormComponent {
 
   /** Marks every input, select and date picker inside as touched. */
   setTouched(): void {
-    for (const field of [...this.inputs(), ...this.selects()]) field.setTouched(true);
+    for (const field of [...this.inputs(), ...this.selects(), ...this.datePickers()]) field.setTouched(true);
   }
 
   /** A submit of the native form: show every error, send nothing. */
