@@ -86,6 +86,8 @@ export class OrvelGridComponent implements AfterViewInit {
   itemsPerRow = 1;
   /** Height of one row in pixels. */
   rowHeight = 100;
+  /** The gap below each row, in pixels; each row takes its height plus this gap. */
+  rowGap = 0;
   /** What each cell shows. */
   itemTemplate: TemplateRef<OrvelGridCellContext<RowItem>> | null = null;
   /** One signal per observed resize. */
@@ -172,6 +174,7 @@ export class OrvelGridComponent implements AfterViewInit {
     const fontSize = parseFloat(getCssVariable(host, 'font-size') ?? '') || 16;
     this.rowHeight = parseGridLength(getCssVariable(host, '--orvel-grid-row-height'), fontSize) ?? this.rowHeight;
     const gap = parseGridLength(getCssVariable(host, '--orvel-grid-gap'), fontSize) ?? 10;
+    this.rowGap = gap;
     const columnWidth = parseGridLength(getCssVariable(host, '--orvel-grid-column-width'), fontSize, width) ?? 100;
     const count = gridItemsPerRow(width, columnWidth, gap);
     if (asResize && count === this.itemsPerRow) {
@@ -214,7 +217,7 @@ export class OrvelGridComponent implements AfterViewInit {
   #fillCheck(viewportHeight: number): void {
     if (this.scrollDisabled() || this.items.length === 0 || this.#filledFor === this.items.length) return;
     // The viewport's own content size is applied a frame later; this is what it will be.
-    const contentHeight = this.itemRows.length * this.rowHeight;
+    const contentHeight = this.itemRows.length * (this.rowHeight + this.rowGap);
     if (contentHeight - viewportHeight > END_THRESHOLD) return;
     this.#filledFor = this.items.length;
     this.endReached.emit();
