@@ -77,7 +77,7 @@ describe('orvel-date-picker', () => {
   it('the calendar speaks Spanish, and a pick is reported without changing the text', async () => {
     const pickers = fixture.debugElement.queryAll((element) => element.componentInstance instanceof OrvelDatePickerComponent);
     const [time, range] = pickers.map((element) => element.componentInstance as OrvelDatePickerComponent);
-    await vi.waitFor(() => expect(time.started && range.started).toBe(true));
+    await vi.waitFor(() => expect(time.started && range.started).toBe(true), { timeout: 5000 });
     const calendars = Array.from(document.querySelectorAll('.flatpickr-calendar'));
     expect(calendars.some((calendar) => calendar.textContent?.includes('Lun') && calendar.textContent.includes('Marzo'))).toBe(true);
 

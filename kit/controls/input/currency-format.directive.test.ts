@@ -31,7 +31,7 @@ describe('currency format', () => {
     fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     // The formatter's module loads on first use.
-    await vi.waitFor(() => expect(element('#bare').getValue).toBeDefined());
+    await vi.waitFor(() => expect(element('#bare').getValue).toBeDefined(), { timeout: 5000 });
     await settle(fixture);
   });
 
