@@ -28,7 +28,11 @@ function recordNavigations(page: Page): string[] {
 }
 
 test.describe('sign-in against the local identity server', () => {
+  // Faults and revoked sessions must not leak into the other files' runs.
   test.beforeEach(async () => {
+    await identityControl.reset();
+  });
+  test.afterAll(async () => {
     await identityControl.reset();
   });
 

@@ -3,6 +3,7 @@ import type { Routes } from '@angular/router';
 import { hasAnyRoleGuard } from './routing/guards/has-any-role.guard';
 import { hasNoRoleGuard } from './routing/guards/has-no-role.guard';
 import { trackedAs } from './routing/tracked-as';
+import { showcaseRoutes } from './showcase.routes';
 
 /** Path words of the top-level routes. */
 export enum AppPath {
@@ -32,6 +33,8 @@ export const APP_ROUTES: Routes = [
     data: trackedAs('no-roles'),
     loadChildren: () => import('../home/no-roles/no-roles.routes').then((m) => m.ROUTES),
   },
+  // The kit's showcase in development builds; empty in every other build.
+  ...showcaseRoutes,
   { path: AppPath.ANY, redirectTo: AppPath.HOME },
 ];
 
