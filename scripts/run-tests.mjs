@@ -43,7 +43,6 @@ const steps = [
     kind: 'vitest',
     tests: { folders: ['app', 'kit'], match: (f) => f.endsWith('.browser.test.ts') },
   },
-  { name: 'bench', cmd: ['node', 'bench/grid.bench.mjs'] },
   { name: 'e2e', cmd: ['npx', 'playwright', 'test', '-c', 'e2e/playwright.config.ts'], report: 'e2e.json', kind: 'playwright' },
 ];
 

@@ -14,8 +14,8 @@ export const LOCAL_GATEWAY_PORT = 8093;
 const ROOT = join(__dirname, '..', '..');
 
 /** The browser build of the renderer against the local deployment, built into its own folder. */
-export function buildLocalRenderer(outputFolder = join(ROOT, 'dist', 'e2e-renderer')): string {
-  const build = spawnSync('npx', ['ng', 'build', '-c', 'production,web,local', '--output-path', outputFolder], {
+export function buildLocalRenderer(outputFolder = join(ROOT, 'dist', 'e2e-renderer'), configurations = 'production,web,local'): string {
+  const build = spawnSync('npx', ['ng', 'build', '-c', configurations, '--output-path', outputFolder], {
     cwd: ROOT,
     stdio: 'inherit',
   });
