@@ -149,6 +149,20 @@ describe('orvel-input', () => {
       expect(host.log).toEqual(['select:keyup']);
     });
 
+    it.each([
+      ['tel', 'a', true],
+      ['tel', '5', false],
+      ['text', 'a', false],
+      ['number', 'a', false],
+    ])('a %s field cancels the key "%s": %s', (fieldType, key, cancelled) => {
+      mount();
+      host.type.set(fieldType);
+      fixture.detectChanges();
+      const press = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      field().dispatchEvent(press);
+      expect(press.defaultPrevented).toBe(cancelled);
+    });
+
     it('Enter in a focused field emits onEnter, then onSelect', () => {
       mount();
       field().dispatchEvent(new FocusEvent('focus'));

@@ -20,6 +20,7 @@ import {
 import { Subject, Subscription, debounceTime, fromEvent } from 'rxjs';
 
 import { orvelId } from '../../utils/orvel-id';
+import { OrvelOnlyPhoneDigitsDirective } from '../../directives/only-phone-digits/only-phone-digits.directive';
 import { OrvelCurrencyField, OrvelCurrencyFormatDirective, OrvelCurrencyOptions } from './currency-format.directive';
 import { OrvelInputOptionComponent } from './input-option.component';
 
@@ -35,7 +36,7 @@ function withoutModifiers(event: KeyboardEvent): boolean {
 /** The kit's text field: text, number, telephone, currency or text area, with debounced changes and an option list. */
 @Component({
   selector: 'orvel-input',
-  imports: [CdkOverlayOrigin, CdkConnectedOverlay, OrvelCurrencyFormatDirective],
+  imports: [CdkOverlayOrigin, CdkConnectedOverlay, OrvelCurrencyFormatDirective, OrvelOnlyPhoneDigitsDirective],
   templateUrl: './input.component.html',
   styleUrl: './input.component.scss',
   encapsulation: ViewEncapsulation.None,
