@@ -2,6 +2,7 @@ import { DOCUMENT, type Provider, inject } from '@angular/core';
 import { AUTH_TOKEN_STORE, LocalStorageAuthTokenStore } from '@corvane/kit';
 
 import { ENVIRONMENT } from '../config/environment';
+import type { BridgedWindow } from './bridge/desktop-bridge.types';
 import { DesktopAuthTokenStore } from './desktop-auth-token-store';
 
 /** The refresh-token store of this build: the desktop store in the shell, local storage elsewhere. */
@@ -9,8 +10,10 @@ export function provideAuthTokenStore(): Provider {
   return {
     provide: AUTH_TOKEN_STORE,
     useFactory: () => {
-      const storage = inject(DOCUMENT).defaultView?.localStorage ?? null;
-      return inject(ENVIRONMENT).desktop ? new DesktopAuthTokenStore(storage) : new LocalStorageAuthTokenStore(storage);
+      const view = inject(DOCUMENT).defaultView as BridgedWindow | null;
+      const storage = view?.localStorage ?? null;
+      if (!inject(ENVIRONMENT).desktop) return new LocalStorageAuthTokenStore(storage);
+      return new DesktopAuthTokenStore(view?.desktopSecureStorage ?? null, storage);
     },
   };
 }

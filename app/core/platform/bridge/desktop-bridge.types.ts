@@ -25,6 +25,12 @@ export interface DesktopStorageBridge {
   keys(): Promise<{ keys: string[] }>;
 }
 
+/** The shell's encrypted store for secrets; a null value removes. */
+export interface DesktopSecureStorageBridge {
+  set(key: string, value: string | null): Promise<void>;
+  get(key: string): Promise<{ value: string | null }>;
+}
+
 /** System toasts. */
 export interface DesktopNotificationBridge {
   show(options: NotificationOptions): Promise<NotificationShowResult>;
@@ -85,6 +91,7 @@ export interface DesktopUpdaterBridge {
 /** The bridge objects the shell puts on the page's window; each may be missing (browser build, older shell). */
 export interface DesktopBridgeObjects {
   desktopStorage?: DesktopStorageBridge;
+  desktopSecureStorage?: DesktopSecureStorageBridge;
   desktopNotification?: DesktopNotificationBridge;
   desktopPower?: DesktopPowerBridge;
   desktopWindow?: DesktopWindowBridge;

@@ -40,6 +40,9 @@ export class InMemoryShell {
   /** The latest floating-call state the main page sent. */
   floatingState: FloatingCallState = null;
 
+  /** What the shell keeps encrypted, in the clear here. */
+  readonly secrets = new Map<string, string>();
+
   private readonly listeners = new Map<string, Set<(payload: unknown) => void>>();
 
   /** Sends an event of the shell to the page's listeners of the channel. */
@@ -66,6 +69,14 @@ export class InMemoryShell {
         remove: (key) => this.request('storage:remove', key, () => void this.storageFile.delete(key)),
         clear: () => this.request('storage:clear', undefined, () => this.storageFile.clear()),
         keys: () => this.request('storage:keys', undefined, () => ({ keys: [...this.storageFile.keys()] })),
+      },
+      desktopSecureStorage: {
+        set: (key, value) =>
+          this.request('secureStorage:set', { key, value }, () => {
+            if (value === null) this.secrets.delete(key);
+            else this.secrets.set(key, value);
+          }),
+        get: (key) => this.request('secureStorage:get', key, () => ({ value: this.secrets.get(key) ?? null })),
       },
       desktopNotification: {
         show: (options) => this.request('notification:show', options, () => this.showToast(options)),
