@@ -1,0 +1,57 @@
+import path from 'node:path';
+
+import type { MeasurementRelaySettings } from './analytics/measurement-relay';
+import { registerAnalyticsHandlers } from './handlers/analytics.handler';
+import { registerAutoLaunchHandlers } from './handlers/auto-launch.handler';
+import { registerDeviceHandlers } from './handlers/device.handler';
+import { registerNetworkHandlers } from './handlers/network.handler';
+import type { ShellExtras } from './platform/shell-extras';
+import type { ShellPlatform } from './platform/shell-platform';
+import type { ShellCore, ShellHooks } from './shell';
+import type { ShellSettings } from './shell-settings';
+
+/** Where the modules around the core find their files, and the relay's deployment settings. */
+export interface ModuleSettings {
+  /** The folder of the built entry module (the tray pictures lie in its "assets"). */
+  readonly entryFolder: string;
+  /** The application root: the folder that holds the renderer's "dist", the shell and "resources". */
+  readonly appRoot: string;
+  readonly bridgeScriptPath: string;
+  readonly analytics: MeasurementRelaySettings;
+}
+
+/** The module settings of a run, beside the shell's own. */
+export function moduleSettings(shell: ShellSettings, entryFolder: string, analytics: MeasurementRelaySettings): ModuleSettings {
+  // The entry module is built into desktop/dist, two levels below the application root.
+  return { entryFolder, appRoot: path.join(entryFolder, '..', '..'), bridgeScriptPath: shell.bridgeScriptPath, analytics };
+}
+
+/**
+ * The shell's modules around its core: window chrome and menu, updater, system facts,
+ * floating call window, toasts, tray and analytics relay. `hooks` hands the core the steps
+ * it runs at load and once the runtime is ready.
+ */
+export class ShellModules {
+  constructor(
+    private readonly core: ShellCore,
+    private readonly platform: ShellPlatform,
+    private readonly extras: ShellExtras,
+    private readonly settings: ModuleSettings,
+  ) {}
+
+  /** The steps of these modules in the core's start-up orders. */
+  hooks(): ShellHooks {
+    return {
+      registerChannels: () => this.registerChannels(),
+    };
+  }
+
+  private registerChannels(): void {
+    const { router } = this.core;
+    const { systemInfo, runtime, loginItems } = this.extras;
+    registerDeviceHandlers({ router, systemInfo, runtime, process: this.platform.process });
+    registerNetworkHandlers(router, systemInfo);
+    registerAnalyticsHandlers(router, this.settings.analytics);
+    registerAutoLaunchHandlers(router, loginItems, this.platform.process.execPath);
+  }
+}
