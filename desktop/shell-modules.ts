@@ -5,10 +5,13 @@ import { registerAnalyticsHandlers } from './handlers/analytics.handler';
 import { registerAutoLaunchHandlers } from './handlers/auto-launch.handler';
 import { registerDeviceHandlers } from './handlers/device.handler';
 import { registerNetworkHandlers } from './handlers/network.handler';
+import { registerVisibilityHandlers, registerWindowVisibility } from './handlers/visibility.handler';
+import { WindowControlHandler } from './handlers/window-control.handler';
 import type { ShellExtras } from './platform/shell-extras';
 import type { ShellPlatform } from './platform/shell-platform';
 import type { ShellCore, ShellHooks } from './shell';
 import type { ShellSettings } from './shell-settings';
+import { ApplicationMenu } from './window-chrome/application-menu';
 
 /** Where the modules around the core find their files, and the relay's deployment settings. */
 export interface ModuleSettings {
@@ -32,23 +35,42 @@ export function moduleSettings(shell: ShellSettings, entryFolder: string, analyt
  * it runs at load and once the runtime is ready.
  */
 export class ShellModules {
+  /** The main window's controls and close rule. */
+  readonly windowControl: WindowControlHandler;
+  /** The application menu and the in-page menu bar's requests. */
+  readonly applicationMenu: ApplicationMenu;
+
   constructor(
     private readonly core: ShellCore,
     private readonly platform: ShellPlatform,
     private readonly extras: ShellExtras,
     private readonly settings: ModuleSettings,
-  ) {}
+  ) {
+    const { router, isAppQuitting } = core;
+    this.windowControl = new WindowControlHandler({ router, windows: platform.windows, app: platform.app, isAppQuitting });
+    this.applicationMenu = new ApplicationMenu(extras.menu, platform.windows, router);
+  }
 
   /** The steps of these modules in the core's start-up orders. */
   hooks(): ShellHooks {
+    const { getMainWindow } = this.core;
     return {
       registerChannels: () => this.registerChannels(),
+      registerHandlerSets: () => {
+        this.windowControl.registerWindowControlHandlers({ getMainWindow });
+      },
+      attachMainWindow: (window) => {
+        registerWindowVisibility(window);
+        this.windowControl.attachMainWindowControls(window);
+      },
+      setApplicationMenu: () => this.applicationMenu.setApplicationMenu(() => undefined),
     };
   }
 
   private registerChannels(): void {
     const { router } = this.core;
     const { systemInfo, runtime, loginItems } = this.extras;
+    registerVisibilityHandlers(router, this.platform.windows);
     registerDeviceHandlers({ router, systemInfo, runtime, process: this.platform.process });
     registerNetworkHandlers(router, systemInfo);
     registerAnalyticsHandlers(router, this.settings.analytics);
