@@ -5,12 +5,14 @@ import { registerAnalyticsHandlers } from './handlers/analytics.handler';
 import { registerAutoLaunchHandlers } from './handlers/auto-launch.handler';
 import { registerDeviceHandlers } from './handlers/device.handler';
 import { registerNetworkHandlers } from './handlers/network.handler';
+import { UpdaterHandler } from './handlers/updater.handler';
 import { registerVisibilityHandlers, registerWindowVisibility } from './handlers/visibility.handler';
 import { WindowControlHandler } from './handlers/window-control.handler';
 import type { ShellExtras } from './platform/shell-extras';
 import type { ShellPlatform } from './platform/shell-platform';
 import type { ShellCore, ShellHooks } from './shell';
 import type { ShellSettings } from './shell-settings';
+import { Update } from './updates/update';
 import { ApplicationMenu } from './window-chrome/application-menu';
 
 /** Where the modules around the core find their files, and the relay's deployment settings. */
@@ -39,6 +41,9 @@ export class ShellModules {
   readonly windowControl: WindowControlHandler;
   /** The application menu and the in-page menu bar's requests. */
   readonly applicationMenu: ApplicationMenu;
+  /** The automatic updater. */
+  readonly update: Update;
+  private readonly updaterHandler: UpdaterHandler;
 
   constructor(
     private readonly core: ShellCore,
@@ -49,21 +54,36 @@ export class ShellModules {
     const { router, isAppQuitting } = core;
     this.windowControl = new WindowControlHandler({ router, windows: platform.windows, app: platform.app, isAppQuitting });
     this.applicationMenu = new ApplicationMenu(extras.menu, platform.windows, router);
+    // Loading the updater attaches the update client's event handlers.
+    this.update = new Update({
+      updater: extras.updater,
+      dialogs: extras.dialogs,
+      windows: platform.windows,
+      clock: platform.clock,
+      log: platform.log,
+      prepareForAppQuit: core.prepareForAppQuit,
+    });
+    this.updaterHandler = new UpdaterHandler(router);
   }
 
   /** The steps of these modules in the core's start-up orders. */
   hooks(): ShellHooks {
     const { getMainWindow } = this.core;
+    const checkForUpdates = (): void => this.update.checkForUpdates();
     return {
       registerChannels: () => this.registerChannels(),
       registerHandlerSets: () => {
         this.windowControl.registerWindowControlHandlers({ getMainWindow });
+        this.updaterHandler.registerUpdaterHandlers({ checkForUpdates });
       },
       attachMainWindow: (window) => {
         registerWindowVisibility(window);
         this.windowControl.attachMainWindowControls(window);
       },
-      setApplicationMenu: () => this.applicationMenu.setApplicationMenu(() => undefined),
+      // The menu's update item hands itself to the check, which holds it disabled meanwhile.
+      setApplicationMenu: () => this.applicationMenu.setApplicationMenu((item) => this.update.checkForUpdates(item)),
+      checkForUpdates,
+      initUpdater: (window) => this.update.initUpdater(window),
     };
   }
 

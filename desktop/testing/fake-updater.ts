@@ -7,6 +7,8 @@ export class FakeUpdater implements UpdaterPort {
   checks = 0;
   downloads = 0;
   installs = 0;
+  /** When set, the next downloads fail with it (the client also reports it as an error event). */
+  downloadFailure: Error | null = null;
 
   async checkForUpdates(): Promise<unknown> {
     this.checks += 1;
@@ -15,6 +17,10 @@ export class FakeUpdater implements UpdaterPort {
 
   async downloadUpdate(): Promise<unknown> {
     this.downloads += 1;
+    if (this.downloadFailure) {
+      this.emit('error', this.downloadFailure);
+      throw this.downloadFailure;
+    }
     return [];
   }
 
