@@ -4,6 +4,7 @@ import type { MeasurementRelaySettings } from './analytics/measurement-relay';
 import { registerAnalyticsHandlers } from './handlers/analytics.handler';
 import { registerAutoLaunchHandlers } from './handlers/auto-launch.handler';
 import { registerDeviceHandlers } from './handlers/device.handler';
+import { FloatingCallHandler } from './handlers/floating-call.handler';
 import { registerNetworkHandlers } from './handlers/network.handler';
 import { UpdaterHandler } from './handlers/updater.handler';
 import { registerVisibilityHandlers, registerWindowVisibility } from './handlers/visibility.handler';
@@ -44,6 +45,8 @@ export class ShellModules {
   /** The automatic updater. */
   readonly update: Update;
   private readonly updaterHandler: UpdaterHandler;
+  /** The floating call window and its relays. */
+  readonly floatingCall: FloatingCallHandler;
 
   constructor(
     private readonly core: ShellCore,
@@ -64,6 +67,18 @@ export class ShellModules {
       prepareForAppQuit: core.prepareForAppQuit,
     });
     this.updaterHandler = new UpdaterHandler(router);
+    this.floatingCall = new FloatingCallHandler({
+      router,
+      windows: platform.windows,
+      screen: platform.screen,
+      fileSystem: platform.fileSystem,
+      clock: platform.clock,
+      log: platform.log,
+      platform: platform.process.platform,
+      userDataPath: platform.app.getUserDataPath(),
+      isAppQuitting,
+      bridgeArguments: core.bridgeArguments,
+    });
   }
 
   /** The steps of these modules in the core's start-up orders. */
@@ -74,6 +89,11 @@ export class ShellModules {
       registerChannels: () => this.registerChannels(),
       registerHandlerSets: () => {
         this.windowControl.registerWindowControlHandlers({ getMainWindow });
+        this.floatingCall.registerFloatingCallHandlers({
+          getMainWindow,
+          getRendererUrl: this.core.resolveRendererUrl,
+          bridgeScriptPath: this.settings.bridgeScriptPath,
+        });
         this.updaterHandler.registerUpdaterHandlers({ checkForUpdates });
       },
       attachMainWindow: (window) => {
