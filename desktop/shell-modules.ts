@@ -6,6 +6,7 @@ import { registerAutoLaunchHandlers } from './handlers/auto-launch.handler';
 import { registerDeviceHandlers } from './handlers/device.handler';
 import { FloatingCallHandler } from './handlers/floating-call.handler';
 import { registerNetworkHandlers } from './handlers/network.handler';
+import { NotificationHandler } from './handlers/notification.handler';
 import { UpdaterHandler } from './handlers/updater.handler';
 import { registerVisibilityHandlers, registerWindowVisibility } from './handlers/visibility.handler';
 import { WindowControlHandler } from './handlers/window-control.handler';
@@ -13,6 +14,7 @@ import type { ShellExtras } from './platform/shell-extras';
 import type { ShellPlatform } from './platform/shell-platform';
 import type { ShellCore, ShellHooks } from './shell';
 import type { ShellSettings } from './shell-settings';
+import { ToastIcons } from './toasts/toast-icon';
 import { Update } from './updates/update';
 import { ApplicationMenu } from './window-chrome/application-menu';
 
@@ -47,6 +49,8 @@ export class ShellModules {
   private readonly updaterHandler: UpdaterHandler;
   /** The floating call window and its relays. */
   readonly floatingCall: FloatingCallHandler;
+  /** The toast windows. */
+  readonly notifications: NotificationHandler;
 
   constructor(
     private readonly core: ShellCore,
@@ -67,6 +71,23 @@ export class ShellModules {
       prepareForAppQuit: core.prepareForAppQuit,
     });
     this.updaterHandler = new UpdaterHandler(router);
+    this.notifications = new NotificationHandler({
+      router,
+      windows: platform.windows,
+      screen: platform.screen,
+      clock: platform.clock,
+      log: platform.log,
+      runtime: extras.runtime,
+      app: platform.app,
+      platform: platform.process.platform,
+      icons: new ToastIcons({
+        fileSystem: platform.fileSystem,
+        files: extras.files,
+        log: platform.log,
+        appRoot: settings.appRoot,
+        appPath: platform.app.getAppPath(),
+      }),
+    });
     this.floatingCall = new FloatingCallHandler({
       router,
       windows: platform.windows,
@@ -89,6 +110,7 @@ export class ShellModules {
       registerChannels: () => this.registerChannels(),
       registerHandlerSets: () => {
         this.windowControl.registerWindowControlHandlers({ getMainWindow });
+        this.notifications.registerNotificationHandlers({ getMainWindow });
         this.floatingCall.registerFloatingCallHandlers({
           getMainWindow,
           getRendererUrl: this.core.resolveRendererUrl,
@@ -103,6 +125,7 @@ export class ShellModules {
       // The menu's update item hands itself to the check, which holds it disabled meanwhile.
       setApplicationMenu: () => this.applicationMenu.setApplicationMenu((item) => this.update.checkForUpdates(item)),
       checkForUpdates,
+      isToastNotificationInteraction: () => this.notifications.isToastNotificationInteraction(),
       initUpdater: (window) => this.update.initUpdater(window),
     };
   }
@@ -110,6 +133,7 @@ export class ShellModules {
   private registerChannels(): void {
     const { router } = this.core;
     const { systemInfo, runtime, loginItems } = this.extras;
+    this.notifications.registerChannels();
     registerVisibilityHandlers(router, this.platform.windows);
     registerDeviceHandlers({ router, systemInfo, runtime, process: this.platform.process });
     registerNetworkHandlers(router, systemInfo);
