@@ -15,6 +15,7 @@ import type { ShellPlatform } from './platform/shell-platform';
 import type { ShellCore, ShellHooks } from './shell';
 import type { ShellSettings } from './shell-settings';
 import { ToastIcons } from './toasts/toast-icon';
+import { Tray } from './tray/tray';
 import { Update } from './updates/update';
 import { ApplicationMenu } from './window-chrome/application-menu';
 
@@ -26,12 +27,17 @@ export interface ModuleSettings {
   readonly appRoot: string;
   readonly bridgeScriptPath: string;
   readonly analytics: MeasurementRelaySettings;
+  /** The resources folder the runtime reports for the running program. */
+  readonly runtimeResourcesPath: string;
 }
 
 /** The module settings of a run, beside the shell's own. */
-export function moduleSettings(shell: ShellSettings, entryFolder: string, analytics: MeasurementRelaySettings): ModuleSettings {
+export function moduleSettings(
+  shell: ShellSettings,
+  run: { entryFolder: string; analytics: MeasurementRelaySettings; runtimeResourcesPath: string },
+): ModuleSettings {
   // The entry module is built into desktop/dist, two levels below the application root.
-  return { entryFolder, appRoot: path.join(entryFolder, '..', '..'), bridgeScriptPath: shell.bridgeScriptPath, analytics };
+  return { ...run, appRoot: path.join(run.entryFolder, '..', '..'), bridgeScriptPath: shell.bridgeScriptPath };
 }
 
 /**
@@ -51,6 +57,8 @@ export class ShellModules {
   readonly floatingCall: FloatingCallHandler;
   /** The toast windows. */
   readonly notifications: NotificationHandler;
+  /** The tray icon. */
+  readonly tray: Tray;
 
   constructor(
     private readonly core: ShellCore,
@@ -87,6 +95,18 @@ export class ShellModules {
         appRoot: settings.appRoot,
         appPath: platform.app.getAppPath(),
       }),
+    });
+    this.tray = new Tray({
+      tray: extras.tray,
+      menus: extras.menu,
+      screen: platform.screen,
+      capture: extras.screenCapture,
+      clock: platform.clock,
+      app: platform.app,
+      platform: platform.process.platform,
+      assetsFolder: path.join(settings.entryFolder, 'assets'),
+      appResourcesFolder: path.join(settings.appRoot, 'resources'),
+      runtimeResourcesFolder: settings.runtimeResourcesPath,
     });
     this.floatingCall = new FloatingCallHandler({
       router,
@@ -127,6 +147,8 @@ export class ShellModules {
       checkForUpdates,
       isToastNotificationInteraction: () => this.notifications.isToastNotificationInteraction(),
       initUpdater: (window) => this.update.initUpdater(window),
+      createTray: (getTrayMainWindow) => this.tray.createTray({ getMainWindow: getTrayMainWindow }),
+      setTrayBadge: (show) => this.tray.setTrayBadge(show),
     };
   }
 

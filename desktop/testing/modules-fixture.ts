@@ -30,7 +30,11 @@ export function createModulesFixture(options: ModulesFixtureOptions = {}): Modul
   const settings = resolveShellSettings(ENTRY_FOLDER, platform.process.platform, platform.app.isPackaged, {});
   platform.fileSystem.seed(settings.fallbackPagePath, '<!doctype html><title>fallback</title>');
   platform.fileSystem.seed(posix.join(settings.rendererPath, 'index.html'), '<!doctype html><title>Corvane</title>');
-  const modulesSettings = moduleSettings(settings, ENTRY_FOLDER, options.analytics ?? { protocol: 'https:', host: 'collect.invalid' });
+  const modulesSettings = moduleSettings(settings, {
+    entryFolder: ENTRY_FOLDER,
+    analytics: options.analytics ?? { protocol: 'https:', host: 'collect.invalid' },
+    runtimeResourcesPath: '/opt/corvane/resources',
+  });
   options.prepare?.(platform, extras);
   let modules: ShellModules | null = null;
   const shell = new DesktopShell(platform, settings, (core) => {
