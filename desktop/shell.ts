@@ -123,6 +123,7 @@ export class DesktopShell {
       setTrayBadge: (show) => this.hooks.setTrayBadge?.(show),
       platform: platform.process.platform,
       ...(platform.app.dock ? { dock: platform.app.dock } : {}),
+      log,
     });
     this.power = new PowerHandler({ router: this.router, powerMonitor: platform.powerMonitor, clock, getMainWindow });
     this.hooks =
