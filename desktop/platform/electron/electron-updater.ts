@@ -1,3 +1,4 @@
+import log from 'electron-log/main';
 import { autoUpdater } from 'electron-updater';
 
 import type { LogPort } from '../log.port';
@@ -8,8 +9,10 @@ import type { UpdaterEvents, UpdaterPort } from '../updater.port';
  * to the shell's log, and keeps the library's signature checks of the downloaded installer.
  * Reading `autoUpdater` needs the runtime, so this is made only in the running application.
  */
-export function createElectronUpdater(log: LogPort): UpdaterPort {
-  autoUpdater.logger = log;
+export function createElectronUpdater(shellLog: LogPort): UpdaterPort {
+  // The updater's debug lines are the only ones; from here on the file keeps them.
+  log.transports.file.level = 'debug';
+  autoUpdater.logger = shellLog;
   autoUpdater.autoDownload = false;
   return {
     checkForUpdates: () => autoUpdater.checkForUpdates(),
