@@ -37,7 +37,27 @@ export interface ShellHooks {
   readonly createTray?: (getMainWindow: () => ShellWindow | undefined) => unknown;
   /** Switches the tray icon's badge variant. */
   readonly setTrayBadge?: (show: boolean) => void;
+  /** Registers the channels that the handler modules serve from the moment they load. */
+  readonly registerChannels?: () => void;
+  /** Registers the handler sets that need the main-window accessor (window control, toasts, floating call, updater). */
+  readonly registerHandlerSets?: () => void;
+  /** Attaches the window chrome's behaviour (focus events, close rule) to each new main window. */
+  readonly attachMainWindow?: (window: ShellWindow) => void;
 }
+
+/** What the shell's core hands to the modules built around it. */
+export interface ShellCore {
+  readonly router: ChannelRouter;
+  readonly getMainWindow: () => ShellWindow | undefined;
+  readonly isAppQuitting: () => boolean;
+  readonly prepareForAppQuit: () => void;
+  readonly resolveRendererUrl: (route: string) => string;
+  /** Process arguments through which the bridge script learns which pages are the application's. */
+  readonly bridgeArguments: readonly string[];
+}
+
+/** Builds the hooks once the core exists (the modules need its channel router). */
+export type ShellHooksFactory = (core: ShellCore) => ShellHooks;
 
 /**
  * The composition root of the main process: one instance per process (one per test),
@@ -56,11 +76,12 @@ export class DesktopShell {
   private readonly appActions: AppActionsHandler;
   private readonly power: PowerHandler;
   private trayIcon: unknown = null;
+  private readonly hooks: ShellHooks;
 
   constructor(
     private readonly platform: ShellPlatform,
     private readonly settings: ShellSettings,
-    private readonly hooks: ShellHooks = {},
+    hooks: ShellHooks | ShellHooksFactory = {},
   ) {
     const { log, fileSystem, clock } = platform;
     this.pages = new AppPages({
@@ -90,7 +111,7 @@ export class DesktopShell {
       bridgeScriptPath: settings.bridgeScriptPath,
       bridgeArguments: bridgeArguments(bridgeTrust(settings)),
       windowIconPath: settings.windowIconPath,
-      attachments: [],
+      attachments: [(window) => this.hooks.attachMainWindow?.(window)],
     });
     const getMainWindow = (): ShellWindow | undefined => this.getMainWindow();
     this.router = new ChannelRouter(platform.ipc, this.pages, getMainWindow, log);
@@ -99,11 +120,23 @@ export class DesktopShell {
       router: this.router,
       getMainWindow,
       reloadMainRenderer: () => this.reloadMainRenderer(),
-      setTrayBadge: (show) => hooks.setTrayBadge?.(show),
+      setTrayBadge: (show) => this.hooks.setTrayBadge?.(show),
       platform: platform.process.platform,
       ...(platform.app.dock ? { dock: platform.app.dock } : {}),
+      log,
     });
     this.power = new PowerHandler({ router: this.router, powerMonitor: platform.powerMonitor, clock, getMainWindow });
+    this.hooks =
+      typeof hooks === 'function'
+        ? hooks({
+            router: this.router,
+            getMainWindow,
+            isAppQuitting: () => this.isAppQuitting(),
+            prepareForAppQuit: () => this.prepareForAppQuit(),
+            resolveRendererUrl: (route) => this.resolveRendererUrl(route),
+            bridgeArguments: bridgeArguments({ appOrigin: settings.appOrigin, trustedPages: [settings.fallbackPageUrl] }),
+          })
+        : hooks;
   }
 
   /** The main window, or undefined. */
@@ -150,12 +183,14 @@ export class DesktopShell {
     app.on('web-contents-created', (page) => this.security.protectPage(page));
     registerStorageHandlers(this.router, this.storageFile);
     registerSecureStorageHandlers(this.router, this.storageFile, this.platform.safeStorage, log);
+    this.hooks.registerChannels?.();
     this.protocol.registerAppScheme();
 
     log.info('Starting desktop app');
     app.setName(APP_NAME);
     app.setAppUserModelId(APP_ID);
     this.appActions.registerAppActionHandlers();
+    this.hooks.registerHandlerSets?.();
 
     if (!app.requestSingleInstanceLock()) {
       // Another instance runs; the runtime hands it this launch's command line.

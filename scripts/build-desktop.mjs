@@ -2,7 +2,7 @@
 // Type-checks the desktop shell and bundles it into desktop/dist: the main process, the
 // bridge script (one file, as a sandboxed page's bridge script must be) and the fallback page.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -50,4 +50,6 @@ await build({
 copyFileSync(join(desktop, 'fail-load.html'), join(out, 'fail-load.html'));
 const icon = join(root, 'assets', 'favicon.ico');
 if (existsSync(icon)) copyFileSync(icon, join(out, 'assets', 'icon.ico'));
+// The tray pictures lie in "assets" beside the built entry module.
+for (const picture of readdirSync(join(desktop, 'tray', 'assets'))) copyFileSync(join(desktop, 'tray', 'assets', picture), join(out, 'assets', picture));
 console.log(`desktop shell built into ${out}`);

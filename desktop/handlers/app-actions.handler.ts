@@ -1,4 +1,6 @@
 import type { DockPort } from '../platform/app.port';
+import type { LogPort } from '../platform/log.port';
+import { withoutQueryAndFragment } from '../safe-url';
 import type { ShellWindow } from '../platform/window.port';
 import type { ChannelRouter } from './channel-router';
 
@@ -12,6 +14,8 @@ export interface AppActionsDeps {
   readonly platform: string;
   /** The dock, on macOS only. */
   readonly dock?: DockPort;
+  /** Where started downloads are noted (their addresses without query or fragment, which can carry tokens). */
+  readonly log?: LogPort;
 }
 
 /** JavaScript truthiness, as macOS's attention request and dock badge read their switch. */
@@ -46,6 +50,7 @@ export class AppActionsHandler {
     if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error('Invalid download URL');
     const window = this.deps.getMainWindow();
     window?.page.downloadURL(url.href);
+    this.deps.log?.info('Download started:', withoutQueryAndFragment(url.href));
   }
 
   private bounceIcon(start: unknown): void {

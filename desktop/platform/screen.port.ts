@@ -5,6 +5,8 @@ export interface Display {
   readonly id: number;
   readonly bounds: Rect;
   readonly workArea: Rect;
+  /** Physical pixels per screen unit; 1 when the runtime does not say. */
+  readonly scaleFactor?: number;
 }
 
 /** Display events that can move a window out of the visible area. */

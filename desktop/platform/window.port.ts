@@ -31,6 +31,23 @@ export interface WindowOptions {
   /** Extra process arguments that the bridge script reads. */
   readonly additionalArguments: readonly string[];
   readonly backgroundThrottling: boolean;
+  /** Small windows of the shell (floating call, toasts, progress): each absent flag keeps the runtime's default. */
+  readonly resizable?: boolean;
+  readonly movable?: boolean;
+  readonly minimizable?: boolean;
+  readonly maximizable?: boolean;
+  readonly fullscreenable?: boolean;
+  readonly alwaysOnTop?: boolean;
+  readonly skipTaskbar?: boolean;
+  /** A window that never takes the focus (toasts). */
+  readonly focusable?: boolean;
+  /** macOS: a panel window that acts on the first click although the application is not active. */
+  readonly panel?: boolean;
+  /** The window this one stays above, and whether it blocks that window meanwhile. */
+  readonly parentId?: number;
+  readonly modal?: boolean;
+  /** The window's title (shown where the system draws a title bar). */
+  readonly title?: string;
 }
 
 /** A cancellable close request. */
@@ -84,6 +101,14 @@ export interface ShellWindow {
   setMenuBarVisibility(visible: boolean): void;
   /** Starts or stops flashing the window's taskbar entry. */
   flashFrame(flash: boolean): void;
+  /** Keeps the window above every other window, or lets it go back. */
+  setAlwaysOnTop(flag: boolean): void;
+  /** Moves the window's top-left corner to a point (whole screen pixels). */
+  setPosition(x: number, y: number): void;
+  /** The window's top-left corner. */
+  getPosition(): [number, number];
+  /** Shows the window without taking the focus from the application that has it. */
+  showInactive(): void;
   /** Listens for a window event; answers the remover. */
   on<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]): () => void;
 }

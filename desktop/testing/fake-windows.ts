@@ -29,9 +29,16 @@ export class FakeWindow implements ShellWindow {
   menuBarVisible = true;
   /** Whether the taskbar entry flashes. */
   flashing = false;
+  /** Whether the window stays above every other window. */
+  alwaysOnTop: boolean;
+  /** Every always-on-top switch, in order. */
+  readonly alwaysOnTopChanges: boolean[] = [];
+  /** How often the window was shown without activation. */
+  inactiveShows = 0;
 
   constructor(readonly options: WindowOptions) {
     this.visible = options.show;
+    this.alwaysOnTop = options.alwaysOnTop ?? false;
     this.bounds = {
       x: options.x ?? 0,
       y: options.y ?? 0,
@@ -176,6 +183,27 @@ export class FakeWindow implements ShellWindow {
 
   flashFrame(flash: boolean): void {
     this.flashing = flash;
+  }
+
+  setAlwaysOnTop(flag: boolean): void {
+    this.alive();
+    this.alwaysOnTop = flag;
+    this.alwaysOnTopChanges.push(flag);
+  }
+
+  setPosition(x: number, y: number): void {
+    this.alive();
+    this.place({ ...this.bounds, x, y });
+  }
+
+  getPosition(): [number, number] {
+    return [this.bounds.x, this.bounds.y];
+  }
+
+  showInactive(): void {
+    this.alive();
+    this.visible = true;
+    this.inactiveShows += 1;
   }
 
   on<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]): () => void {

@@ -10,7 +10,7 @@ import type { Display, DisplayEvent, ScreenPort } from '../screen.port';
 import type { PermissionQuery, SessionPort } from '../session.port';
 
 function display(d: Electron.Display): Display {
-  return { id: d.id, bounds: d.bounds, workArea: d.workArea };
+  return { id: d.id, bounds: d.bounds, workArea: d.workArea, scaleFactor: d.scaleFactor };
 }
 
 /** The runtime's screen module (usable once the runtime is ready). */

@@ -34,6 +34,31 @@ function titleBarOptions(titleBar: TitleBar): BrowserWindowConstructorOptions {
   }
 }
 
+/** The flags of the shell's small windows; an absent flag keeps the runtime's default. */
+function smallWindowOptions(options: WindowOptions): BrowserWindowConstructorOptions {
+  const flags: BrowserWindowConstructorOptions = {};
+  const copy = <K extends keyof BrowserWindowConstructorOptions>(key: K, value: BrowserWindowConstructorOptions[K] | undefined): void => {
+    if (value !== undefined) flags[key] = value;
+  };
+  copy('resizable', options.resizable);
+  copy('movable', options.movable);
+  copy('minimizable', options.minimizable);
+  copy('maximizable', options.maximizable);
+  copy('fullscreenable', options.fullscreenable);
+  copy('alwaysOnTop', options.alwaysOnTop);
+  copy('skipTaskbar', options.skipTaskbar);
+  copy('focusable', options.focusable);
+  copy('title', options.title);
+  copy('modal', options.modal);
+  if (options.panel && process.platform === 'darwin') {
+    flags.type = 'panel';
+    flags.acceptFirstMouse = true;
+  }
+  const parent = options.parentId === undefined ? null : BrowserWindow.fromId(options.parentId);
+  if (parent) flags.parent = parent;
+  return flags;
+}
+
 /** A browser window as the shell's window port. */
 class ElectronWindow implements ShellWindow {
   readonly id: number;
@@ -107,6 +132,19 @@ class ElectronWindow implements ShellWindow {
   flashFrame(flash: boolean): void {
     this.window.flashFrame(flash);
   }
+  setAlwaysOnTop(flag: boolean): void {
+    this.window.setAlwaysOnTop(flag);
+  }
+  setPosition(x: number, y: number): void {
+    this.window.setPosition(x, y);
+  }
+  getPosition(): [number, number] {
+    const [x = 0, y = 0] = this.window.getPosition();
+    return [x, y];
+  }
+  showInactive(): void {
+    this.window.showInactive();
+  }
 
   on<E extends keyof WindowEvents>(event: E, listener: WindowEvents[E]): () => void {
     const call = listener as (...args: unknown[]) => void;
@@ -136,6 +174,7 @@ export class ElectronWindows implements WindowsPort {
       backgroundColor: options.backgroundColor,
       autoHideMenuBar: options.autoHideMenuBar,
       ...titleBarOptions(options.titleBar),
+      ...smallWindowOptions(options),
       webPreferences: {
         ...(options.preloadPath ? { preload: options.preloadPath } : {}),
         additionalArguments: [...options.additionalArguments],

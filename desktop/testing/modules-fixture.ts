@@ -1,0 +1,55 @@
+import { posix } from 'node:path';
+
+import type { MeasurementRelaySettings } from '../analytics/measurement-relay';
+import { DesktopShell } from '../shell';
+import { moduleSettings, type ModuleSettings, ShellModules } from '../shell-modules';
+import { resolveShellSettings } from '../shell-settings';
+import { FakeExtras } from './fake-extras';
+import { FakePlatform, type FakePlatformOptions } from './fake-platform';
+import { ENTRY_FOLDER, type ShellFixture } from './shell-fixture';
+
+/** A shell on fakes with every module around its core. */
+export interface ModulesFixture extends ShellFixture {
+  readonly extras: FakeExtras;
+  readonly moduleSettings: ModuleSettings;
+  /** The modules, once the shell's constructor has built them. */
+  readonly modules: () => ShellModules;
+}
+
+/** What a modules fixture starts with. */
+export interface ModulesFixtureOptions extends FakePlatformOptions {
+  readonly analytics?: MeasurementRelaySettings;
+  /** Runs on the fakes before the shell is built (to seed files, set records). */
+  readonly prepare?: (platform: FakePlatform, extras: FakeExtras) => void;
+}
+
+/** Builds the shell with its modules on fakes; nothing has run yet. */
+export function createModulesFixture(options: ModulesFixtureOptions = {}): ModulesFixture {
+  const platform = new FakePlatform(options);
+  const extras = new FakeExtras(platform.fileSystem);
+  const settings = resolveShellSettings(ENTRY_FOLDER, platform.process.platform, platform.app.isPackaged, {});
+  platform.fileSystem.seed(settings.fallbackPagePath, '<!doctype html><title>fallback</title>');
+  platform.fileSystem.seed(posix.join(settings.rendererPath, 'index.html'), '<!doctype html><title>Corvane</title>');
+  const modulesSettings = moduleSettings(settings, {
+    entryFolder: ENTRY_FOLDER,
+    analytics: options.analytics ?? { protocol: 'https:', host: 'collect.invalid' },
+    runtimeResourcesPath: '/opt/corvane/resources',
+  });
+  options.prepare?.(platform, extras);
+  let modules: ShellModules | null = null;
+  const shell = new DesktopShell(platform, settings, (core) => {
+    modules = new ShellModules(core, platform, extras, modulesSettings);
+    return modules.hooks();
+  });
+  return {
+    platform,
+    settings,
+    shell,
+    extras,
+    moduleSettings: modulesSettings,
+    modules: () => {
+      if (!modules) throw new Error('The modules have not been built');
+      return modules;
+    },
+  };
+}
