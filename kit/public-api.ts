@@ -6,3 +6,4 @@ export * from './services/router/public-api';
 export * from './services/cache/public-api';
 export * from './utils/public-api';
 export * from './controls/public-api';
+export * from './pipes/filter-pipes/public-api';
