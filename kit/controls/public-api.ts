@@ -10,3 +10,4 @@ export * from './sections/public-api';
 export * from './skeleton/public-api';
 export * from './tag/public-api';
 export * from './toggle/public-api';
+export * from './menu/public-api';
