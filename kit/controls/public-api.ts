@@ -11,3 +11,4 @@ export * from './skeleton/public-api';
 export * from './tag/public-api';
 export * from './toggle/public-api';
 export * from './menu/public-api';
+export * from './filters/public-api';
