@@ -12,3 +12,4 @@ export * from './tag/public-api';
 export * from './toggle/public-api';
 export * from './menu/public-api';
 export * from './filters/public-api';
+export * from './sidebar/public-api';
