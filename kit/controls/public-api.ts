@@ -13,3 +13,4 @@ export * from './toggle/public-api';
 export * from './menu/public-api';
 export * from './filters/public-api';
 export * from './sidebar/public-api';
+export * from './calendar/public-api';
