@@ -14,3 +14,4 @@ export * from './menu/public-api';
 export * from './filters/public-api';
 export * from './sidebar/public-api';
 export * from './calendar/public-api';
+export * from './audio-player/public-api';
