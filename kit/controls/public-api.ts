@@ -15,3 +15,4 @@ export * from './filters/public-api';
 export * from './sidebar/public-api';
 export * from './calendar/public-api';
 export * from './audio-player/public-api';
+export * from './audio-recorder/public-api';
