@@ -16,3 +16,4 @@ export * from './sidebar/public-api';
 export * from './calendar/public-api';
 export * from './audio-player/public-api';
 export * from './audio-recorder/public-api';
+export * from './uploader/public-api';
