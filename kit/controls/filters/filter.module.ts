@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 
 import { OrvelFilterPipe } from '../../pipes/filter-pipes/filter.pipe';
 import { OrvelRangeFilterPipe } from '../../pipes/filter-pipes/range-filter.pipe';
+import { OrvelFilterContentComponent } from './filter-content.component';
 import { OrvelFilterSectionCheckboxOptionComponent } from './filter-section-checkbox-option.component';
 import { OrvelFilterSectionRangeOptionComponent } from './filter-section-range-option.component';
 import { OrvelFilterSectionSearchOptionComponent } from './filter-section-search-option.component';
@@ -10,6 +11,7 @@ import { OrvelFilterComponent } from './filter.component';
 
 const FAMILY = [
   OrvelFilterComponent,
+  OrvelFilterContentComponent,
   OrvelFilterSectionComponent,
   OrvelFilterSectionCheckboxOptionComponent,
   OrvelFilterSectionRangeOptionComponent,

@@ -1,3 +1,4 @@
+export * from './filter-content.component';
 export * from './filter-section-checkbox-option.component';
 export * from './filter-section-range-option.component';
 export * from './filter-section-search-option.component';
