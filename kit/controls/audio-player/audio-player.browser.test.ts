@@ -167,6 +167,10 @@ describe('orvel-audio-player in the browser', () => {
     expect(player().paused).toBe(true);
     root().querySelector<HTMLButtonElement>('.orvel-audio-player__play-button')?.click();
     expect(audio().paused).toBe(true);
+    const position = audio().currentTime;
+    await player().stop();
+    player().seekTo(0);
+    expect(audio().currentTime).toBe(position);
   });
 
   it('reports a refused play to its caller and never as an unhandled rejection from the button', async () => {

@@ -18,7 +18,6 @@ import {
 import type { AnimationItem } from 'lottie-web';
 import { Subject, Subscription, debounceTime, distinctUntilChanged } from 'rxjs';
 
-import { getCssVariable } from '../../utils/get-css-variable';
 import { OrvelPressGuard } from '../../utils/press-guard';
 import { MUTE_ANIMATION, PLAY_PAUSE_ANIMATION } from './audio-player-animations';
 import { OrvelAudioPlayerFormatSecondsPipe } from './audio-player-format-seconds.pipe';
@@ -31,7 +30,9 @@ import {
   OrvelAudioPlayerPlaybackRateOptions,
   PLAYBACK_RATE_CYCLE,
 } from './audio-player.models';
+import { createGlyphAnimation } from './glyph-animation';
 import { MediaSessionHandlers, releaseMediaSession, takeMediaSession } from './media-session';
+import { playOrFail } from './play-or-fail';
 import { loadVectorAnimations } from './vector-animation-loader';
 
 type Press = 'play' | 'mute' | 'rate' | 'download';
@@ -40,34 +41,6 @@ const PLAY_FRAMES: [number, number] = [0, 27];
 const PAUSE_FRAMES: [number, number] = [27, 0];
 const MUTE_FRAMES: [number, number] = [0, 25];
 const UNMUTE_FRAMES: [number, number] = [25, 0];
-
-/**
- * Starts the element and waits until it plays. When every alternative source has failed, the
- * element waits for a new source rather than refusing, so its own promise would never settle:
- * that case is refused here, at once or as soon as the last source fails.
- */
-function playOrFail(audio: HTMLAudioElement): Promise<void> {
-  const noSource = (): DOMException => new DOMException('The audio has no playable source.', 'NotSupportedError');
-  if (audio.networkState === HTMLMediaElement.NETWORK_NO_SOURCE) return Promise.reject(noSource());
-  return new Promise<void>((resolve, reject) => {
-    const onError = (): void => {
-      if (audio.networkState !== HTMLMediaElement.NETWORK_NO_SOURCE && !audio.error) return;
-      audio.removeEventListener('error', onError, true);
-      reject(audio.error ?? noSource());
-    };
-    audio.addEventListener('error', onError, true);
-    audio.play().then(
-      () => {
-        audio.removeEventListener('error', onError, true);
-        resolve();
-      },
-      (error: unknown) => {
-        audio.removeEventListener('error', onError, true);
-        reject(error);
-      },
-    );
-  });
-}
 
 /** One row of controls over an audio element: play, time, seek, mute, rate and download. */
 @Component({
@@ -218,8 +191,12 @@ export class OrvelAudioPlayerComponent implements AfterViewInit {
     loadVectorAnimations().then(
       (lottie) => {
         if (this.#destroyed) return;
-        this.#playAnimation = this.#createAnimation(lottie, this._playButtonRef().nativeElement, PLAY_PAUSE_ANIMATION, 'play', 2.5);
-        this.#muteAnimation = this.#createAnimation(lottie, this._muteButtonRef().nativeElement, MUTE_ANIMATION, 'mute', 2);
+        const host = this.#host.nativeElement;
+        const play = createGlyphAnimation(lottie, host, this._playButtonRef().nativeElement, PLAY_PAUSE_ANIMATION, 'play', 2.5);
+        const mute = createGlyphAnimation(lottie, host, this._muteButtonRef().nativeElement, MUTE_ANIMATION, 'mute', 2);
+        this.#playAnimation = play.animation;
+        this.#muteAnimation = mute.animation;
+        this.#teardown.push(play.detach, mute.detach);
         if (!this.#unloaded) this.#start();
       },
       (error: unknown) => console.error('orvel audio player - the animation player could not be loaded', error),
@@ -257,7 +234,7 @@ export class OrvelAudioPlayerComponent implements AfterViewInit {
 
   /** Pauses and rewinds to the start. */
   async stop(): Promise<void> {
-    if (!this.#hasSource()) return;
+    if (this.disabled() || !this.#hasSource()) return;
     await this.pause();
     this.#rewind();
   }
@@ -486,35 +463,6 @@ export class OrvelAudioPlayerComponent implements AfterViewInit {
   #onRate(rate: number): void {
     this._playbackRate.set(rate);
     this.#rates.next(String(rate));
-  }
-
-  #createAnimation(
-    lottie: Awaited<ReturnType<typeof loadVectorAnimations>>,
-    container: HTMLElement,
-    animationData: object,
-    kind: 'play' | 'mute',
-    speed: number,
-  ): AnimationItem {
-    const animation = lottie.loadAnimation({
-      container,
-      renderer: 'svg',
-      loop: false,
-      autoplay: false,
-      animationData,
-      name: `Orvel audio player ${kind} Animation`,
-    });
-    animation.setSpeed(speed);
-    const colour = (): void => {
-      const color = getCssVariable(this.#host.nativeElement, `--orvel-audio-player-${kind}-button-color`);
-      if (!color) return;
-      for (const shape of Array.from(container.querySelectorAll('path'))) {
-        shape.style.fill = color;
-        shape.style.stroke = color;
-      }
-    };
-    const detach = animation.addEventListener('DOMLoaded', colour);
-    this.#teardown.push(detach);
-    return animation;
   }
 
   /** Empties the player: no listeners, no media-session answers, nothing sounding. */
