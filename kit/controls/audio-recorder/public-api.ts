@@ -1,0 +1,2 @@
+export * from './audio-recorder.component';
+export * from './recording-mime-type';

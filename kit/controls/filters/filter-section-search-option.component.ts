@@ -1,0 +1,93 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Input, ViewEncapsulation, inject, input, output, signal } from '@angular/core';
+import { BehaviorSubject, Subject, debounceTime } from 'rxjs';
+
+import { orvelId } from '../../utils/orvel-id';
+import { FILTER_QUIET_TIME_MS } from './filter-quiet-time';
+
+/** The search text of a filter section. */
+@Component({
+  selector: 'orvel-filter-section-search-option',
+  template: `<label class="orvel-filter-section-search-option__field">
+    <ng-content select="[slot=prefix]" />
+    <input
+      type="text"
+      [id]="id()"
+      [class]="customClass() ? 'orvel-filter-section-search-option ' + customClass() : 'orvel-filter-section-search-option'"
+      [value]="_value()"
+      (input)="_typed($event)"
+    />
+    <ng-content select="[slot=suffix]" />
+  </label>`,
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OrvelFilterSectionSearchOptionComponent {
+  readonly #host = inject<ElementRef<HTMLElement>>(ElementRef);
+  readonly #typed = new Subject<string>();
+
+  /** Identifier of the text field. */
+  readonly id = input<string>(orvelId('orvel-filter-section-search-option'));
+  /** Extra classes after "orvel-filter-section-search-option" on the field. */
+  readonly customClass = input<string>('');
+  /** The typed text, for two-way binding. */
+  readonly valueChange = output<string>();
+  /** The typed text, right after `valueChange`. */
+  readonly onChange = output<string>();
+  /** Whether the text is not empty. */
+  readonly activated$ = new BehaviorSubject<boolean>(false);
+
+  /** The text last written by the screen. */
+  readonly _value = signal('');
+
+  /** The search text to show; a list counts as empty text. */
+  @Input() set value(value: string | unknown[] | null | undefined) {
+    if (value === undefined || value === null) return;
+    const text = typeof value === 'string' ? value : '';
+    this._value.set(text);
+    this.#setActivated(text !== '');
+  }
+
+  constructor() {
+    const subscription = this.#typed.pipe(debounceTime(FILTER_QUIET_TIME_MS)).subscribe((text) => this.#report(text));
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
+
+  /** The text last written by the screen. */
+  getValue(): string {
+    return this._value();
+  }
+
+  /** Reports the empty text, as a typed change would. */
+  onClean(): void {
+    this.#report('');
+  }
+
+  /** Whether the text is not empty. */
+  isActivated(): boolean {
+    return this.activated$.value;
+  }
+
+  /** The current identifier. */
+  getId(): string {
+    return this.id();
+  }
+
+  /** The host element. */
+  getNativeElement(): HTMLElement {
+    return this.#host.nativeElement;
+  }
+
+  _typed(event: Event): void {
+    this.#typed.next((event.target as HTMLInputElement).value);
+  }
+
+  #report(text: string): void {
+    this.valueChange.emit(text);
+    this.onChange.emit(text);
+    this.#setActivated(text !== '');
+  }
+
+  #setActivated(value: boolean): void {
+    if (this.activated$.value !== value) this.activated$.next(value);
+  }
+}
