@@ -5,4 +5,3 @@ export * from './date-templates.constants';
 export * from './dial-plan.enums';
 export * from './messaging.enums';
 export * from './platform.enums';
-export * from './shared.texts';

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { OrvelTranslateModule, OrvelTranslateService } from '@corvane/kit';
 
-import { SHARED_TEXTS_EN, SHARED_TEXTS_ES } from '../../shared/shared.texts';
+import { DAYS } from '../../shared/app.constants';
+import { DATE_TEMPLATES } from '../../shared/date-templates.constants';
 import { CORE_TRANSLATIONS, CORE_TRANSLATIONS_EN, CORE_TRANSLATIONS_ES } from './core.texts';
 
 function keysOf(node: unknown, prefix = ''): string[] {
@@ -26,18 +27,10 @@ describe('core texts', () => {
     expect(keysOf(CORE_TRANSLATIONS_EN.translations)).toEqual(spanish);
   });
 
-  it('agree with the shared day and preset labels', () => {
-    for (const [shared, core] of [
-      [SHARED_TEXTS_ES, CORE_TRANSLATIONS_ES],
-      [SHARED_TEXTS_EN, CORE_TRANSLATIONS_EN],
-    ]) {
-      TestBed.resetTestingModule();
-      const translate = translatorIn(core.lang);
-      const sharedKeys = keysOf(shared.translations);
-      const before = sharedKeys.map((key) => translate.get(key));
-      translate.loadTranslations(shared);
-      expect(sharedKeys.map((key) => translate.get(key))).toEqual(before);
-    }
+  it.each(['es', 'en'])('label every date-range preset and every day in %s', (lang) => {
+    const translate = translatorIn(lang);
+    const keys = [...DATE_TEMPLATES.map((row) => row.value), ...DAYS.map((day) => `CORE.DAY.${day}`)];
+    expect(keys.filter((key) => translate.get(key) === key)).toEqual([]);
   });
 
   it.each([
