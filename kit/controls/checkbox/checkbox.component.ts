@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, ElementRef, ViewEncapsulation, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, input, output } from '@angular/core';
 
 import { orvelId } from '../../utils/orvel-id';
-import { OrvelPressGuard } from '../../utils/press-guard';
+import { OrvelPressable } from '../../utils/pressable';
 
 /** A checkbox that reports the negated mark for the screen to write back. */
 @Component({
@@ -11,10 +11,7 @@ import { OrvelPressGuard } from '../../utils/press-guard';
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OrvelCheckboxComponent {
-  readonly #host = inject<ElementRef<HTMLElement>>(ElementRef);
-  readonly #guard = new OrvelPressGuard();
-
+export class OrvelCheckboxComponent extends OrvelPressable {
   /** Identifier of the push button. */
   readonly id = input<string>(orvelId('orvel-checkbox'));
   /** Whether the box is drawn checked. */
@@ -31,31 +28,10 @@ export class OrvelCheckboxComponent {
   /** Identifier of the native checkbox, drawn once per instance. */
   readonly _inputId = orvelId('orvel-input-checkbox');
 
-  /** The host element. */
-  getNativeElement(): HTMLElement {
-    return this.#host.nativeElement;
-  }
-
   /** Emits the negated mark, then the event, unless disabled or read-only. */
-  _onSelect(event: Event): void {
+  override _onSelect(event: Event): void {
     if (this.disabled() || this.readonly()) return;
     this.selectedChange.emit(!this.selected());
     this.onSelect.emit(event);
-  }
-
-  /** A click on the push button. */
-  _onClick(event: MouseEvent): void {
-    this.#guard.click(event);
-    this._onSelect(event);
-  }
-
-  /** Enter pressed on the push button. */
-  _onKeydown(event: KeyboardEvent): void {
-    this.#guard.keydown(event);
-  }
-
-  /** Enter released on the push button. */
-  _onEnterRelease(event: Event): void {
-    if (this.#guard.release()) this._onSelect(event);
   }
 }

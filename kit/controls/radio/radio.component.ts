@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, ElementRef, ViewEncapsulation, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, input, output } from '@angular/core';
 
 import { orvelId } from '../../utils/orvel-id';
-import { OrvelPressGuard } from '../../utils/press-guard';
+import { OrvelPressable } from '../../utils/pressable';
 
 /** A radio that reports the negated mark; keeping one radio of a group selected is the screen's work. */
 @Component({
@@ -11,10 +11,7 @@ import { OrvelPressGuard } from '../../utils/press-guard';
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OrvelRadioComponent {
-  readonly #host = inject<ElementRef<HTMLElement>>(ElementRef);
-  readonly #guard = new OrvelPressGuard();
-
+export class OrvelRadioComponent extends OrvelPressable {
   /** Identifier of the hidden native radio. */
   readonly id = input<string>(orvelId('orvel-radio'));
   /** Native group name: radios sharing it never show two marks at once. */
@@ -28,31 +25,10 @@ export class OrvelRadioComponent {
   /** The click or key event that activated the radio. */
   readonly onSelect = output<Event>();
 
-  /** The host element. */
-  getNativeElement(): HTMLElement {
-    return this.#host.nativeElement;
-  }
-
   /** Emits the negated mark, then the event, unless disabled. */
-  _onSelect(event: Event): void {
+  override _onSelect(event: Event): void {
     if (this.disabled()) return;
     this.selectedChange.emit(!this.selected());
     this.onSelect.emit(event);
-  }
-
-  /** A click on the push button. */
-  _onClick(event: MouseEvent): void {
-    this.#guard.click(event);
-    this._onSelect(event);
-  }
-
-  /** Enter pressed on the push button. */
-  _onKeydown(event: KeyboardEvent): void {
-    this.#guard.keydown(event);
-  }
-
-  /** Enter released on the push button. */
-  _onEnterRelease(event: Event): void {
-    if (this.#guard.release()) this._onSelect(event);
   }
 }

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, ElementRef, ViewEncapsulation, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, input, output } from '@angular/core';
 
 import { orvelId } from '../../utils/orvel-id';
-import { OrvelPressGuard } from '../../utils/press-guard';
+import { OrvelPressable } from '../../utils/pressable';
 
 /** An on/off switch that reports the negated state for the screen to write back. */
 @Component({
@@ -11,10 +11,7 @@ import { OrvelPressGuard } from '../../utils/press-guard';
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OrvelToggleComponent {
-  readonly #host = inject<ElementRef<HTMLElement>>(ElementRef);
-  readonly #guard = new OrvelPressGuard();
-
+export class OrvelToggleComponent extends OrvelPressable {
   /** Identifier of the native checkbox drawn as the switch. */
   readonly id = input<string>(orvelId('orvel-toggle'));
   /** While true nothing is emitted and the toggle is dimmed. */
@@ -26,31 +23,10 @@ export class OrvelToggleComponent {
   /** The negation of `selected`, emitted before `onSelect`. */
   readonly selectedChange = output<boolean>();
 
-  /** The host element. */
-  getNativeElement(): HTMLElement {
-    return this.#host.nativeElement;
-  }
-
   /** Emits the negated state, then the event, unless disabled. */
-  _onSelect(event: Event): void {
+  override _onSelect(event: Event): void {
     if (this.disabled()) return;
     this.selectedChange.emit(!this.selected());
     this.onSelect.emit(event);
-  }
-
-  /** A click on the push button. */
-  _onClick(event: MouseEvent): void {
-    this.#guard.click(event);
-    this._onSelect(event);
-  }
-
-  /** Enter pressed on the push button. */
-  _onKeydown(event: KeyboardEvent): void {
-    this.#guard.keydown(event);
-  }
-
-  /** Enter released on the push button. */
-  _onEnterRelease(event: Event): void {
-    if (this.#guard.release()) this._onSelect(event);
   }
 }
