@@ -1,18 +1,28 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { OVERLAY_DEFAULT_CONFIG, OverlayContainer } from '@angular/cdk/overlay';
+import { DatePipe } from '@angular/common';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
+import { type ApplicationConfig, LOCALE_ID, importProvidersFrom, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideRouter } from '@angular/router';
+import { OrvelTranslateModule } from '@corvane/kit';
 
-import { routes } from './app.routes';
+import { APP_ROUTES } from './app.routes';
+import { ApplicationOverlayContainer } from './overlay/application-overlay-container';
 import { provideAuthTokenStore } from './platform/auth-token-store.provider';
-import { provideSignIn } from './startup/sign-in.initializer';
+import { provideStartup } from './startup/startup.initializer';
 
-/** Page-wide providers of the renderer. */
+/** Page-wide providers of the renderer, in the order the page sets them up. */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideRouter(routes),
-    provideHttpClient(withFetch()),
+    // The REST client formats its dates with the one shared formatter.
+    DatePipe,
+    importProvidersFrom(OrvelTranslateModule.forRoot()),
+    provideHttpClient(withFetch(), withInterceptors([])),
     provideAuthTokenStore(),
-    provideSignIn(),
+    provideStartup(),
+    provideRouter(APP_ROUTES),
+    { provide: OVERLAY_DEFAULT_CONFIG, useValue: { usePopover: false } },
+    { provide: OverlayContainer, useClass: ApplicationOverlayContainer },
+    { provide: LOCALE_ID, useValue: 'es-AR' },
   ],
 };

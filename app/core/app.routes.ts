@@ -1,4 +1,41 @@
-import { Routes } from '@angular/router';
+import type { Routes } from '@angular/router';
 
-/** Top-level routes; the screens arrive behind lazy routes. */
-export const routes: Routes = [];
+import { hasAnyRoleGuard } from './routing/guards/has-any-role.guard';
+import { hasNoRoleGuard } from './routing/guards/has-no-role.guard';
+import { trackedAs } from './routing/tracked-as';
+
+/** Path words of the top-level routes. */
+export enum AppPath {
+  EMPTY = '',
+  HOME = 'home',
+  FLOATING_CALL = 'floating-call',
+  NO_ROLES = 'no-roles',
+  ANY = '**',
+}
+
+/** Top-level routes: the home shell, the no-roles screen and the floating call window's view. */
+export const APP_ROUTES: Routes = [
+  { path: AppPath.EMPTY, pathMatch: 'full', redirectTo: AppPath.HOME },
+  {
+    path: AppPath.FLOATING_CALL,
+    loadComponent: () =>
+      import('../softphone/floating-call/floating-call-popup.component').then((m) => m.FloatingCallPopupComponent),
+  },
+  {
+    path: AppPath.HOME,
+    canActivate: [hasAnyRoleGuard],
+    loadChildren: () => import('../home/home.routes').then((m) => m.ROUTES),
+  },
+  {
+    path: AppPath.NO_ROLES,
+    canActivate: [hasNoRoleGuard],
+    data: trackedAs('no-roles'),
+    loadChildren: () => import('../home/no-roles/no-roles.routes').then((m) => m.ROUTES),
+  },
+  { path: AppPath.ANY, redirectTo: AppPath.HOME },
+];
+
+/** The top-level table, as every route table exports it. */
+export const ROUTES = APP_ROUTES;
+/** The top-level path words, as every route table exports them. */
+export const PATH = AppPath;

@@ -1,0 +1,33 @@
+import type { Routes } from '@angular/router';
+
+import { trackedAs } from '../core/routing/tracked-as';
+
+/** Path words of the messaging table. */
+export enum MessagingPath {
+  EMPTY = '',
+}
+
+/** Page names of the inbox; the screen reports the conversation's name itself when it selects one in place. */
+export enum MessagingTrackerName {
+  MESSAGING = 'messaging',
+  MESSAGING_CONVERSATION = 'messaging-conversation',
+}
+
+const loadScreen = () => import('./messaging-screen/messaging.component').then((m) => m.MessagingComponent);
+
+/** The inbox, as a list or with one conversation open. */
+export const MESSAGING_ROUTES: Routes = [
+  { path: MessagingPath.EMPTY, loadComponent: loadScreen, data: trackedAs(MessagingTrackerName.MESSAGING) },
+  {
+    path: ':conversationId',
+    loadComponent: loadScreen,
+    data: trackedAs(MessagingTrackerName.MESSAGING_CONVERSATION),
+  },
+];
+
+/** The messaging table. */
+export const ROUTES = MESSAGING_ROUTES;
+/** The messaging path words. */
+export const PATH = MessagingPath;
+/** The messaging page names. */
+export const ANALYTICS_TRACKER_NAME = MessagingTrackerName;

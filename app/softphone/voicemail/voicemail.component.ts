@@ -1,0 +1,5 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+/** The voicemail summary; its content arrives with telephony. */
+@Component({ selector: 'cv-voicemail', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+export class VoicemailComponent {}
