@@ -1,0 +1,84 @@
+import { csvText, neutraliseCell, quoteField, readCsv } from './csv-text';
+
+const model = new Map([
+  ['name', 'Nombre'],
+  ['number', 'Teléfono'],
+]);
+
+describe('CSV cells', () => {
+  it.each([
+    ['Ana', 'Ana'],
+    ['Pérez, Ana', '"Pérez, Ana"'],
+    ['Ana "la jefa"', '"Ana ""la jefa"""'],
+    ['línea 1\nlínea 2', '"línea 1\nlínea 2"'],
+    ['a\r\nb', '"a\r\nb"'],
+    ['', ''],
+  ])('quotes %j as %j', (value, expected) => {
+    expect(quoteField(value)).toBe(expected);
+  });
+
+  it.each([
+    ['+54 9 11 4555-1234', '+54 9 11 4555-1234'],
+    ['+5491145551234', '+5491145551234'],
+    ['(011) 4555-1234', '(011) 4555-1234'],
+    ['-15', '-15'],
+    ['*99#', '*99#'],
+    ['=HYPERLINK("http://x","y")', `'=HYPERLINK("http://x","y")`],
+    ['+1+cmd|" /C calc"!A0', `'+1+cmd|" /C calc"!A0`],
+    ['-2+3', "'-2+3"],
+    ['@SUM(A1)', "'@SUM(A1)"],
+    ['\t=1', "'\t=1"],
+    ['+', "'+"],
+    ["'ya citado", "''ya citado"],
+    ['Ana', 'Ana'],
+  ])('neutralises %j as %j', (value, expected) => {
+    expect(neutraliseCell(value)).toBe(expected);
+  });
+});
+
+describe('csvText', () => {
+  it('writes the header, one line per item and CRLF between lines, none after the last', () => {
+    const text = csvText(
+      [
+        { name: 'Ana', number: '+54 9 11 4555-1234' },
+        { name: 'Pérez, José', number: '351' },
+      ],
+      model,
+    );
+    expect(text).toBe('Nombre,Teléfono\r\nAna,+54 9 11 4555-1234\r\n"Pérez, José",351');
+  });
+
+  it('gives the header alone for no items, quoting titles that need it', () => {
+    expect(csvText([], new Map([['name', 'Nombre, completo'], ['', 'ignored'], ['number', '=x']]))).toBe(`"Nombre, completo",'=x`);
+  });
+
+  it.each([
+    ['a record lacking the first step of a path', { name: 'Ana' }, 'Ana,'],
+    ['a null step', { name: 'Ana', source: null }, 'Ana,'],
+    ['zero and false as values', { name: 0, source: { name: false } }, '0,false'],
+  ])('writes an empty or plain cell for %s, and goes on', (_case, item, line) => {
+    const nested = { name: 'Nombre', 'source.name': 'Origen' };
+    expect(csvText([item, { name: 'B', source: { name: 'CRM' } }], nested).split('\r\n').slice(1)).toEqual([line, 'B,CRM']);
+  });
+
+  it('reads an export back unchanged, whatever the values hold', () => {
+    const contacts = [
+      { name: 'Ana "la jefa"', number: '+54 9 11 4555-1234' },
+      { name: 'Pérez, José', number: '=1+1' },
+      { name: "'Pepe'", number: '-2+3' },
+      { name: 'línea 1\nlínea 2\r\nfin', number: '@x' },
+      { name: '', number: '' },
+      { name: '   ', number: '*99#' },
+    ];
+    const rows = readCsv(csvText(contacts, model));
+    expect(rows).toEqual([['Nombre', 'Teléfono'], ...contacts.map((contact) => [contact.name, contact.number])]);
+  });
+
+  it('reads LF-separated text too, and refuses a quote left open', () => {
+    expect(readCsv('a,b\n"c\nd",e')).toEqual([
+      ['a', 'b'],
+      ['c\nd', 'e'],
+    ]);
+    expect(() => readCsv('a,"b')).toThrow('CSV text ends inside a quoted field');
+  });
+});

@@ -1,0 +1,66 @@
+import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
+import { NgComponentOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, inject, signal } from '@angular/core';
+
+import { getCssVariable } from '../../utils/get-css-variable';
+import type { PopupWrapperData } from './popup.model';
+import { OrvelPopupService } from './popup.service';
+
+interface SheetPlace {
+  position: string | null;
+  left: string;
+  right: string;
+  bottom: string;
+  minWidth: string | null;
+}
+
+/** The full-screen popup host: a bottom sheet that slides in from below, or laid over its anchor. */
+@Component({
+  selector: 'orvel-full-screen-popup-wrapper',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgComponentOutlet],
+  host: {
+    class: 'animated slide-in-up',
+    '[style.position]': 'place.position',
+    '[style.left]': 'place.left',
+    '[style.right]': 'place.right',
+    '[style.bottom]': 'place.bottom',
+    '[style.min-width]': 'place.minWidth',
+  },
+  templateUrl: './full-screen-popup-wrapper.component.html',
+  styleUrl: './full-screen-popup-wrapper.component.scss',
+})
+export class OrvelFullScreenPopupWrapperComponent {
+  readonly #popups = inject(OrvelPopupService);
+  readonly #ref = inject(DialogRef);
+  readonly #element = inject<ElementRef<HTMLElement>>(ElementRef);
+  readonly #document = inject(DOCUMENT);
+  /** What the service handed over. */
+  readonly data = inject<PopupWrapperData>(DIALOG_DATA);
+  /** Where the sheet sits. */
+  readonly place = this.#startPlace();
+  /** Set while closing, so the sheet takes no more pointer input. */
+  readonly closing = signal(false);
+
+  /** Stops input on the sheet and closes it through the service, which plays the slide-out first. */
+  close(): void {
+    this.closing.set(true);
+    void this.#popups.close({ id: this.#ref.id });
+  }
+
+  /** The host element. */
+  getNativeElement(): HTMLElement {
+    return this.#element.nativeElement;
+  }
+
+  #startPlace(): SheetPlace {
+    const anchor = this.data.element;
+    const view = this.#document.defaultView;
+    if (anchor && view) {
+      const rect = anchor.getBoundingClientRect();
+      return { position: 'fixed', left: `${rect.left}px`, right: `${view.innerWidth - rect.right}px`, bottom: `${view.innerHeight - rect.bottom}px`, minWidth: null };
+    }
+    const minWidth = getCssVariable(this.#document.documentElement, '--orvel-popup-full-screen-min-width') ?? null;
+    return { position: null, left: '0', right: '0', bottom: '0', minWidth };
+  }
+}

@@ -1,0 +1,2 @@
+export * from './tenant-domains.token';
+export * from './validation.service';
