@@ -1,0 +1,43 @@
+import { ChangeDetectionStrategy, Component, ElementRef, ViewEncapsulation, contentChildren, inject, input } from '@angular/core';
+
+import { orvelId } from '../../utils/orvel-id';
+import { OrvelInputComponent } from '../input/input.component';
+import { OrvelSelectComponent } from '../select/select.component';
+
+/** Groups fields in a column; a submit shows every field's error slot and never sends the page. */
+@Component({
+  selector: 'orvel-form',
+  template: `<form novalidate [id]="id()" [class]="customClass() ? 'orvel-form ' + customClass() : 'orvel-form'" (submit)="_onSubmit($event)">
+    <ng-content />
+  </form>`,
+  styleUrl: './form.component.scss',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OrvelFormComponent {
+  readonly #host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  /** Identifier of the native form. */
+  readonly id = input<string>(orvelId('orvel-form'));
+  /** Extra classes after "orvel-form". */
+  readonly customClass = input<string>('');
+
+  private readonly inputs = contentChildren(OrvelInputComponent, { descendants: true });
+  private readonly selects = contentChildren(OrvelSelectComponent, { descendants: true });
+
+  /** The host element. */
+  getNativeElement(): HTMLElement {
+    return this.#host.nativeElement;
+  }
+
+  /** Marks every input, select and date picker inside as touched. */
+  setTouched(): void {
+    for (const field of [...this.inputs(), ...this.selects()]) field.setTouched(true);
+  }
+
+  /** A submit of the native form: show every error, send nothing. */
+  _onSubmit(event: Event): void {
+    event.preventDefault();
+    this.setTouched();
+  }
+}

@@ -1,0 +1,2 @@
+export * from './form.component';
+export * from './form.module';

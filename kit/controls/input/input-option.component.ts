@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, ElementRef, ViewEncapsulation, inject, input, output } from '@angular/core';
+
+import { orvelId } from '../../utils/orvel-id';
+import { OrvelPressGuard } from '../../utils/press-guard';
+
+/** One row of an input's option list. */
+@Component({
+  selector: 'orvel-input-option',
+  template: `<button
+    type="button"
+    [id]="id()"
+    [class]="customClass() ? 'orvel-input-option ' + customClass() : 'orvel-input-option'"
+    [class.orvel-input-option--selected]="selected()"
+    [class.orvel-input-option--disabled]="disabled()"
+    (click)="_onClick($event)"
+    (keydown)="_guard.keydown($event)"
+    (keyup.enter)="_onEnterRelease($event)"
+  >
+    <span class="orvel-input-option__content"><ng-content /></span>
+  </button>`,
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OrvelInputOptionComponent {
+  readonly #host = inject<ElementRef<HTMLElement>>(ElementRef);
+  readonly _guard = new OrvelPressGuard();
+
+  /** Identifier of the row's button (with the input's prefix). */
+  readonly id = input<string>(orvelId('orvel-input'));
+  /** Dimmed, no pointer input, no `onSelect`. */
+  readonly disabled = input<boolean>(false);
+  /** Extra classes after "orvel-input-option". */
+  readonly customClass = input<string>('');
+  /** Draws the row in the selected colours. */
+  readonly selected = input<boolean>(false);
+  /** The click or key event that chose the row. */
+  readonly onSelect = output<Event>();
+
+  /** The row's identifier. */
+  getId(): string {
+    return this.id();
+  }
+
+  /** The `selected` flag. */
+  getSelected(): boolean {
+    return this.selected();
+  }
+
+  /** The host element. */
+  getNativeElement(): HTMLElement {
+    return this.#host.nativeElement;
+  }
+
+  /** Emits `onSelect` unless disabled. */
+  _onSelect(event: Event): void {
+    if (this.disabled()) return;
+    this.onSelect.emit(event);
+  }
+
+  /** A click on the row. */
+  _onClick(event: MouseEvent): void {
+    this._guard.click(event);
+    this._onSelect(event);
+  }
+
+  /** Enter released on the row. */
+  _onEnterRelease(event: Event): void {
+    if (this._guard.release()) this._onSelect(event);
+  }
+}

@@ -1,0 +1,3 @@
+export * from './slider-range.model';
+export * from './slider.component';
+export * from './slider.module';

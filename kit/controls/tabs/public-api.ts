@@ -1,0 +1,3 @@
+export * from './tab.component';
+export * from './tabs.component';
+export * from './tabs.module';
