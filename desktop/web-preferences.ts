@@ -1,6 +1,6 @@
 /**
- * The security settings of every page of every window. They are not options of window
- * creation: the window adapter lays them over whatever else a window asks for.
+ * The security settings of every page of every window, and its autoplay rule. They are not
+ * options of window creation: the window adapter lays them over whatever else a window asks for.
  */
 export const SECURE_WEB_PREFERENCES = {
   contextIsolation: true,
@@ -14,4 +14,6 @@ export const SECURE_WEB_PREFERENCES = {
   navigateOnDragDrop: false,
   experimentalFeatures: false,
   safeDialogs: true,
+  // An incoming call must ring at once, also right after start-up, before the user has clicked anything.
+  autoplayPolicy: 'no-user-gesture-required',
 } as const;

@@ -4,7 +4,12 @@ export type TimerWorkerCommand =
   | { readonly type: 'stop-keep-alive' }
   | { readonly type: 'start-watchdog' }
   | { readonly type: 'stop-watchdog' }
-  | { readonly type: 'schedule-recovery'; readonly reason: string; readonly delay: number; readonly generation: number }
+  | {
+      readonly type: 'schedule-recovery';
+      readonly reason: string;
+      readonly delay: number;
+      readonly generation: number;
+    }
   | { readonly type: 'cancel-recovery' };
 
 /** Messages the timer worker posts back to the page. */

@@ -25,19 +25,30 @@ export class TimerWorker {
   /** Acts on one message from the page; unknown messages are ignored. */
   handle(data: unknown): void {
     if (typeof data !== 'object' || data === null) return;
-    const message = data as { type?: unknown; reason?: unknown; delay?: unknown; generation?: unknown };
+    const message = data as {
+      type?: unknown;
+      reason?: unknown;
+      delay?: unknown;
+      generation?: unknown;
+    };
     const { scope } = this;
     switch (message.type) {
       case 'start-keep-alive':
         this.stopKeepAlive();
-        this.keepAlive = scope.setInterval(() => scope.post({ type: 'keep-alive-tick', sentAt: scope.now() }), TIMER_WORKER_INTERVAL_MS);
+        this.keepAlive = scope.setInterval(
+          () => scope.post({ type: 'keep-alive-tick', sentAt: scope.now() }),
+          TIMER_WORKER_INTERVAL_MS,
+        );
         return;
       case 'stop-keep-alive':
         this.stopKeepAlive();
         return;
       case 'start-watchdog':
         this.stopWatchdog();
-        this.watchdog = scope.setInterval(() => scope.post({ type: 'watchdog-tick' }), TIMER_WORKER_INTERVAL_MS);
+        this.watchdog = scope.setInterval(
+          () => scope.post({ type: 'watchdog-tick' }),
+          TIMER_WORKER_INTERVAL_MS,
+        );
         return;
       case 'stop-watchdog':
         this.stopWatchdog();

@@ -1,4 +1,7 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { OrvelLoggerService } from '@corvane/kit';
+
+import { SoundPlayer } from '../../audio/sound-player';
 
 /** Plays the sound of a toast or a call under a key, so that it can be stopped by that key. */
 export interface ToastSoundPlayer {
@@ -10,13 +13,25 @@ export interface ToastSoundPlayer {
   stopAll(): void;
 }
 
-/**
- * The bridge client's own sound player.
- *
- * INTERIM: the renderer's sound players arrive with the ringtone and notification sounds; until
- * then toasts are silent. Only this factory changes when they land.
- */
+/** The bridge client's own sound player; a sound the engine refuses to start is logged, the toast still shows. */
 export const TOAST_SOUND_PLAYER = new InjectionToken<ToastSoundPlayer>('TOAST_SOUND_PLAYER', {
   providedIn: 'root',
-  factory: () => ({ play: () => undefined, stop: () => undefined, stopAll: () => undefined }),
+  factory: () => {
+    const logger = inject(OrvelLoggerService);
+    const player = new SoundPlayer();
+    return {
+      play: (key, file) =>
+        void player
+          .play(key, file)
+          .catch((error: unknown) =>
+            logger.warning({
+              fileName: 'desktop-bridge.service',
+              functionName: 'playSound',
+              param: error,
+            }),
+          ),
+      stop: (key) => player.stop(key),
+      stopAll: () => player.stopAll(),
+    };
+  },
 });
