@@ -15,4 +15,5 @@ export * from './services/export/public-api';
 export * from './services/device/public-api';
 export * from './services/toast/public-api';
 export * from './services/popup/public-api';
+export * from './services/public-api';
 export * from './pipes/filter-pipes/public-api';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, afterNextRender, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 
-import { OrvelCardModule, OrvelGridModule } from '@corvane/kit';
+import { GridForDirective, OrvelCardModule, OrvelGridModule } from '@corvane/kit';
 
 interface DemoCard {
   id: number;
@@ -11,7 +11,7 @@ interface DemoCard {
 /** A grid of cards; `?count=` sets how many, and the first render's time is marked for the benchmark. */
 @Component({
   selector: 'cv-grid-showcase',
-  imports: [OrvelGridModule, OrvelCardModule],
+  imports: [OrvelGridModule, GridForDirective, OrvelCardModule],
   template: `<main style="display: flex; height: 100vh; box-sizing: border-box; padding: 0.5rem">
     <orvel-grid (endReached)="pages.set(pages() + 1)">
       <ng-template gridFor [gridForOf]="cards()" let-card>

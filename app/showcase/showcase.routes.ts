@@ -1,5 +1,7 @@
 import { Routes } from '@angular/router';
 
+import { secondHalfShowcaseRoutes } from './second-half.routes';
+
 /** One route per control family, for browser tests and screenshots; development builds only. */
 export const showcaseRoutes: Routes = [
   { path: 'kit/buttons', loadComponent: () => import('./buttons-showcase.component').then((m) => m.ButtonsShowcaseComponent) },
@@ -8,4 +10,5 @@ export const showcaseRoutes: Routes = [
   { path: 'kit/grid', loadComponent: () => import('./grid-showcase.component').then((m) => m.GridShowcaseComponent) },
   { path: 'kit/timeline', loadComponent: () => import('./timeline-showcase.component').then((m) => m.TimelineShowcaseComponent) },
   { path: 'kit/fields', loadComponent: () => import('./fields-showcase.component').then((m) => m.FieldsShowcaseComponent) },
+  ...secondHalfShowcaseRoutes,
 ];

@@ -5,3 +5,4 @@ export * from './loading/public-api';
 export * from './only-phone-digits/public-api';
 export * from './text-ellipsis/public-api';
 export * from './tooltip/public-api';
+export * from './directives.module';

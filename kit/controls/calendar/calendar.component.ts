@@ -1,5 +1,4 @@
-import { NgTemplateOutlet, registerLocaleData } from '@angular/common';
-import localeEsAr from '@angular/common/locales/es-AR';
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input, TemplateRef, ViewEncapsulation, computed, input, output, signal } from '@angular/core';
 import {
   CalendarDateFormatter,
@@ -16,6 +15,7 @@ import { Subject } from 'rxjs';
 
 import { OrvelCalendarMode, OrvelWeekDay } from '../../enums/calendar.enums';
 import { OrvelLanguage } from '../../services/translate/language.enum';
+import { ORVEL_DATE_LOCALE } from '../../utils/kit-locale';
 import { orvelId } from '../../utils/orvel-id';
 import { OrvelCalendarDateFormatter } from './calendar-date-formatter';
 import {
@@ -26,9 +26,6 @@ import {
   OrvelCalendarWeekEventContext,
 } from './calendar-event.model';
 import { dayWindow, eventsWithin, segmentWindow, storeEvents, toPackageEvent } from './calendar-events';
-
-// The views' labels come partly from the framework's locale data; Spanish dates are written as in Argentina.
-registerLocaleData(localeEsAr);
 
 /** A month, week or day view of timed events that reports the days, segments and events the user clicks. */
 @Component({
@@ -78,7 +75,7 @@ export class OrvelCalendarComponent {
   readonly onEventDelete = output<OrvelCalendarEventDelete>();
 
   /** The locale the views write with: Argentine Spanish for "es", English for anything else. */
-  readonly _locale = computed(() => (this.language() === OrvelLanguage.SPANISH ? 'es-AR' : 'en'));
+  readonly _locale = computed(() => (this.language() === OrvelLanguage.SPANISH ? ORVEL_DATE_LOCALE : 'en'));
 
   #stored: OrvelCalendarEvent[] = [];
   readonly _events = signal<CalendarEvent[]>([]);

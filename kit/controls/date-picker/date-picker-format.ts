@@ -1,13 +1,7 @@
-import { formatDate, registerLocaleData } from '@angular/common';
-import localeEsAr from '@angular/common/locales/es-AR';
+import { formatDate } from '@angular/common';
 
+import { ORVEL_DATE_LOCALE } from '../../utils/kit-locale';
 import { OrvelDateRange } from './date-range.model';
-
-// Shown dates are Argentine Spanish whatever the application's language.
-registerLocaleData(localeEsAr);
-
-/** Locale of every date the kit shows. */
-export const ORVEL_DATE_LOCALE = 'es-AR';
 
 /** Kinds of picker. */
 export type OrvelDatePickerType = 'date' | 'date-time' | 'time' | 'year-month';

@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Input, ViewEncapsulation, inject, input, output, signal } from '@angular/core';
-import { BehaviorSubject, Subject, debounceTime } from 'rxjs';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, ViewEncapsulation, inject, input, output, signal } from '@angular/core';
+import { BehaviorSubject } from 'rxjs';
 
 import { orvelId } from '../../utils/orvel-id';
-import { FILTER_QUIET_TIME_MS } from './filter-quiet-time';
+import { OrvelInputComponent } from '../input/input.component';
 
 /** A bound pair reported by the range option; a null bound is open. */
 export interface OrvelFilterRangeValue {
@@ -13,16 +13,15 @@ export interface OrvelFilterRangeValue {
 /** A minimum and a maximum field of a filter section. */
 @Component({
   selector: 'orvel-filter-section-range-option',
+  imports: [OrvelInputComponent],
   template: `<div [id]="id()" [class]="customClass() ? 'orvel-filter-section-range-option ' + customClass() : 'orvel-filter-section-range-option'">
     <div class="orvel-filter-section-range-option__fields">
-      <label class="orvel-filter-section-range-option__field">
-        <ng-content select="[slot=min-header]" />
-        <input type="number" class="orvel-filter-section-range-option__input" [value]="_min() ?? ''" (input)="_typed('min', $event)" />
-      </label>
-      <label class="orvel-filter-section-range-option__field">
-        <ng-content select="[slot=max-header]" />
-        <input type="number" class="orvel-filter-section-range-option__input" [value]="_max() ?? ''" (input)="_typed('max', $event)" />
-      </label>
+      <orvel-input type="number" class="orvel-filter-section-range-option__input" [value]="_min()" (onChange)="setMinValue(_text($event))">
+        <ng-content select="[slot=min-header]" ngProjectAs="[slot=header]" />
+      </orvel-input>
+      <orvel-input type="number" class="orvel-filter-section-range-option__input" [value]="_max()" (onChange)="setMaxValue(_text($event))">
+        <ng-content select="[slot=max-header]" ngProjectAs="[slot=header]" />
+      </orvel-input>
     </div>
   </div>`,
   encapsulation: ViewEncapsulation.None,
@@ -30,7 +29,6 @@ export interface OrvelFilterRangeValue {
 })
 export class OrvelFilterSectionRangeOptionComponent {
   readonly #host = inject<ElementRef<HTMLElement>>(ElementRef);
-  readonly #typed = new Subject<{ bound: 'min' | 'max'; text: string }>();
   #minLimit: number | undefined;
   #maxLimit: number | undefined;
 
@@ -68,13 +66,6 @@ export class OrvelFilterSectionRangeOptionComponent {
   /** Highest allowed maximum; a typed maximum above it becomes it. */
   @Input() set maxLimit(value: number | null | undefined) {
     if (value !== undefined && value !== null) this.#maxLimit = value;
-  }
-
-  constructor() {
-    const subscription = this.#typed
-      .pipe(debounceTime(FILTER_QUIET_TIME_MS))
-      .subscribe(({ bound, text }) => (bound === 'min' ? this.setMinValue(text) : this.setMaxValue(text)));
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 
   /** Reports a typed minimum against the stored maximum; a minimum above the maximum is ignored. */
@@ -118,8 +109,9 @@ export class OrvelFilterSectionRangeOptionComponent {
     return this.#host.nativeElement;
   }
 
-  _typed(bound: 'min' | 'max', event: Event): void {
-    this.#typed.next({ bound, text: (event.target as HTMLInputElement).value });
+  /** The field's reported value as text, as the setters take it. */
+  _text(value: unknown): string {
+    return value === null || value === undefined ? '' : String(value);
   }
 
   #report(range: OrvelFilterRangeValue): void {

@@ -1,29 +1,28 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Input, ViewEncapsulation, inject, input, output, signal } from '@angular/core';
-import { BehaviorSubject, Subject, debounceTime } from 'rxjs';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, ViewEncapsulation, inject, input, output, signal } from '@angular/core';
+import { BehaviorSubject } from 'rxjs';
 
 import { orvelId } from '../../utils/orvel-id';
-import { FILTER_QUIET_TIME_MS } from './filter-quiet-time';
+import { OrvelInputComponent } from '../input/input.component';
 
 /** The search text of a filter section. */
 @Component({
   selector: 'orvel-filter-section-search-option',
-  template: `<label class="orvel-filter-section-search-option__field">
-    <ng-content select="[slot=prefix]" />
-    <input
-      type="text"
-      [id]="id()"
-      [class]="customClass() ? 'orvel-filter-section-search-option ' + customClass() : 'orvel-filter-section-search-option'"
-      [value]="_value()"
-      (input)="_typed($event)"
-    />
-    <ng-content select="[slot=suffix]" />
-  </label>`,
+  imports: [OrvelInputComponent],
+  template: `<orvel-input
+    type="text"
+    [id]="id()"
+    [class]="customClass() ? 'orvel-filter-section-search-option ' + customClass() : 'orvel-filter-section-search-option'"
+    [value]="_value()"
+    (onChange)="_typed($event)"
+  >
+    <ng-content select="[slot=prefix]" ngProjectAs="[slot=prefix]" />
+    <ng-content select="[slot=suffix]" ngProjectAs="[slot=suffix]" />
+  </orvel-input>`,
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrvelFilterSectionSearchOptionComponent {
   readonly #host = inject<ElementRef<HTMLElement>>(ElementRef);
-  readonly #typed = new Subject<string>();
 
   /** Identifier of the text field. */
   readonly id = input<string>(orvelId('orvel-filter-section-search-option'));
@@ -45,11 +44,6 @@ export class OrvelFilterSectionSearchOptionComponent {
     const text = typeof value === 'string' ? value : '';
     this._value.set(text);
     this.#setActivated(text !== '');
-  }
-
-  constructor() {
-    const subscription = this.#typed.pipe(debounceTime(FILTER_QUIET_TIME_MS)).subscribe((text) => this.#report(text));
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 
   /** The text last written by the screen. */
@@ -77,8 +71,9 @@ export class OrvelFilterSectionSearchOptionComponent {
     return this.#host.nativeElement;
   }
 
-  _typed(event: Event): void {
-    this.#typed.next((event.target as HTMLInputElement).value);
+  /** A change the field reported after its quiet time. */
+  _typed(value: unknown): void {
+    this.#report(value === null || value === undefined ? '' : String(value));
   }
 
   #report(text: string): void {

@@ -142,6 +142,26 @@ describe('orvel-filter', () => {
       expect(screen().ranges).toEqual(expected);
     });
 
+    it('reports a minimum typed into its kit field once the field has been quiet', async () => {
+      screen().range.set({ min: null, max: 10 });
+      await settle();
+      await open();
+      const fields = overlay.querySelectorAll<HTMLInputElement>('[id="age"] orvel-input.orvel-filter-section-range-option__input input');
+      expect(fields).toHaveLength(2);
+      vi.useFakeTimers();
+      try {
+        fields[0].value = '4';
+        fields[0].dispatchEvent(new Event('input'));
+        vi.advanceTimersByTime(249);
+        expect(screen().ranges).toEqual([]);
+        vi.advanceTimersByTime(1);
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(screen().ranges).toEqual([{ min: 4, max: 10 }]);
+      expect(fields[0].value).toBe('4');
+    });
+
     it('is activated by a bound of 0 and cleared by its clear button', async () => {
       screen().range.set({ min: 0, max: null });
       await settle();

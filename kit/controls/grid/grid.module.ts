@@ -1,8 +1,7 @@
 import { NgModule } from '@angular/core';
 
-import { GridForDirective } from './grid-for.directive';
 import { OrvelGridComponent } from './grid.component';
 
-/** Makes `orvel-grid` and its `gridFor` available to a screen. */
-@NgModule({ imports: [OrvelGridComponent, GridForDirective], exports: [OrvelGridComponent, GridForDirective] })
+/** Makes `orvel-grid` available to a screen; its item template's `gridFor` is taken directly. */
+@NgModule({ imports: [OrvelGridComponent], exports: [OrvelGridComponent] })
 export class OrvelGridModule {}

@@ -1,6 +1,6 @@
 import { Injectable, Pipe, PipeTransform } from '@angular/core';
 
-import { followKeyPath, MISSING } from './key-path';
+import { readPath } from '../value-path';
 import { OrvelFilterOption } from './filter-option.model';
 import { recordFingerprint } from './record-fingerprint';
 
@@ -30,7 +30,7 @@ export class OrvelFilterPipe implements PipeTransform {
     for (const option of value) {
       if (!option.selected) continue;
       for (const record of list) {
-        if (matches(followKeyPath(record, keyPath), option.id)) matched.push(record);
+        if (matches(readPath(record, keyPath), option.id)) matched.push(record);
       }
     }
     const fingerprints = new Set<string>();
@@ -44,7 +44,7 @@ export class OrvelFilterPipe implements PipeTransform {
 }
 
 function matches(value: unknown, id: OrvelFilterOption['id']): boolean {
-  if (typeof id === 'boolean') return (value !== MISSING && Boolean(value)) === id;
+  if (typeof id === 'boolean') return Boolean(value) === id;
   if (Array.isArray(value)) return value.includes(id);
   return value === id;
 }

@@ -1,6 +1,6 @@
 import { Injectable, Pipe, PipeTransform } from '@angular/core';
 
-import { followKeyPath, MISSING } from './key-path';
+import { readPath } from '../value-path';
 import { OrvelRange } from './filter-option.model';
 
 /** Keeps the records whose value at a key path lies in a numeric range, both bounds included. */
@@ -17,8 +17,8 @@ export class OrvelRangeFilterPipe implements PipeTransform {
 
     let missing = 0;
     const kept = list.filter((record) => {
-      const value = followKeyPath(record, keyPath);
-      if (value === MISSING) {
+      const value = readPath(record, keyPath);
+      if (value === undefined) {
         missing++;
         return !rangeSet;
       }
