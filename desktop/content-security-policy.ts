@@ -1,5 +1,13 @@
 import { createHash } from 'node:crypto';
 
+import {
+  CHAT_WIDGET_SOURCES,
+  MAPS_SOURCES,
+  type VendorDirective,
+  type VendorSources,
+  joinVendorSources,
+} from '../app/shared/vendor-hosts';
+
 /**
  * The renderer's production build loads its global stylesheet with an inline handler
  * (`onload="this.media='all'"`); allowing exactly that handler by its hash keeps every other
@@ -12,12 +20,25 @@ function scriptHash(source: string): string {
 }
 
 /**
- * The Content-Security-Policy of the renderer's pages. Scripts come only from the
- * application itself; the service's REST, WebSocket and media addresses are chosen by the
- * renderer at run time from its service configuration, so secure connections are allowed in
- * general; only the identity server may be framed or receive a form.
+ * The vendors the desktop build's renderer loads code from: the chat widget and the maps. Its
+ * analytics go through the shell's measurement relay, so the tag script is not among them.
  */
-export function contentSecurityPolicy(identityOrigin: string): string {
+export const DESKTOP_VENDOR_SOURCES: VendorSources = joinVendorSources(
+  CHAT_WIDGET_SOURCES,
+  MAPS_SOURCES,
+);
+
+/**
+ * The Content-Security-Policy of the renderer's pages. Scripts come only from the
+ * application itself and the named vendors' hosts; the service's REST, WebSocket and media
+ * addresses are chosen by the renderer at run time from its service configuration, so secure
+ * connections are allowed in general; only the identity server and the vendors' own sheets
+ * may be framed, and only the identity server may receive a form.
+ */
+export function contentSecurityPolicy(
+  identityOrigin: string,
+  vendors: VendorSources = DESKTOP_VENDOR_SOURCES,
+): string {
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'", "'unsafe-hashes'", scriptHash(STYLESHEET_ONLOAD)],
@@ -34,5 +55,12 @@ export function contentSecurityPolicy(identityOrigin: string): string {
     ['base-uri', "'self'"],
     ['frame-ancestors', "'none'"],
   ];
-  return directives.map((directive) => directive.join(' ')).join('; ');
+  return directives
+    .map(([name, ...sources]) => {
+      const extra = (vendors[name as VendorDirective] ?? []).filter(
+        (source) => !sources.includes(source),
+      );
+      return [name, ...sources, ...extra].join(' ');
+    })
+    .join('; ');
 }

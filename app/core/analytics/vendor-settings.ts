@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
+import { VENDOR_ORIGINS } from '../../shared/vendor-hosts';
+
 /** Where the outside vendors' scripts and pages live, and who counts as the provider's own staff. */
 export interface VendorSettings {
   /** Origin of the analytics vendor's tag script. */
@@ -16,16 +18,16 @@ export interface VendorSettings {
   mapsSearchOrigin: string;
 }
 
-/** The vendors' addresses; they must match the hosts the pages' content policy allows. */
+/** The vendors' addresses; their origins are the shared ones that both content policies allow. */
 export const VENDOR_SETTINGS = new InjectionToken<VendorSettings>('VENDOR_SETTINGS', {
   providedIn: 'root',
   factory: () => ({
-    tagScriptOrigin: 'https://www.googletagmanager.com',
-    chatWidgetOrigin: 'https://widget.intercom.io',
+    tagScriptOrigin: VENDOR_ORIGINS.tagScript,
+    chatWidgetOrigin: VENDOR_ORIGINS.chatWidget,
     chatAppId: 'crv7app1',
     providerMailDomain: 'orvel.com',
-    mapsScriptOrigin: 'https://maps.googleapis.com',
-    mapsSearchOrigin: 'https://www.google.com',
+    mapsScriptOrigin: VENDOR_ORIGINS.mapsScript,
+    mapsSearchOrigin: VENDOR_ORIGINS.mapsSearch,
   }),
 });
 

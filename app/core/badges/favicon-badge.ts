@@ -1,6 +1,7 @@
 import { BadgeKey, type BadgeStrategy } from './badge-key';
 
-const ICON_PATH = '/assets/favicons/favicon-96x96.png';
+/** The page icon the badge is drawn on. */
+export const FAVICON_BADGE_ICON_PATH = '/assets/favicons/favicon-96x96.png';
 const SIZE = 64;
 const DOT_RADIUS = 14;
 const DOT_OFFSET = 16;
@@ -19,7 +20,10 @@ export class FaviconBadge implements BadgeStrategy {
   private removedLinks: HTMLLinkElement[] = [];
   private readonly redraw = (): void => this.draw();
 
-  constructor(private readonly document: Document) {
+  constructor(
+    private readonly document: Document,
+    private readonly iconPath = FAVICON_BADGE_ICON_PATH,
+  ) {
     const window = document.defaultView;
     document.addEventListener('visibilitychange', this.redraw);
     window?.addEventListener('focus', this.redraw);
@@ -85,7 +89,7 @@ export class FaviconBadge implements BadgeStrategy {
       this.iconReady = true;
       this.draw();
     });
-    icon.src = ICON_PATH;
+    icon.src = this.iconPath;
     this.icon = icon;
     return icon;
   }

@@ -116,13 +116,14 @@ export class DownloadService {
     return this.strategy.csv(request);
   }
 
+  // Async so that an address that cannot be read rejects like every other failure, not throws.
   /** Saves a file. */
-  file(request: DownloadRequest): Promise<void> {
+  async file(request: DownloadRequest): Promise<void> {
     return this.strategy.file(normaliseDownload(request, this.document.baseURI));
   }
 
   /** Saves an image. */
-  image(request: DownloadRequest): Promise<void> {
+  async image(request: DownloadRequest): Promise<void> {
     return this.strategy.image(normaliseDownload(request, this.document.baseURI));
   }
 }

@@ -7,13 +7,15 @@ import { MapsService } from './maps.service';
 describe('MapsService', () => {
   let service: MapsService;
   let document: Document;
+  let mapsKey: string;
 
   beforeEach(() => {
+    mapsKey = 'key one';
     TestBed.configureTestingModule({
       providers: [
         {
           provide: ApiConfigService,
-          useValue: { getGoogleMapsKey: () => 'key one', getGoogleMapsMapId: () => 'map-1' },
+          useValue: { getGoogleMapsKey: () => mapsKey, getGoogleMapsMapId: () => 'map-1' },
         },
       ],
     });
@@ -55,5 +57,13 @@ describe('MapsService', () => {
     const ready: boolean[] = [];
     service.ready$.subscribe((value) => ready.push(value));
     expect(ready).toEqual([false]);
+  });
+
+  it('adds no script and stays not ready when the configuration has no maps key', async () => {
+    mapsKey = '';
+    await service.init();
+    const ready: boolean[] = [];
+    service.ready$.subscribe((value) => ready.push(value));
+    expect([scripts(), ready]).toEqual([[], [false]]);
   });
 });

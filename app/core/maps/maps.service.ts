@@ -37,7 +37,7 @@ export class MapsService {
     return this.apiConfig.getGoogleMapsMapId();
   }
 
-  /** Loads the map script when needed; it resolves also when loading fails, which a later call may retry. */
+  /** Loads the map script when needed and a maps key is configured; it resolves also when loading fails, which a later call may retry. */
   init(): Promise<void> {
     if (this.ready.value) return Promise.resolve();
     const window = this.document.defaultView as MapsWindow | null;
@@ -46,6 +46,9 @@ export class MapsService {
       this.ready.next(true);
       return Promise.resolve();
     }
+    // Without a maps key of the configuration the provider is off: no script is ever added.
+    const key = this.apiConfig.getGoogleMapsKey();
+    if (!key) return Promise.resolve();
     this.pending ??= new Promise<void>((resolve) => {
       let script: HTMLScriptElement | null = null;
       const fail = (): void => {
@@ -62,7 +65,7 @@ export class MapsService {
         resolve();
       };
       try {
-        const query = `key=${encodeURIComponent(this.apiConfig.getGoogleMapsKey())}&loading=async&callback=${READY_CALLBACK}`;
+        const query = `key=${encodeURIComponent(key)}&loading=async&callback=${READY_CALLBACK}`;
         script = appendVendorScript(
           this.document,
           this.vendor.mapsScriptOrigin,
