@@ -21,17 +21,22 @@ export interface ModulesFixtureOptions extends FakePlatformOptions {
   readonly analytics?: MeasurementRelaySettings;
   /** Runs on the fakes before the shell is built (to seed files, set records). */
   readonly prepare?: (platform: FakePlatform, extras: FakeExtras) => void;
+  /** The process environment the settings are read from. */
+  readonly env?: Readonly<Record<string, string | undefined>>;
+  /** The folder of the built entry module (the fallback page lies beside it). */
+  readonly entryFolder?: string;
 }
 
 /** Builds the shell with its modules on fakes; nothing has run yet. */
 export function createModulesFixture(options: ModulesFixtureOptions = {}): ModulesFixture {
   const platform = new FakePlatform(options);
   const extras = new FakeExtras(platform.fileSystem);
-  const settings = resolveShellSettings(ENTRY_FOLDER, platform.process.platform, platform.app.isPackaged, {});
+  const entryFolder = options.entryFolder ?? ENTRY_FOLDER;
+  const settings = resolveShellSettings(entryFolder, platform.process.platform, platform.app.isPackaged, options.env ?? {});
   platform.fileSystem.seed(settings.fallbackPagePath, '<!doctype html><title>fallback</title>');
   platform.fileSystem.seed(posix.join(settings.rendererPath, 'index.html'), '<!doctype html><title>Corvane</title>');
   const modulesSettings = moduleSettings(settings, {
-    entryFolder: ENTRY_FOLDER,
+    entryFolder,
     analytics: options.analytics ?? { protocol: 'https:', host: 'collect.invalid' },
     runtimeResourcesPath: '/opt/corvane/resources',
   });

@@ -5,8 +5,6 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { attachShell, buildHarness, HARNESS_FOLDER, HARNESS_ORIGIN, type ShellHarness } from './shell-harness';
 
-const STORAGE_FILE = '/home/agent/.config/Corvane/storage.json';
-
 test.beforeAll(async () => {
   await buildHarness();
 });
@@ -38,12 +36,12 @@ test.describe('desktop bridge in chromium against the shell', () => {
       value: { value: '{"language":"en"}' },
       missing: { value: null },
     });
-    expect(harness.fixture.platform.fileSystem.contentOf(STORAGE_FILE)).toBe('{"PREFERENCES":"{\\"language\\":\\"en\\"}","ORVEL_DESKTOP_GA_CLIENT_ID":"\\"c1\\""}');
+    expect(harness.fixture.platform.fileSystem.contentOf(harness.storageFile)).toBe('{"PREFERENCES":"{\\"language\\":\\"en\\"}","ORVEL_DESKTOP_GA_CLIENT_ID":"\\"c1\\""}');
   });
 
   test('a failing storage request rejects the page’s promise with the handler’s message', async ({ page }) => {
     const harness = await rendererPage(page);
-    harness.fixture.platform.fileSystem.seed(STORAGE_FILE, '{broken');
+    harness.fixture.platform.fileSystem.seed(harness.storageFile, '{broken');
     const message = await page.evaluate(() =>
       (globalThis as unknown as { desktopStorage: { get(key: string): Promise<unknown> } }).desktopStorage.get('PREFERENCES').then(
         () => 'resolved',
@@ -123,7 +121,7 @@ test.describe('desktop bridge in chromium against the shell', () => {
       ),
     );
     expect(fromLogin).toContain("Refused 'storage:set'");
-    expect(harness.fixture.platform.fileSystem.contentOf(STORAGE_FILE)).toBeUndefined();
+    expect(harness.fixture.platform.fileSystem.contentOf(harness.storageFile)).toBeUndefined();
   });
 });
 

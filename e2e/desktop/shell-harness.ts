@@ -1,13 +1,15 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, posix } from 'node:path';
 
 import type { Page } from '@playwright/test';
 import { build } from 'esbuild';
 
+import { STORAGE_FILE_NAME } from '../../desktop/handlers/storage.handler';
 import type { IpcSender } from '../../desktop/platform/ipc.port';
 import { bridgeTrust } from '../../desktop/shell-settings';
 import type { FakePage } from '../../desktop/testing/fake-page';
-import { createShellFixture, type ShellFixture, type ShellFixtureOptions, startShell } from '../../desktop/testing/shell-fixture';
+import { createModulesFixture, type ModulesFixture, type ModulesFixtureOptions } from '../../desktop/testing/modules-fixture';
+import { startShell } from '../../desktop/testing/shell-fixture';
 
 const root = join(__dirname, '..', '..');
 /** Where the harness keeps its bundles and the fallback page it loads. */
@@ -26,9 +28,13 @@ export async function buildHarness(): Promise<void> {
 
 /** A real shell on the in-memory ports, whose main window's page is a chromium page. */
 export interface ShellHarness {
-  readonly fixture: ShellFixture;
+  readonly fixture: ModulesFixture;
   /** The fake page that stands for the main window's page in the shell. */
   readonly mainPage: FakePage;
+  /** The shell's storage file on the fake file system. */
+  readonly storageFile: string;
+  /** The channels the page asked the shell for, in order (payloads left out: they may hold secrets). */
+  readonly invoked: readonly string[];
   /** Moves the shell's clock, firing its timers. */
   advance(ms: number): Promise<void>;
 }
@@ -38,8 +44,10 @@ export interface ShellHarness {
  * bridge calls reach the shell's handlers with the calling frame as sender, and what the
  * shell sends to the main window's page reaches the page's bridge listeners.
  */
-export async function attachShell(page: Page, options: ShellFixtureOptions = {}): Promise<ShellHarness> {
-  const fixture = createShellFixture({
+export async function attachShell(page: Page, options: ModulesFixtureOptions = {}): Promise<ShellHarness> {
+  // The whole shell, modules included, as the entry module builds it: the renderer asks for
+  // window, toast and updater channels at start.
+  const fixture = createModulesFixture({
     isPackaged: false,
     entryFolder: HARNESS_FOLDER,
     env: { CORVANE_DEV_SERVER_URL: `${HARNESS_ORIGIN}/` },
@@ -55,9 +63,11 @@ export async function attachShell(page: Page, options: ShellFixtureOptions = {})
     mainPage.setURL(page.mainFrame().url());
     return { page: mainPage, frameUrl: frame.url(), isMainFrame: frame.parentFrame() === null };
   };
-  await page.exposeBinding('__corvaneInvoke', ({ frame }, channel: string, payload: unknown) =>
-    fixture.platform.ipc.invoke(senderFor(frame), channel, payload),
-  );
+  const invoked: string[] = [];
+  await page.exposeBinding('__corvaneInvoke', ({ frame }, channel: string, payload: unknown) => {
+    invoked.push(channel);
+    return fixture.platform.ipc.invoke(senderFor(frame), channel, payload);
+  });
   await page.exposeBinding('__corvaneSend', ({ frame }, channel: string, payload: unknown) => {
     fixture.platform.ipc.send(senderFor(frame), channel, payload);
   });
@@ -71,5 +81,11 @@ export async function attachShell(page: Page, options: ShellFixtureOptions = {})
       .evaluate(([c, p]) => (globalThis as unknown as { __corvaneDeliver?: (c: string, p: unknown) => void }).__corvaneDeliver?.(c, p), [channel, payload] as const)
       .catch(() => undefined);
   });
-  return { fixture, mainPage, advance: (ms) => fixture.platform.clock.advanceAsync(ms) };
+  return {
+    fixture,
+    mainPage,
+    storageFile: posix.join(fixture.platform.app.getUserDataPath(), STORAGE_FILE_NAME),
+    invoked,
+    advance: (ms) => fixture.platform.clock.advanceAsync(ms),
+  };
 }

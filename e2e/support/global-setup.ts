@@ -1,9 +1,10 @@
-import { buildLocalRenderer, startLocalStack } from './local-stack';
+import { buildDesktopRenderer, buildLocalRenderer, startLocalStack } from './local-stack';
 
-/** Builds the browser renderer for the local deployment and runs it with the local service for the whole run. */
+/** Builds the browser and desktop renderers for the local deployment and runs them with the local service for the whole run. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const stack = await startLocalStack(buildLocalRenderer());
+  const stack = await startLocalStack(buildLocalRenderer(), buildDesktopRenderer());
   process.env['RENDERER_URL'] = stack.rendererUrl;
+  process.env['DESKTOP_RENDERER_URL'] = stack.desktopRendererUrl ?? '';
   process.env['IDENTITY_URL'] = stack.identityUrl;
   process.env['IDENTITY_ORIGIN'] = stack.identityOrigin;
   process.env['GATEWAY_URL'] = stack.gatewayUrl;

@@ -26,10 +26,17 @@ export function buildLocalRenderer(outputFolder = join(ROOT, 'dist', 'e2e-render
   return browserFolder;
 }
 
+/** The desktop build of the renderer against the local deployment, as the shell shows it. */
+export function buildDesktopRenderer(outputFolder = join(ROOT, 'dist', 'e2e-desktop-renderer')): string {
+  return buildLocalRenderer(outputFolder, 'production,local');
+}
+
 /** The renderer, identity server and gateway running on loopback. */
 export interface LocalStack {
   rendererUrl: string;
   rendererFolder: string;
+  /** The desktop build's origin, when one was served (what the shell's development server would be). */
+  desktopRendererUrl: string | null;
   /** The realm's address (issuer). */
   identityUrl: string;
   /** The identity server's origin, where its login page and control API live. */
@@ -48,30 +55,34 @@ async function answers(url: string): Promise<boolean> {
 }
 
 /**
- * Serves the renderer on a free port and starts the identity server and the gateway on the
- * local deployment's ports. A port held by another process makes the start fail loudly rather
- * than letting the tests talk to whatever holds it.
+ * Serves the renderer (and the desktop build, when given) on free ports and starts the identity
+ * server and the gateway on the local deployment's ports, accepting both renderers' origins.
+ * A port held by another process makes the start fail loudly rather than letting the tests
+ * talk to whatever holds it.
  */
-export async function startLocalStack(rendererFolder: string): Promise<LocalStack> {
+export async function startLocalStack(rendererFolder: string, desktopRendererFolder?: string): Promise<LocalStack> {
   const renderer = await startRendererServer(rendererFolder);
   const closers: (() => Promise<void>)[] = [() => renderer.close()];
   const close = async (): Promise<void> => {
     await Promise.all(closers.map((stop) => stop().catch(() => undefined)));
   };
-  let urls: Pick<LocalStack, 'identityUrl' | 'identityOrigin' | 'gatewayUrl'>;
+  let urls: Pick<LocalStack, 'identityUrl' | 'identityOrigin' | 'gatewayUrl' | 'desktopRendererUrl'>;
   try {
+    const desktop = desktopRendererFolder === undefined ? null : await startRendererServer(desktopRendererFolder);
+    if (desktop) closers.push(() => desktop.close());
+    const allowedOrigins = desktop ? [renderer.origin, desktop.origin] : [renderer.origin];
     // The control APIs let tests in the worker processes inject faults and read the request logs.
-    const identity = await startIdentityServer({ port: LOCAL_IDENTITY_PORT, allowedOrigins: [renderer.origin], controlApi: true });
+    const identity = await startIdentityServer({ port: LOCAL_IDENTITY_PORT, allowedOrigins, controlApi: true });
     closers.push(() => identity.close());
     const gateway = await startGateway({
       port: LOCAL_GATEWAY_PORT,
       keys: { jwksUrl: `${identity.issuer}/protocol/openid-connect/certs` },
       issuer: identity.issuer,
-      allowedOrigins: [renderer.origin],
+      allowedOrigins,
       controlRoutes: true,
     });
     closers.push(() => gateway.close());
-    urls = { identityUrl: identity.issuer, identityOrigin: identity.origin, gatewayUrl: gateway.origin };
+    urls = { identityUrl: identity.issuer, identityOrigin: identity.origin, gatewayUrl: gateway.origin, desktopRendererUrl: desktop?.origin ?? null };
     if (!(await answers(`${identity.issuer}/.well-known/openid-configuration`))) {
       throw new Error(`The identity server does not answer at ${identity.issuer}`);
     }
