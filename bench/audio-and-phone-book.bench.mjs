@@ -1,6 +1,6 @@
 // Time from play to sound for the ringtone (cold and cached), key-tone latency, and the phone-book
 // store's merge of 50,000 contacts. Run with: npm run bench:audio (the renderer's code needs the
-// spec configuration's decorator setting)
+// unit tests' TypeScript settings for its decorators)
 // (chromium from PATH or CHROME_BIN; it runs with autoplay allowed, as the desktop shell's windows do).
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
