@@ -1,10 +1,11 @@
-import { buildDesktopRenderer, buildLocalRenderer, startLocalStack } from './local-stack';
+import { buildDesktopRenderer, buildLocalRenderer, buildShowcaseRenderer, startLocalStack } from './local-stack';
 
-/** Builds the browser and desktop renderers for the local deployment and runs them with the local service for the whole run. */
+/** Builds the browser, desktop and showcase renderers for the local deployment and runs them with the local service for the whole run. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const stack = await startLocalStack(buildLocalRenderer(), buildDesktopRenderer());
+  const stack = await startLocalStack(buildLocalRenderer(), { desktop: buildDesktopRenderer(), showcase: buildShowcaseRenderer() });
   process.env['RENDERER_URL'] = stack.rendererUrl;
   process.env['DESKTOP_RENDERER_URL'] = stack.desktopRendererUrl ?? '';
+  process.env['SHOWCASE_URL'] = stack.showcaseUrl ?? '';
   process.env['IDENTITY_URL'] = stack.identityUrl;
   process.env['IDENTITY_ORIGIN'] = stack.identityOrigin;
   process.env['GATEWAY_URL'] = stack.gatewayUrl;

@@ -4,6 +4,8 @@ import type { Fault, IdentityEndpoint, IdentitySettings, RequestLogEntry } from 
 
 /** Addresses of the servers the global set-up started. */
 export const RENDERER_URL = required('RENDERER_URL');
+/** The development build with the kit showcase. */
+export const SHOWCASE_URL = required('SHOWCASE_URL');
 /** The realm's address (issuer). */
 export const IDENTITY_URL = required('IDENTITY_URL');
 /** The identity server's origin, where its login page lives. */

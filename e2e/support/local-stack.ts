@@ -31,12 +31,27 @@ export function buildDesktopRenderer(outputFolder = join(ROOT, 'dist', 'e2e-desk
   return buildLocalRenderer(outputFolder, 'production,local');
 }
 
+/** A development build of the renderer with the kit showcase's routes, against the local deployment. */
+export function buildShowcaseRenderer(outputFolder = join(ROOT, 'dist', 'e2e-showcase')): string {
+  return buildLocalRenderer(outputFolder, 'development,web,showcase');
+}
+
+/** Further builds served beside the browser build, each on a port of its own. */
+export interface ExtraRenderers {
+  /** The desktop build, as the shell shows it. */
+  desktop?: string;
+  /** The development build with the kit showcase. */
+  showcase?: string;
+}
+
 /** The renderer, identity server and gateway running on loopback. */
 export interface LocalStack {
   rendererUrl: string;
   rendererFolder: string;
   /** The desktop build's origin, when one was served (what the shell's development server would be). */
   desktopRendererUrl: string | null;
+  /** The showcase build's origin, when one was served. */
+  showcaseUrl: string | null;
   /** The realm's address (issuer). */
   identityUrl: string;
   /** The identity server's origin, where its login page and control API live. */
@@ -55,22 +70,28 @@ async function answers(url: string): Promise<boolean> {
 }
 
 /**
- * Serves the renderer (and the desktop build, when given) on free ports and starts the identity
- * server and the gateway on the local deployment's ports, accepting both renderers' origins.
+ * Serves the renderer (and the desktop and showcase builds, when given) on free ports and starts
+ * the identity server and the gateway on the local deployment's ports, accepting every served origin.
  * A port held by another process makes the start fail loudly rather than letting the tests
  * talk to whatever holds it.
  */
-export async function startLocalStack(rendererFolder: string, desktopRendererFolder?: string): Promise<LocalStack> {
+export async function startLocalStack(rendererFolder: string, extra: ExtraRenderers = {}): Promise<LocalStack> {
   const renderer = await startRendererServer(rendererFolder);
   const closers: (() => Promise<void>)[] = [() => renderer.close()];
   const close = async (): Promise<void> => {
     await Promise.all(closers.map((stop) => stop().catch(() => undefined)));
   };
-  let urls: Pick<LocalStack, 'identityUrl' | 'identityOrigin' | 'gatewayUrl' | 'desktopRendererUrl'>;
+  let urls: Pick<LocalStack, 'identityUrl' | 'identityOrigin' | 'gatewayUrl' | 'desktopRendererUrl' | 'showcaseUrl'>;
   try {
-    const desktop = desktopRendererFolder === undefined ? null : await startRendererServer(desktopRendererFolder);
-    if (desktop) closers.push(() => desktop.close());
-    const allowedOrigins = desktop ? [renderer.origin, desktop.origin] : [renderer.origin];
+    const serve = async (folder: string | undefined): Promise<string | null> => {
+      if (folder === undefined) return null;
+      const served = await startRendererServer(folder);
+      closers.push(() => served.close());
+      return served.origin;
+    };
+    const desktopRendererUrl = await serve(extra.desktop);
+    const showcaseUrl = await serve(extra.showcase);
+    const allowedOrigins = [renderer.origin, desktopRendererUrl, showcaseUrl].filter((origin): origin is string => origin !== null);
     // The control APIs let tests in the worker processes inject faults and read the request logs.
     const identity = await startIdentityServer({ port: LOCAL_IDENTITY_PORT, allowedOrigins, controlApi: true });
     closers.push(() => identity.close());
@@ -82,7 +103,7 @@ export async function startLocalStack(rendererFolder: string, desktopRendererFol
       controlRoutes: true,
     });
     closers.push(() => gateway.close());
-    urls = { identityUrl: identity.issuer, identityOrigin: identity.origin, gatewayUrl: gateway.origin, desktopRendererUrl: desktop?.origin ?? null };
+    urls = { identityUrl: identity.issuer, identityOrigin: identity.origin, gatewayUrl: gateway.origin, desktopRendererUrl, showcaseUrl };
     if (!(await answers(`${identity.issuer}/.well-known/openid-configuration`))) {
       throw new Error(`The identity server does not answer at ${identity.issuer}`);
     }
