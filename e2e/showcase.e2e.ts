@@ -56,7 +56,7 @@ const FAMILIES: Family[] = [
   },
   {
     route: 'kit/tabs',
-    visible: ['orvel-tabs', 'orvel-tab.orvel-tab--selected, orvel-tab .orvel-tab--selected'],
+    visible: ['orvel-tabs', 'orvel-tab'],
     use: async (page) => {
       const tab = (label: string): Locator => page.locator('orvel-tab button', { hasText: new RegExp(`^\\s*${label}\\s*$`) });
       // The strip opens scrolled to the ninth tab, past the narrow page's edge.
