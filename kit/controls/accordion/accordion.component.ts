@@ -15,6 +15,8 @@ import { OrvelPressGuard } from '../../utils/press-guard';
 /** An expandable panel: its header reports the negated `opened` for the screen to write back. */
 @Component({
   selector: 'orvel-accordion',
+  // The id belongs to an inner element; a static id attribute on the host would repeat it.
+  host: { '[attr.id]': 'null' },
   template: `<button
       type="button"
       [id]="id()"

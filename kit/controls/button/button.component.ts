@@ -6,6 +6,8 @@ import { OrvelPressGuard } from '../../utils/press-guard';
 /** The kit's push button: a native button that emits `onSelect` on click or Enter while it has the focus. */
 @Component({
   selector: 'orvel-button',
+  // The id belongs to an inner element; a static id attribute on the host would repeat it.
+  host: { '[attr.id]': 'null' },
   templateUrl: './button.component.html',
   styleUrl: './button.component.scss',
   encapsulation: ViewEncapsulation.None,

@@ -6,6 +6,8 @@ import { OrvelPressable } from '../../utils/pressable';
 /** A checkbox that reports the negated mark for the screen to write back. */
 @Component({
   selector: 'orvel-checkbox',
+  // The id belongs to an inner element; a static id attribute on the host would repeat it.
+  host: { '[attr.id]': 'null' },
   templateUrl: './checkbox.component.html',
   styleUrl: './checkbox.component.scss',
   encapsulation: ViewEncapsulation.None,

@@ -36,6 +36,8 @@ async function loadCalendar() {
 /** Picks a date, date and time, time or month as one moment or a range; the screen writes the value back. */
 @Component({
   selector: 'orvel-date-picker',
+  // The id belongs to an inner element; a static id attribute on the host would repeat it.
+  host: { '[attr.id]': 'null' },
   imports: [OrvelInputComponent],
   templateUrl: './date-picker.component.html',
   styleUrl: './date-picker.component.scss',

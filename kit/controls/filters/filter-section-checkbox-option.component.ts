@@ -7,6 +7,8 @@ import { OrvelPressGuard } from '../../utils/press-guard';
 /** One value of a checkbox filter section; options start ticked. */
 @Component({
   selector: 'orvel-filter-section-checkbox-option',
+  // The id belongs to an inner element; a static id attribute on the host would repeat it.
+  host: { '[attr.id]': 'null' },
   template: `<div
     role="button"
     tabindex="-1"

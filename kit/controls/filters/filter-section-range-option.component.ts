@@ -13,6 +13,8 @@ export interface OrvelFilterRangeValue {
 /** A minimum and a maximum field of a filter section. */
 @Component({
   selector: 'orvel-filter-section-range-option',
+  // The id belongs to an inner element; a static id attribute on the host would repeat it.
+  host: { '[attr.id]': 'null' },
   imports: [OrvelInputComponent],
   template: `<div [id]="id()" [class]="customClass() ? 'orvel-filter-section-range-option ' + customClass() : 'orvel-filter-section-range-option'">
     <div class="orvel-filter-section-range-option__fields">

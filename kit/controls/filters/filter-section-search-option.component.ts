@@ -7,6 +7,8 @@ import { OrvelInputComponent } from '../input/input.component';
 /** The search text of a filter section. */
 @Component({
   selector: 'orvel-filter-section-search-option',
+  // The id belongs to an inner element; a static id attribute on the host would repeat it.
+  host: { '[attr.id]': 'null' },
   imports: [OrvelInputComponent],
   template: `<orvel-input
     type="text"

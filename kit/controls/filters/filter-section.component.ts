@@ -25,6 +25,8 @@ import { OrvelFilterSectionSearchOptionComponent } from './filter-section-search
 /** One criterion of a filter: checkbox options, one range or one search text. */
 @Component({
   selector: 'orvel-filter-section',
+  // The id belongs to an inner element; a static id attribute on the host would repeat it.
+  host: { '[attr.id]': 'null' },
   templateUrl: './filter-section.component.html',
   imports: [OrvelCheckboxComponent],
   encapsulation: ViewEncapsulation.None,

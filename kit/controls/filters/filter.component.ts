@@ -37,6 +37,8 @@ const PANEL_VARIABLES = [
 /** A trigger with a badge that opens a panel of filter sections. */
 @Component({
   selector: 'orvel-filter',
+  // The id belongs to an inner element; a static id attribute on the host would repeat it.
+  host: { '[attr.id]': 'null' },
   templateUrl: './filter.component.html',
   styleUrl: './filter.component.scss',
   imports: [CdkConnectedOverlay, CdkOverlayOrigin, OrvelFilterSectionsComponent],

@@ -8,6 +8,8 @@ import { OrvelSelectComponent } from '../select/select.component';
 /** Groups fields in a column; a submit shows every field's error slot and never sends the page. */
 @Component({
   selector: 'orvel-form',
+  // The id belongs to an inner element; a static id attribute on the host would repeat it.
+  host: { '[attr.id]': 'null' },
   template: `<form novalidate [id]="id()" [class]="customClass() ? 'orvel-form ' + customClass() : 'orvel-form'" (submit)="_onSubmit($event)">
     <ng-content />
   </form>`,

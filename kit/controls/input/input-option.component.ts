@@ -6,6 +6,8 @@ import { OrvelPressGuard } from '../../utils/press-guard';
 /** One row of an input's option list. */
 @Component({
   selector: 'orvel-input-option',
+  // The id belongs to an inner element; a static id attribute on the host would repeat it.
+  host: { '[attr.id]': 'null' },
   template: `<button
     type="button"
     [id]="id()"

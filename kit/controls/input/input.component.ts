@@ -36,6 +36,8 @@ function withoutModifiers(event: KeyboardEvent): boolean {
 /** The kit's text field: text, number, telephone, currency or text area, with debounced changes and an option list. */
 @Component({
   selector: 'orvel-input',
+  // The id belongs to an inner element; a static id attribute on the host would repeat it.
+  host: { '[attr.id]': 'null' },
   imports: [CdkOverlayOrigin, CdkConnectedOverlay, OrvelCurrencyFormatDirective, OrvelOnlyPhoneDigitsDirective],
   templateUrl: './input.component.html',
   styleUrl: './input.component.scss',

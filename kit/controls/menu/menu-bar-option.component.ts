@@ -15,7 +15,11 @@ import { orvelId } from '../../utils/orvel-id';
   /></orvel-button>`,
   styleUrl: './menu-bar.component.scss',
   imports: [OrvelButtonComponent],
-  host: { '[class.orvel-menu-bar-option--selected]': '_selected()' },
+  host: {
+    // The id belongs to an inner element; a static id attribute on the host would repeat it.
+    '[attr.id]': 'null',
+    '[class.orvel-menu-bar-option--selected]': '_selected()',
+  },
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -7,6 +7,8 @@ import { ORVEL_NESTED_MENU } from './menu.token';
 /** One entry of a drop-down menu; an entry holding a menu shows only that menu's trigger (a sub-menu). */
 @Component({
   selector: 'orvel-menu-option',
+  // The id belongs to an inner element; a static id attribute on the host would repeat it.
+  host: { '[attr.id]': 'null' },
   template: `@if (!_nestedMenu()) {
       <button
         type="button"

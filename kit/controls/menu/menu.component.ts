@@ -23,6 +23,8 @@ import { copyStyleVariables } from './overlay-style-variables';
 /** A trigger that opens a floating list of entries; it closes on a choice, an outside click or a scroll. */
 @Component({
   selector: 'orvel-menu',
+  // The id belongs to an inner element; a static id attribute on the host would repeat it.
+  host: { '[attr.id]': 'null' },
   templateUrl: './menu.component.html',
   styleUrl: './menu.component.scss',
   imports: [CdkConnectedOverlay, CdkOverlayOrigin],

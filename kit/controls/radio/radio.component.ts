@@ -6,6 +6,8 @@ import { OrvelPressable } from '../../utils/pressable';
 /** A radio that reports the negated mark; keeping one radio of a group selected is the screen's work. */
 @Component({
   selector: 'orvel-radio',
+  // The id belongs to an inner element; a static id attribute on the host would repeat it.
+  host: { '[attr.id]': 'null' },
   templateUrl: './radio.component.html',
   styleUrl: './radio.component.scss',
   encapsulation: ViewEncapsulation.None,

@@ -19,6 +19,8 @@ import { OrvelSelectSelectedOptionComponent } from './select-selected-option.com
 /** One row of a select; the screen marks the current one through `selected`. */
 @Component({
   selector: 'orvel-select-option',
+  // The id belongs to an inner element; a static id attribute on the host would repeat it.
+  host: { '[attr.id]': 'null' },
   template: `<button
     type="button"
     [id]="id()"

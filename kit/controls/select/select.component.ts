@@ -24,6 +24,8 @@ import { OrvelSelectOptionComponent } from './select-option.component';
 /** Picks one of its option rows; the screen keeps the value and marks the current row. */
 @Component({
   selector: 'orvel-select',
+  // The id belongs to an inner element; a static id attribute on the host would repeat it.
+  host: { '[attr.id]': 'null' },
   imports: [OrvelInputComponent, CdkConnectedOverlay],
   templateUrl: './select.component.html',
   styleUrl: './select.component.scss',

@@ -24,6 +24,8 @@ import { OrvelSidebarOptionComponent } from './sidebar-option.component';
 /** An entry of the collapsed sidebar that shows its nested entries in a floating pane beside itself. */
 @Component({
   selector: 'orvel-sidebar-floating-option',
+  // The id belongs to an inner element; a static id attribute on the host would repeat it.
+  host: { '[attr.id]': 'null' },
   template: `<button
       type="button"
       cdkOverlayOrigin

@@ -7,6 +7,8 @@ import { orvelId } from '../../utils/orvel-id';
 /** A navigation entry of the sidebar; a selected entry with nested entries shows them unfolded. */
 @Component({
   selector: 'orvel-sidebar-option',
+  // The id belongs to an inner element; a static id attribute on the host would repeat it.
+  host: { '[attr.id]': 'null' },
   template: `<orvel-accordion [id]="id()" [opened]="_selected()" [customClass]="_classes()" (onSelect)="_onSelect($event)">
     <ng-content />
     @if (options().length > 0) {

@@ -27,6 +27,8 @@ export const SIDEBAR_REWIRE_DELAY_MS = 500;
 /** The side navigation bar: collapsible, with three stacked areas, keeping one branch selected. */
 @Component({
   selector: 'orvel-sidebar',
+  // The id belongs to an inner element; a static id attribute on the host would repeat it.
+  host: { '[attr.id]': 'null' },
   templateUrl: './sidebar.component.html',
   styleUrl: './sidebar.component.scss',
   encapsulation: ViewEncapsulation.None,

@@ -7,6 +7,8 @@ import { OrvelPressGuard } from '../../utils/press-guard';
 /** One tab of a strip. It always reports true; the screen marks the selected one. */
 @Component({
   selector: 'orvel-tab',
+  // The id belongs to an inner element; a static id attribute on the host would repeat it.
+  host: { '[attr.id]': 'null' },
   template: `@if (linePosition() === LINE.TOP) {
       <span class="orvel-tab__selected-line" [class.orvel-tab__selected-line--visible]="selected()"></span>
     }

@@ -7,6 +7,8 @@ import { OrvelPressGuard } from '../../utils/press-guard';
 /** A coloured chip; emits `onSelect` on click or Enter while it has the focus. */
 @Component({
   selector: 'orvel-tag',
+  // The id belongs to an inner element; a static id attribute on the host would repeat it.
+  host: { '[attr.id]': 'null' },
   template: `<button
     type="button"
     [id]="id()"

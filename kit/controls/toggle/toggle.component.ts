@@ -6,6 +6,8 @@ import { OrvelPressable } from '../../utils/pressable';
 /** An on/off switch that reports the negated state for the screen to write back. */
 @Component({
   selector: 'orvel-toggle',
+  // The id belongs to an inner element; a static id attribute on the host would repeat it.
+  host: { '[attr.id]': 'null' },
   templateUrl: './toggle.component.html',
   styleUrl: './toggle.component.scss',
   encapsulation: ViewEncapsulation.None,
