@@ -109,7 +109,7 @@ const FAMILIES: Family[] = [
       await expect(options).toBeHidden();
       await expect(field).toHaveValue('Noche');
 
-      const name = page.locator('#sc-name input');
+      const name = page.locator('input#sc-name');
       await name.fill('Ana');
       await expect(name).toHaveValue('Ana');
     },

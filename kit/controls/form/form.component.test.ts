@@ -66,7 +66,7 @@ describe('orvel-form', () => {
 
   it('a form without kit fields only prevents the submit', () => {
     const { root } = mount();
-    expect(submit(root.querySelector('#empty form') as HTMLFormElement).defaultPrevented).toBe(true);
+    expect(submit(root.querySelector('form#empty') as HTMLFormElement).defaultPrevented).toBe(true);
   });
 
   it('a submit button inside still runs its own action', () => {
