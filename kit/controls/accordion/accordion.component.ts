@@ -1,16 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  ElementRef,
-  ViewEncapsulation,
-  inject,
-  input,
-  output,
-} from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ViewEncapsulation, inject, input, output } from '@angular/core';
 
 import { orvelId } from '../../utils/orvel-id';
-import { OrvelPressGuard } from '../../utils/press-guard';
+import { OrvelPressable } from '../../utils/pressable';
 
 /** An expandable panel: its header reports the negated `opened` for the screen to write back. */
 @Component({
@@ -23,7 +14,7 @@ import { OrvelPressGuard } from '../../utils/press-guard';
       [class]="customClass() ? 'orvel-accordion ' + customClass() : 'orvel-accordion'"
       [class.orvel-accordion--disabled]="disabled()"
       (click)="_onClick($event)"
-      (keydown)="_guard.keydown($event)"
+      (keydown)="_onKeydown($event)"
       (keyup.enter)="_onEnterRelease($event)"
     >
       <span class="orvel-accordion__content"><ng-content /></span>
@@ -36,10 +27,8 @@ import { OrvelPressGuard } from '../../utils/press-guard';
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OrvelAccordionComponent {
-  readonly #host = inject<ElementRef<HTMLElement>>(ElementRef);
+export class OrvelAccordionComponent extends OrvelPressable {
   readonly #changes = inject(ChangeDetectorRef);
-  readonly _guard = new OrvelPressGuard();
 
   /** Identifier of the push button. */
   readonly id = input<string>(orvelId('orvel-accordion'));
@@ -54,27 +43,11 @@ export class OrvelAccordionComponent {
   /** The click or key event that activated the header. */
   readonly onSelect = output<Event>();
 
-  /** The host element. */
-  getNativeElement(): HTMLElement {
-    return this.#host.nativeElement;
-  }
-
   /** Emits the negated state, then the event, then redraws; nothing while disabled. */
-  _onSelect(event: Event): void {
+  override _onSelect(event: Event): void {
     if (this.disabled()) return;
     this.openedChange.emit(!this.opened());
     this.onSelect.emit(event);
     this.#changes.markForCheck();
-  }
-
-  /** A click on the header. */
-  _onClick(event: MouseEvent): void {
-    this._guard.click(event);
-    this._onSelect(event);
-  }
-
-  /** Enter released on the header. */
-  _onEnterRelease(event: Event): void {
-    if (this._guard.release()) this._onSelect(event);
   }
 }

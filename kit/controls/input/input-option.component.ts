@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, ElementRef, ViewEncapsulation, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, input, output } from '@angular/core';
 
 import { orvelId } from '../../utils/orvel-id';
-import { OrvelPressGuard } from '../../utils/press-guard';
+import { OrvelPressable } from '../../utils/pressable';
 
 /** One row of an input's option list. */
 @Component({
@@ -15,7 +15,7 @@ import { OrvelPressGuard } from '../../utils/press-guard';
     [class.orvel-input-option--selected]="selected()"
     [class.orvel-input-option--disabled]="disabled()"
     (click)="_onClick($event)"
-    (keydown)="_guard.keydown($event)"
+    (keydown)="_onKeydown($event)"
     (keyup.enter)="_onEnterRelease($event)"
   >
     <span class="orvel-input-option__content"><ng-content /></span>
@@ -23,9 +23,7 @@ import { OrvelPressGuard } from '../../utils/press-guard';
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OrvelInputOptionComponent {
-  readonly #host = inject<ElementRef<HTMLElement>>(ElementRef);
-  readonly _guard = new OrvelPressGuard();
+export class OrvelInputOptionComponent extends OrvelPressable {
 
   /** Identifier of the row's button (with the input's prefix). */
   readonly id = input<string>(orvelId('orvel-input'));
@@ -48,25 +46,9 @@ export class OrvelInputOptionComponent {
     return this.selected();
   }
 
-  /** The host element. */
-  getNativeElement(): HTMLElement {
-    return this.#host.nativeElement;
-  }
-
   /** Emits `onSelect` unless disabled. */
-  _onSelect(event: Event): void {
+  override _onSelect(event: Event): void {
     if (this.disabled()) return;
     this.onSelect.emit(event);
-  }
-
-  /** A click on the row. */
-  _onClick(event: MouseEvent): void {
-    this._guard.click(event);
-    this._onSelect(event);
-  }
-
-  /** Enter released on the row. */
-  _onEnterRelease(event: Event): void {
-    if (this._guard.release()) this._onSelect(event);
   }
 }

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, ElementRef, ViewEncapsulation, contentChild, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, contentChild, input, output } from '@angular/core';
 
 import { orvelId } from '../../utils/orvel-id';
-import { OrvelPressGuard } from '../../utils/press-guard';
+import { OrvelPressable } from '../../utils/pressable';
 import { ORVEL_NESTED_MENU } from './menu.token';
 
 /** One entry of a drop-down menu; an entry holding a menu shows only that menu's trigger (a sub-menu). */
@@ -17,7 +17,7 @@ import { ORVEL_NESTED_MENU } from './menu.token';
         [class.orvel-menu-option--selected]="selected()"
         [class.orvel-menu-option--disabled]="disabled()"
         (click)="_onClick($event)"
-        (keydown)="_guard.keydown($event)"
+        (keydown)="_onKeydown($event)"
         (keyup.enter)="_onEnterRelease($event)"
       >
         <span class="orvel-menu-option__content"><ng-content /></span>
@@ -27,9 +27,7 @@ import { ORVEL_NESTED_MENU } from './menu.token';
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OrvelMenuOptionComponent {
-  readonly #host = inject<ElementRef<HTMLElement>>(ElementRef);
-  readonly _guard = new OrvelPressGuard();
+export class OrvelMenuOptionComponent extends OrvelPressable {
 
   /** Identifier of the entry's push button. */
   readonly id = input<string>(orvelId('orvel-menu-option'));
@@ -45,25 +43,9 @@ export class OrvelMenuOptionComponent {
   /** A menu placed inside the entry, which turns it into a sub-menu. */
   readonly _nestedMenu = contentChild(ORVEL_NESTED_MENU);
 
-  /** The host element. */
-  getNativeElement(): HTMLElement {
-    return this.#host.nativeElement;
-  }
-
   /** Emits `onSelect` unless disabled. */
-  _onSelect(event: Event): void {
+  override _onSelect(event: Event): void {
     if (this.disabled()) return;
     this.onSelect.emit(event);
-  }
-
-  /** A click on the push button. */
-  _onClick(event: MouseEvent): void {
-    this._guard.click(event);
-    this._onSelect(event);
-  }
-
-  /** Enter released on the push button. */
-  _onEnterRelease(event: Event): void {
-    if (this._guard.release()) this._onSelect(event);
   }
 }

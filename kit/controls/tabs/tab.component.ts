@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, ElementRef, ViewEncapsulation, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, input, output } from '@angular/core';
 
 import { OrvelTabLinePosition } from '../../enums/tab-line-position.enum';
 import { orvelId } from '../../utils/orvel-id';
-import { OrvelPressGuard } from '../../utils/press-guard';
+import { OrvelPressable } from '../../utils/pressable';
 
 /** One tab of a strip. It always reports true; the screen marks the selected one. */
 @Component({
@@ -19,7 +19,7 @@ import { OrvelPressGuard } from '../../utils/press-guard';
       [class.orvel-tab--selected]="selected()"
       [class.orvel-tab--disabled]="disabled()"
       (click)="_onClick($event)"
-      (keydown)="_guard.keydown($event)"
+      (keydown)="_onKeydown($event)"
       (keyup.enter)="_onEnterRelease($event)"
     >
       <ng-content />
@@ -31,9 +31,7 @@ import { OrvelPressGuard } from '../../utils/press-guard';
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OrvelTabComponent {
-  readonly #host = inject<ElementRef<HTMLElement>>(ElementRef);
-  readonly _guard = new OrvelPressGuard();
+export class OrvelTabComponent extends OrvelPressable {
   readonly LINE = OrvelTabLinePosition;
 
   /** Identifier of the push button. */
@@ -51,26 +49,10 @@ export class OrvelTabComponent {
   /** The click or key event, after `selectedChange`. */
   readonly onSelect = output<Event>();
 
-  /** The host element; the strip reads its offset. */
-  getNativeElement(): HTMLElement {
-    return this.#host.nativeElement;
-  }
-
   /** Emits true, then the event, unless disabled. */
-  _onSelect(event: Event): void {
+  override _onSelect(event: Event): void {
     if (this.disabled()) return;
     this.selectedChange.emit(true);
     this.onSelect.emit(event);
-  }
-
-  /** A click on the push button. */
-  _onClick(event: MouseEvent): void {
-    this._guard.click(event);
-    this._onSelect(event);
-  }
-
-  /** Enter released on the push button. */
-  _onEnterRelease(event: Event): void {
-    if (this._guard.release()) this._onSelect(event);
   }
 }
