@@ -10,6 +10,7 @@ import type {
   CallInProgressAction,
   CallInProgressUpdate,
   IncomingCallAnswer,
+  MessageKind,
   Notifier,
 } from './notifier';
 import { WebNotifier } from './web-notifier';
@@ -79,14 +80,7 @@ export class NotificationService {
     _spare: string,
     onClick: () => void,
   ): Promise<void> {
-    return this.notifier.showMessage(
-      'message',
-      this.translate.get(TITLES.message),
-      body,
-      id,
-      sound,
-      onClick,
-    );
+    return this.showMessage('message', body, id, sound, onClick);
   }
 
   /** Toast for a conversation assigned to the user. */
@@ -97,14 +91,7 @@ export class NotificationService {
     _spare: string,
     onClick: () => void,
   ): Promise<void> {
-    return this.notifier.showMessage(
-      'assigned',
-      this.translate.get(TITLES.assigned),
-      body,
-      id,
-      sound,
-      onClick,
-    );
+    return this.showMessage('assigned', body, id, sound, onClick);
   }
 
   /** Toast for a new unassigned conversation. */
@@ -115,14 +102,7 @@ export class NotificationService {
     _spare: string,
     onClick: () => void,
   ): Promise<void> {
-    return this.notifier.showMessage(
-      'pending',
-      this.translate.get(TITLES.pending),
-      body,
-      id,
-      sound,
-      onClick,
-    );
+    return this.showMessage('pending', body, id, sound, onClick);
   }
 
   /** Toast for an incoming call with its answer and reject actions. */
@@ -201,5 +181,9 @@ export class NotificationService {
   /** Closes everything. */
   hideAll(): Promise<void> {
     return this.notifier.hideAll();
+  }
+
+  private showMessage(kind: MessageKind, body: string, id: number, sound: string, onClick: () => void): Promise<void> {
+    return this.notifier.showMessage(kind, this.translate.get(TITLES[kind]), body, id, sound, onClick);
   }
 }
