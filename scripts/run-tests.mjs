@@ -4,7 +4,7 @@
 // leaves no report behind, fails the whole command.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium } from './chromium.mjs';
@@ -51,6 +51,8 @@ const only = process.argv.slice(2);
 let passed = 0;
 let failed = 0;
 const summary = [];
+/** The tests that failed, named with their first message line, printed last so a truncated log still shows them. */
+const failures = [];
 
 for (const step of steps) {
   if (only.length && !only.includes(step.name)) continue;
@@ -74,11 +76,13 @@ for (const step of steps) {
   }
   passed += counts.passed;
   failed += counts.failed;
+  failures.push(...counts.failures.map((line) => `${step.name}: ${line}`));
   // A runner that exits non-zero with every test passed still failed (a crash, a load error).
   if (!ok && counts.failed === 0) failed += 1;
   summary.push(`${step.name}: ${counts.passed} passed, ${counts.failed} failed${ok ? '' : ` (exit ${run.status})`}`);
 }
 
+if (failures.length) console.log('\nfailed tests:\n' + failures.map((line) => `  ${line}`).join('\n'));
 console.log('\n' + summary.join('\n'));
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
@@ -93,18 +97,45 @@ function hasTests({ folders, match }) {
   return folders.some((folder) => existsSync(join(root, folder)) && walk(join(root, folder)));
 }
 
+/** The first non-empty line of a failure message, without colour codes, cut to a readable length. */
+function firstLine(message) {
+  // eslint-disable-next-line no-control-regex
+  const text = String(message ?? '').replace(/\u001b\[[0-9;]*m/g, '');
+  const line = text.split('\n').find((l) => l.trim()) ?? 'no message';
+  return line.trim().slice(0, 300);
+}
+
 function readCounts(file, kind) {
   if (!existsSync(file)) return null;
   try {
     const data = JSON.parse(readFileSync(file, 'utf8'));
     if (kind === 'vitest') {
-      const suiteErrors = (data.testResults ?? []).filter(
-        (r) => r.status === 'failed' && (r.assertionResults ?? []).length === 0,
-      ).length;
-      return { passed: data.numPassedTests ?? 0, failed: (data.numFailedTests ?? 0) + suiteErrors };
+      const files = data.testResults ?? [];
+      const brokenFiles = files.filter((r) => r.status === 'failed' && (r.assertionResults ?? []).length === 0);
+      const failures = [
+        ...brokenFiles.map((r) => `${relative(root, r.name)}: ${firstLine(r.message)}`),
+        ...files.flatMap((r) =>
+          (r.assertionResults ?? [])
+            .filter((t) => t.status === 'failed')
+            .map((t) => `${relative(root, r.name)} > ${t.fullName}: ${firstLine(t.failureMessages?.[0])}`),
+        ),
+      ];
+      return { passed: data.numPassedTests ?? 0, failed: (data.numFailedTests ?? 0) + brokenFiles.length, failures };
     }
     const stats = data.stats ?? {};
-    return { passed: (stats.expected ?? 0) + (stats.flaky ?? 0), failed: stats.unexpected ?? 0 };
+    const failures = [];
+    const visit = (suite, titles) => {
+      for (const spec of suite.specs ?? []) {
+        for (const test of spec.tests ?? []) {
+          if (test.status !== 'unexpected') continue;
+          const error = test.results?.at(-1)?.error?.message;
+          failures.push(`${spec.file}:${spec.line} > ${[...titles, spec.title].join(' > ')}: ${firstLine(error)}`);
+        }
+      }
+      for (const child of suite.suites ?? []) visit(child, [...titles, child.title]);
+    };
+    for (const suite of data.suites ?? []) visit(suite, []);
+    return { passed: (stats.expected ?? 0) + (stats.flaky ?? 0), failed: stats.unexpected ?? 0, failures };
   } catch {
     return null;
   }
