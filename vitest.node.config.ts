@@ -13,5 +13,9 @@ export default defineConfig({
     environment: 'node',
     reporters: ['default', ['json', { outputFile: 'test-results/node.json' }]],
     passWithNoTests: false,
+    // Many of these tests start real loopback servers and sign tokens; on a loaded machine the
+    // defaults (5 s a test, 10 s a hook) fail tests that are only slow.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 });

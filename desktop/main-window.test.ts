@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { display } from './testing/fake-screen';
-import { createShellFixture, settle, startShell } from './testing/shell-fixture';
+import { createShellFixture, settleUntil, startShell } from './testing/shell-fixture';
 
 const STATE_FILE = '/home/agent/.config/Corvane/main-window-state.json';
 const primary = display(1, 0, 0, 1920, 1080);
@@ -74,9 +74,10 @@ describe('keeping the bounds in the work area', () => {
     const { fixture, window } = await running('win32');
     window.userMovesTo({ x: 100, y: 120, width: 1000, height: 800 });
     window.close();
-    await settle(fixture, new Promise((resolve) => setTimeout(resolve, 1)));
+    const stateWrites = () => fixture.platform.fileSystem.journal.filter((entry) => entry.includes('main-window-state'));
+    await settleUntil(fixture, () => stateWrites().some((entry) => entry.startsWith('rename ')), 'the saved window state');
     expect(JSON.parse(fixture.platform.fileSystem.contentOf(STATE_FILE) ?? '{}')).toEqual({ x: 100, y: 120, width: 1000, height: 800 });
-    expect(fixture.platform.fileSystem.journal.filter((entry) => entry.includes('main-window-state')).at(-1)).toMatch(/^rename .*\.tmp /);
+    expect(stateWrites().at(-1)).toMatch(/^rename .*\.tmp /);
     expect(fixture.platform.screen.listenerCount('display-removed')).toBe(0);
     expect(fixture.shell.getMainWindow()).toBeUndefined();
   });

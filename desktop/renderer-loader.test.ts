@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { ABORTED, CONNECTION_REFUSED, type LoadOutcome } from './testing/fake-page';
-import { createShellFixture, otherAppSender, settle, type ShellFixture, startShell } from './testing/shell-fixture';
+import { createShellFixture, otherAppSender, settle, settleUntil, type ShellFixture, startShell } from './testing/shell-fixture';
 
 const RENDERER = 'url:corvane://app/';
 
@@ -102,7 +102,7 @@ describe('navigations the page starts by itself', () => {
     const fixture = await startedWith([]);
     const page = fixture.platform.windows.last().page;
     page.failOwnLoad({ errorCode: -105, validatedURL: 'corvane://app/home?code=secret#state=x' });
-    await settle(fixture, new Promise((resolve) => setTimeout(resolve, 1)));
+    await settleUntil(fixture, () => page.loads.length > 1, 'the fallback page');
     expect(page.loads.at(-1)).toBe(`file:${fixture.settings.fallbackPagePath}`);
     expect(fixture.platform.log.messages('error')).toEqual(['Main-frame navigation failed:', 'Main renderer failed:']);
     expect(fixture.platform.log.text()).not.toContain('secret');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { CONNECTION_REFUSED } from './testing/fake-page';
 import type { FakeWindow } from './testing/fake-windows';
-import { createShellFixture, settle, type ShellFixtureOptions, startShell } from './testing/shell-fixture';
+import { createShellFixture, settle, settleUntil, type ShellFixtureOptions, startShell } from './testing/shell-fixture';
 import type { ShellHooks } from './shell';
 
 /** Hooks of the later modules that only record that they ran. */
@@ -159,13 +159,13 @@ describe('start-up once the runtime is ready', () => {
     };
     fixture.shell.load();
     fixture.platform.app.events.emit('ready');
-    await settle(fixture, new Promise((resolve) => setTimeout(resolve, 5)));
+    const failure = () => fixture.platform.log.entries.find((entry) => entry.message === 'Desktop app startup error:');
+    await settleUntil(fixture, () => failure() !== undefined, 'the start-up error');
     const calls = fixture.platform.recorder.calls;
     expect(calls).toContain('windows.create');
     expect(calls).not.toContain('updater.initUpdater');
     expect(calls).not.toContain('tray.createTray');
-    const failure = fixture.platform.log.entries.find((entry) => entry.message === 'Desktop app startup error:');
-    expect(String(failure?.values[0])).toContain('Renderer fallback page does not exist: ');
+    expect(String(failure()?.values[0])).toContain('Renderer fallback page does not exist: ');
   });
 
   it.each([

@@ -49,6 +49,19 @@ export async function settle<T>(fixture: ShellFixture, promise: Promise<T>): Pro
   return tracked;
 }
 
+/**
+ * Runs the timers of the fake clock and the promise callbacks until the condition holds, for work
+ * the test cannot await (a save on close, a failure the shell only logs). Fails after a bounded
+ * number of turns, so a condition that never holds does not hang the test.
+ */
+export async function settleUntil(fixture: ShellFixture, condition: () => boolean, what: string): Promise<void> {
+  for (let turn = 0; turn < 500; turn += 1) {
+    if (condition()) return;
+    await fixture.platform.clock.advanceAsync(0);
+  }
+  throw new Error(`Still waiting for ${what}`);
+}
+
 /** Loads the shell and runs its start-up after ready to the end; answers the main window's page sender. */
 export async function startShell(fixture: ShellFixture): Promise<IpcSender> {
   fixture.shell.load();
