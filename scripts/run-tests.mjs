@@ -3,11 +3,12 @@
 // "N passed, N failed" summed over all of them. Any runner that fails, or that
 // leaves no report behind, fails the whole command.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium } from './chromium.mjs';
+import { readCounts } from './test-reports.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const results = join(root, 'test-results');
@@ -68,7 +69,7 @@ for (const step of steps) {
     summary.push(`${step.name}: ${ok ? 'ok' : 'FAILED'}`);
     continue;
   }
-  const counts = readCounts(join(results, step.report), step.kind);
+  const counts = readCounts(join(results, step.report), step.kind, root);
   if (!counts) {
     failed += 1;
     summary.push(`${step.name}: no report (exit ${run.status})`);
@@ -95,48 +96,4 @@ function hasTests({ folders, match }) {
         : match(entry.name),
     );
   return folders.some((folder) => existsSync(join(root, folder)) && walk(join(root, folder)));
-}
-
-/** The first non-empty line of a failure message, without colour codes, cut to a readable length. */
-function firstLine(message) {
-  // eslint-disable-next-line no-control-regex
-  const text = String(message ?? '').replace(/\u001b\[[0-9;]*m/g, '');
-  const line = text.split('\n').find((l) => l.trim()) ?? 'no message';
-  return line.trim().slice(0, 300);
-}
-
-function readCounts(file, kind) {
-  if (!existsSync(file)) return null;
-  try {
-    const data = JSON.parse(readFileSync(file, 'utf8'));
-    if (kind === 'vitest') {
-      const files = data.testResults ?? [];
-      const brokenFiles = files.filter((r) => r.status === 'failed' && (r.assertionResults ?? []).length === 0);
-      const failures = [
-        ...brokenFiles.map((r) => `${relative(root, r.name)}: ${firstLine(r.message)}`),
-        ...files.flatMap((r) =>
-          (r.assertionResults ?? [])
-            .filter((t) => t.status === 'failed')
-            .map((t) => `${relative(root, r.name)} > ${t.fullName}: ${firstLine(t.failureMessages?.[0])}`),
-        ),
-      ];
-      return { passed: data.numPassedTests ?? 0, failed: (data.numFailedTests ?? 0) + brokenFiles.length, failures };
-    }
-    const stats = data.stats ?? {};
-    const failures = [];
-    const visit = (suite, titles) => {
-      for (const spec of suite.specs ?? []) {
-        for (const test of spec.tests ?? []) {
-          if (test.status !== 'unexpected') continue;
-          const error = test.results?.at(-1)?.error?.message;
-          failures.push(`${spec.file}:${spec.line} > ${[...titles, spec.title].join(' > ')}: ${firstLine(error)}`);
-        }
-      }
-      for (const child of suite.suites ?? []) visit(child, [...titles, child.title]);
-    };
-    for (const suite of data.suites ?? []) visit(suite, []);
-    return { passed: (stats.expected ?? 0) + (stats.flaky ?? 0), failed: stats.unexpected ?? 0, failures };
-  } catch {
-    return null;
-  }
 }
