@@ -36,7 +36,9 @@ function orderingOf(list: readonly unknown[], keyPath: string | undefined): Orde
   const cached = byPath?.get(cacheKey);
   if (cached && cached.length === list.length) return cached;
 
-  const values = list.map((item) => readPath(item, keyPath));
+  // Split once here rather than once per item inside readPath.
+  const segments = keyPath === undefined ? undefined : keyPath.split('.');
+  const values = list.map((item) => readPath(item, segments));
   const first = values.find((value) => value !== undefined);
   if (first === undefined) return undefined;
   let keys: (number | string | undefined)[];
