@@ -1,4 +1,5 @@
-import { foldAccents, readPath } from './value-path';
+import { foldedKey } from './folded-key';
+import { readPath } from './value-path';
 
 /** Direction of `orvelOrderBy`. */
 export type OrvelOrderDirection = 'asc' | 'desc';
@@ -50,7 +51,7 @@ function orderingOf(list: readonly unknown[], keyPath: string | undefined): Orde
     keys = values.map(dateKey);
     compare = compareNumbers;
   } else {
-    keys = values.map((value) => (value === undefined ? undefined : foldAccents(String(value)).toLowerCase()));
+    keys = values.map((value) => (value === undefined ? undefined : foldedKey(String(value))));
     compare = compareTexts;
   }
   // Array sort is stable, so equal keys keep their list order.
