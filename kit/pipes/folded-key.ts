@@ -5,7 +5,9 @@ import { foldAccents } from './value-path';
 // Latin-1 and Latin Extended-A/B, where the names of a Spanish-speaking phone book live.
 const TABLE_END = 0x250;
 const FIRST_NON_ASCII = 0x80;
-const FOLDED = Array.from({ length: TABLE_END - FIRST_NON_ASCII }, (_, i) => foldAccents(String.fromCharCode(FIRST_NON_ASCII + i)));
+const FOLDED = Array.from({ length: TABLE_END - FIRST_NON_ASCII }, (_, i) =>
+  foldAccents(String.fromCharCode(FIRST_NON_ASCII + i)),
+);
 
 /**
  * A text stripped of its accents and lower-cased, exactly as `foldAccents(text).toLowerCase()`, without
