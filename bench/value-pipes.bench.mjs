@@ -21,6 +21,8 @@ for (const size of SIZES) {
   const indexMs = median(1, () => search(records, 'x', ['name', 'number']));
   const searchMs = median(RUNS, (i) => search(records, TERMS[i % TERMS.length], ['name', 'number']));
   // A fresh list folds and sorts its names; sorting the same list again (direction toggled, redrawn) reuses that.
+  // The smaller lists run first, so this is the cost with the sort's code already compiled; the very first sort
+  // in a new process, before the engine has optimised it, costs two to three times as much.
   const copies = Array.from({ length: 5 }, () => [...records]);
   const firstSortMs = median(copies.length, (i) => orderBy(copies[i], 'asc', 'name'));
   const sortMs = median(RUNS, (i) => orderBy(records, i % 2 ? 'asc' : 'desc', 'name'));

@@ -37,6 +37,15 @@ describe('orderBy', () => {
     expect(orderBy(list, 'desc', 'name')?.map((item) => item.id)).toEqual([1, 2, 3]);
   });
 
+  it.each([
+    ['asc', [3, 9, 15, 21, 2, 4, 8, 10, 14, 16, 20, 22, 0, 1, 6, 7, 12, 13, 18, 19, 5, 11, 17, 23]],
+    ['desc', [5, 11, 17, 23, 0, 1, 6, 7, 12, 13, 18, 19, 2, 4, 8, 10, 14, 16, 20, 22, 3, 9, 15, 21]],
+  ])('keeps list order within runs of equal folded names in a longer list (%s)', (direction, expected) => {
+    const cycle = ['José', 'jose', 'Ana', undefined, 'ÁNA', 'Zoe'];
+    const list = Array.from({ length: 24 }, (_, id) => ({ id, name: cycle[id % cycle.length] }));
+    expect(orderBy(list, direction, 'name')?.map((item) => item.id)).toEqual(expected);
+  });
+
   it('picks numeric order from the first value found, counting a missing value as 0', () => {
     const list = [{ id: 'none' }, { id: 'three', n: 3 }, { id: 'minus', n: -1 }, { id: 'ten', n: '10' }];
     expect(orderBy(list, 'asc', 'n')?.map((item) => item.id)).toEqual(['minus', 'none', 'three', 'ten']);
