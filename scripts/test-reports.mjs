@@ -44,19 +44,19 @@ export function countReport(data, kind, root) {
   const stats = data.stats ?? {};
   const failures = [];
   const visit = (suite, titles) => {
-    for (const spec of suite.specs ?? []) {
-      for (const test of spec.tests ?? []) {
+    for (const entry of suite.specs ?? []) {
+      for (const test of entry.tests ?? []) {
         if (test.status !== 'unexpected') continue;
         const last = test.results?.at(-1);
         const error = last?.error?.message ?? last?.errors?.[0]?.message;
-        failures.push(`${spec.file}:${spec.line} > ${[...titles, spec.title].join(' > ')}: ${firstLine(error)}`);
+        failures.push(`${entry.file}:${entry.line} > ${[...titles, entry.title].join(' > ')}: ${firstLine(error)}`);
       }
     }
     for (const child of suite.suites ?? []) visit(child, [...titles, child.title]);
   };
-  // The top suites are the spec files, already named by each spec's file and line.
+  // The top suites are the test files, already named by each entry's file and line.
   for (const suite of data.suites ?? []) visit(suite, []);
-  // Errors outside any test: a global set-up that failed, a spec file that does not load.
+  // Errors outside any test: a global set-up that failed, a test file that does not load.
   for (const error of data.errors ?? []) failures.push(`outside the tests: ${firstLine(error.message)}`);
   return { passed: (stats.expected ?? 0) + (stats.flaky ?? 0), failed: stats.unexpected ?? 0, failures };
 }

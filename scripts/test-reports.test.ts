@@ -37,14 +37,14 @@ const VITEST_REPORT = {
   ],
 };
 
-/** A Playwright JSON report with a describe block inside a spec file. */
+/** A Playwright JSON report with a describe block inside a test file. */
 const PLAYWRIGHT_REPORT = {
   errors: [{ message: 'Error: the gateway did not come up on 127.0.0.1:8093\n    at globalSetup' }],
   stats: { expected: 2, unexpected: 2, flaky: 1, skipped: 1 },
   suites: [
     {
       title: 'sign-in.e2e.ts',
-      specs: [{ title: 'top-level spec', file: 'sign-in.e2e.ts', line: 3, tests: [{ status: 'expected', results: [] }] }],
+      specs: [{ title: 'top-level test', file: 'sign-in.e2e.ts', line: 3, tests: [{ status: 'expected', results: [] }] }],
       suites: [
         {
           title: 'sign-in',
