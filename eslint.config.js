@@ -5,7 +5,15 @@ const angular = require('angular-eslint');
 
 module.exports = tseslint.config(
   {
-    ignores: ['dist/**', 'out-tsc/**', '.angular/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'desktop/dist/**'],
+    ignores: [
+      'dist/**',
+      'out-tsc/**',
+      '.angular/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'desktop/dist/**',
+    ],
   },
   {
     files: ['**/*.ts'],
@@ -26,8 +34,14 @@ module.exports = tseslint.config(
     extends: [...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     rules: {
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: ['cv', 'orvel'], style: 'camelCase' }],
-      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: ['cv', 'orvel'], style: 'kebab-case' }],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: ['cv', 'orvel'], style: 'camelCase' },
+      ],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: ['cv', 'orvel'], style: 'kebab-case' },
+      ],
       // Kit outputs are named onSelect, onChange... as the screens bind them.
       '@angular-eslint/no-output-on-prefix': 'off',
       '@angular-eslint/no-output-native': 'off',
@@ -36,7 +50,10 @@ module.exports = tseslint.config(
   {
     files: ['kit/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/app/**', '**/desktop/**'], message: 'The kit stands alone.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/app/**', '**/desktop/**'], message: 'The kit stands alone.' }] },
+      ],
     },
   },
   {
@@ -46,6 +63,14 @@ module.exports = tseslint.config(
   {
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
     extends: [eslint.configs.recommended],
-    languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly', __dirname: 'readonly' } },
+    languageOptions: {
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        console: 'readonly',
+        __dirname: 'readonly',
+      },
+    },
   },
 );

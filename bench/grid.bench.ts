@@ -42,7 +42,9 @@ async function main(): Promise<void> {
     for (const count of COUNTS) {
       await page.goto(`${stack.rendererUrl}/kit/grid?count=${count}`);
       await page.waitForFunction("performance.getEntriesByName('grid-rendered').length > 0", null, { timeout: 30_000 });
-      const firstRender = (await page.evaluate("performance.measure('grid', 'grid-start', 'grid-rendered').duration")) as number;
+      const firstRender = (await page.evaluate(
+        "performance.measure('grid', 'grid-start', 'grid-rendered').duration",
+      )) as number;
       const liveRows = (await page.evaluate(MOST_LIVE_ROWS)) as number;
       const missed = firstRender < FIRST_RENDER_TARGET_MS ? '' : ', MISSED';
       console.log(

@@ -1,8 +1,33 @@
 import { performance } from 'node:perf_hooks';
 
 // Phone-book-like records for the benchmarks: Spanish names with accents, Argentine numbers, a source.
-const FIRST = ['José', 'María', 'Ana', 'Lucía', 'Martín', 'Sofía', 'Julián', 'Valentina', 'Tomás', 'Camila', 'Ramón', 'Inés'];
-const LAST = ['Pérez', 'Gómez', 'Rodríguez', 'Fernández', 'López', 'Díaz', 'Martínez', 'Sánchez', 'Romero', 'Suárez', 'Núñez'];
+const FIRST = [
+  'José',
+  'María',
+  'Ana',
+  'Lucía',
+  'Martín',
+  'Sofía',
+  'Julián',
+  'Valentina',
+  'Tomás',
+  'Camila',
+  'Ramón',
+  'Inés',
+];
+const LAST = [
+  'Pérez',
+  'Gómez',
+  'Rodríguez',
+  'Fernández',
+  'López',
+  'Díaz',
+  'Martínez',
+  'Sánchez',
+  'Romero',
+  'Suárez',
+  'Núñez',
+];
 const SOURCES = ['Agenda', 'CRM', 'Google', 'Outlook'];
 
 /** A fixed pseudo-random list, so every run measures the same data. */

@@ -85,12 +85,18 @@ async function main(): Promise<void> {
 
     console.log(`cold start to the signed-in home route, median of ${runs} runs (ms since navigation start):`);
     for (const phase of ['pageLoaded', 'identityReady', 'signedIn', 'homeShown'] as const) {
-      console.log(`  ${phase.padEnd(14)} ${median(samples.map((sample) => sample[phase])).toFixed(0).padStart(6)}`);
+      console.log(
+        `  ${phase.padEnd(14)} ${median(samples.map((sample) => sample[phase]))
+          .toFixed(0)
+          .padStart(6)}`,
+      );
     }
     const home = median(samples.map((sample) => sample.homeShown));
     console.log(`  target: home under ${HOME_TARGET_MS} ms: ${home < HOME_TARGET_MS ? 'met' : 'MISSED'}`);
     const kb = initialBundleBytes(folder) / 1000;
-    console.log(`initial bundle: ${kb.toFixed(1)} kB raw (target under ${INITIAL_BUNDLE_TARGET_KB} kB: ${kb < INITIAL_BUNDLE_TARGET_KB ? 'met' : 'MISSED'})`);
+    console.log(
+      `initial bundle: ${kb.toFixed(1)} kB raw (target under ${INITIAL_BUNDLE_TARGET_KB} kB: ${kb < INITIAL_BUNDLE_TARGET_KB ? 'met' : 'MISSED'})`,
+    );
   } finally {
     await browser.close();
     await stack.close();

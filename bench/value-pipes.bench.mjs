@@ -37,4 +37,9 @@ for (const size of SIZES) {
   });
 }
 const format = (value) => (typeof value === 'number' && !Number.isInteger(value) ? value.toFixed(2) : value);
-for (const row of rows) console.log(Object.entries(row).map(([key, value]) => `${key}: ${format(value)}`).join('  '));
+for (const row of rows)
+  console.log(
+    Object.entries(row)
+      .map(([key, value]) => `${key}: ${format(value)}`)
+      .join('  '),
+  );

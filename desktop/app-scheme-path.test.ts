@@ -9,23 +9,49 @@ const WIN_ROOT = 'C:\\Program Files\\Corvane\\dist\\renderer\\browser';
 
 describe('resolveRequestFilePath', () => {
   describe.each([
-    { system: 'posix', root: POSIX_ROOT, paths: path.posix, join: (...parts: string[]) => path.posix.join(POSIX_ROOT, ...parts) },
-    { system: 'win32', root: WIN_ROOT, paths: path.win32, join: (...parts: string[]) => path.win32.join(WIN_ROOT, ...parts) },
+    {
+      system: 'posix',
+      root: POSIX_ROOT,
+      paths: path.posix,
+      join: (...parts: string[]) => path.posix.join(POSIX_ROOT, ...parts),
+    },
+    {
+      system: 'win32',
+      root: WIN_ROOT,
+      paths: path.win32,
+      join: (...parts: string[]) => path.win32.join(WIN_ROOT, ...parts),
+    },
   ])('on $system', ({ root, paths, join }) => {
     it.each([
       ['the root address', 'corvane://app/', { kind: 'file', path: join('index.html') }],
       ['the root without a slash', 'corvane://app', { kind: 'file', path: join('index.html') }],
       ['the index document itself', 'corvane://app/index.html', { kind: 'file', path: join('index.html') }],
       ['a client-side route', 'corvane://app/home/call-history', { kind: 'index', path: join('index.html') }],
-      ['a route with a query and fragment', 'corvane://app/floating-call?x=1#top', { kind: 'index', path: join('index.html') }],
-      ['an asset', 'corvane://app/assets/audios/ring-1.mp3', { kind: 'file', path: join('assets', 'audios', 'ring-1.mp3') }],
+      [
+        'a route with a query and fragment',
+        'corvane://app/floating-call?x=1#top',
+        { kind: 'index', path: join('index.html') },
+      ],
+      [
+        'an asset',
+        'corvane://app/assets/audios/ring-1.mp3',
+        { kind: 'file', path: join('assets', 'audios', 'ring-1.mp3') },
+      ],
       ['another host', 'corvane://elsewhere/main-3SVH.js', { kind: 'file', path: join('main-3SVH.js') }],
       ['an escaped space', 'corvane://app/assets/my%20file.png', { kind: 'file', path: join('assets', 'my file.png') }],
       ['a dot-file without a further dot', 'corvane://app/.hidden', { kind: 'index', path: join('index.html') }],
       ['dot segments that stay inside', 'corvane://app/assets/../home', { kind: 'index', path: join('index.html') }],
-      ['escaped dot segments that stay inside', 'corvane://app/assets/%2e%2e/main.js', { kind: 'file', path: join('main.js') }],
+      [
+        'escaped dot segments that stay inside',
+        'corvane://app/assets/%2e%2e/main.js',
+        { kind: 'file', path: join('main.js') },
+      ],
       ['the folder itself', 'corvane://app/assets/..%2f', { kind: 'index', path: join('index.html') }],
-      ['dot segments clamped at the root by the address parser', 'corvane://app/%2e%2e/%2e%2e/main.js', { kind: 'file', path: join('main.js') }],
+      [
+        'dot segments clamped at the root by the address parser',
+        'corvane://app/%2e%2e/%2e%2e/main.js',
+        { kind: 'file', path: join('main.js') },
+      ],
     ])('serves %s', (_case, url, expected) => {
       expect(resolveRequestFilePath(url, root, paths)).toEqual(expected);
     });

@@ -68,16 +68,12 @@ describe('the renderer pages’ Content-Security-Policy header', () => {
 
   it('allows every source the chat widget and the maps need, each once', () => {
     expect(missing(header, DESKTOP_VENDOR_SOURCES)).toEqual([]);
-    for (const [directive, sources] of header)
-      expect(new Set(sources).size, directive).toBe(sources.length);
+    for (const [directive, sources] of header) expect(new Set(sources).size, directive).toBe(sources.length);
   });
 
   it('is the same rule for a vendor table given in its place', () => {
     const policy = parse(contentSecurityPolicy(IDENTITY, { 'script-src': ['https://chat.example'] }));
-    expect([policy.get('script-src')?.at(-1), policy.get('frame-src')]).toEqual([
-      'https://chat.example',
-      [IDENTITY],
-    ]);
+    expect([policy.get('script-src')?.at(-1), policy.get('frame-src')]).toEqual(['https://chat.example', [IDENTITY]]);
   });
 });
 
@@ -98,8 +94,6 @@ describe('the host page’s own policy', () => {
       ...MAPS_SOURCES['script-src']!,
       ...TAG_SCRIPT_SOURCES['script-src']!,
     ];
-    expect((page.get('script-src') ?? []).filter((source) => !vendors.includes(source))).toEqual([
-      "'self'",
-    ]);
+    expect((page.get('script-src') ?? []).filter((source) => !vendors.includes(source))).toEqual(["'self'"]);
   });
 });

@@ -23,10 +23,7 @@ function scriptHash(source: string): string {
  * The vendors the desktop build's renderer loads code from: the chat widget and the maps. Its
  * analytics go through the shell's measurement relay, so the tag script is not among them.
  */
-export const DESKTOP_VENDOR_SOURCES: VendorSources = joinVendorSources(
-  CHAT_WIDGET_SOURCES,
-  MAPS_SOURCES,
-);
+export const DESKTOP_VENDOR_SOURCES: VendorSources = joinVendorSources(CHAT_WIDGET_SOURCES, MAPS_SOURCES);
 
 /**
  * The Content-Security-Policy of the renderer's pages. Scripts come only from the
@@ -35,10 +32,7 @@ export const DESKTOP_VENDOR_SOURCES: VendorSources = joinVendorSources(
  * connections are allowed in general; only the identity server and the vendors' own sheets
  * may be framed, and only the identity server may receive a form.
  */
-export function contentSecurityPolicy(
-  identityOrigin: string,
-  vendors: VendorSources = DESKTOP_VENDOR_SOURCES,
-): string {
+export function contentSecurityPolicy(identityOrigin: string, vendors: VendorSources = DESKTOP_VENDOR_SOURCES): string {
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'", "'unsafe-hashes'", scriptHash(STYLESHEET_ONLOAD)],
@@ -57,9 +51,7 @@ export function contentSecurityPolicy(
   ];
   return directives
     .map(([name, ...sources]) => {
-      const extra = (vendors[name as VendorDirective] ?? []).filter(
-        (source) => !sources.includes(source),
-      );
+      const extra = (vendors[name as VendorDirective] ?? []).filter((source) => !sources.includes(source));
       return [name, ...sources, ...extra].join(' ');
     })
     .join('; ');

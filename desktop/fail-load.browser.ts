@@ -13,7 +13,10 @@ if (countdownElement && button instanceof HTMLButtonElement) {
       setButtonDisabled: (disabled) => (button.disabled = disabled),
       reportFailure: (error) => console.error('Could not retry the renderer load', error),
     },
-    { setInterval: (callback, ms) => window.setInterval(callback, ms), clearInterval: (id) => window.clearInterval(id) },
+    {
+      setInterval: (callback, ms) => window.setInterval(callback, ms),
+      clearInterval: (id) => window.clearInterval(id),
+    },
     () => (desktopApp ? desktopApp.retryRenderer() : Promise.reject(new Error('The desktop bridge is not available'))),
   );
   button.addEventListener('click', () => countdown.retryRenderer());

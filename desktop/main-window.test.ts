@@ -20,12 +20,23 @@ async function running(platform: string, saved?: object) {
 describe('main window settings', () => {
   it.each([
     ['darwin', { kind: 'hidden-inset' }, ['--main-window'], true],
-    ['win32', { kind: 'overlay', color: '#e7efe6', symbolColor: '#0a2508', height: 38 }, ['--main-window', '--windows-main-window'], false],
+    [
+      'win32',
+      { kind: 'overlay', color: '#e7efe6', symbolColor: '#0a2508', height: 38 },
+      ['--main-window', '--windows-main-window'],
+      false,
+    ],
     ['linux', { kind: 'frameless' }, ['--main-window'], false],
     ['freebsd', { kind: 'default' }, ['--main-window'], true],
   ])('on %s', async (platform, titleBar, args, menuBar) => {
     const { window } = await running(platform);
-    expect(window.options).toMatchObject({ show: false, backgroundColor: '#e7efe6', autoHideMenuBar: false, titleBar, backgroundThrottling: false });
+    expect(window.options).toMatchObject({
+      show: false,
+      backgroundColor: '#e7efe6',
+      autoHideMenuBar: false,
+      titleBar,
+      backgroundThrottling: false,
+    });
     expect(window.options.additionalArguments.filter((arg) => !arg.startsWith('--corvane-'))).toEqual(args);
     expect(window.menuBarVisible).toBe(menuBar);
   });
@@ -74,9 +85,19 @@ describe('keeping the bounds in the work area', () => {
     const { fixture, window } = await running('win32');
     window.userMovesTo({ x: 100, y: 120, width: 1000, height: 800 });
     window.close();
-    const stateWrites = () => fixture.platform.fileSystem.journal.filter((entry) => entry.includes('main-window-state'));
-    await settleUntil(fixture, () => stateWrites().some((entry) => entry.startsWith('rename ')), 'the saved window state');
-    expect(JSON.parse(fixture.platform.fileSystem.contentOf(STATE_FILE) ?? '{}')).toEqual({ x: 100, y: 120, width: 1000, height: 800 });
+    const stateWrites = () =>
+      fixture.platform.fileSystem.journal.filter((entry) => entry.includes('main-window-state'));
+    await settleUntil(
+      fixture,
+      () => stateWrites().some((entry) => entry.startsWith('rename ')),
+      'the saved window state',
+    );
+    expect(JSON.parse(fixture.platform.fileSystem.contentOf(STATE_FILE) ?? '{}')).toEqual({
+      x: 100,
+      y: 120,
+      width: 1000,
+      height: 800,
+    });
     expect(stateWrites().at(-1)).toMatch(/^rename .*\.tmp /);
     expect(fixture.platform.screen.listenerCount('display-removed')).toBe(0);
     expect(fixture.shell.getMainWindow()).toBeUndefined();

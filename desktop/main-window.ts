@@ -67,7 +67,11 @@ export class MainWindow {
   async createWindow(): Promise<ShellWindow> {
     const { deps } = this;
     const linux = deps.platform === 'linux';
-    const keeper = await WindowStateKeeper.open(deps, path.join(deps.userDataPath, MAIN_WINDOW_STATE_FILE), DEFAULT_SIZE);
+    const keeper = await WindowStateKeeper.open(
+      deps,
+      path.join(deps.userDataPath, MAIN_WINDOW_STATE_FILE),
+      DEFAULT_SIZE,
+    );
     const bounds = normalizeWindowBounds(keeper.state, deps.screen, deps.platform);
     const window = deps.windows.create(this.windowOptions(bounds));
     this.window = window;
@@ -125,14 +129,24 @@ export class MainWindow {
     if (!window || window.isDestroyed()) return;
     const linux = this.deps.platform === 'linux';
     const current = window.getBounds();
-    const normal = normalizeWindowBounds(current, this.deps.screen, this.deps.platform, this.deps.screen.getDisplayMatching(current));
+    const normal = normalizeWindowBounds(
+      current,
+      this.deps.screen,
+      this.deps.platform,
+      this.deps.screen.getDisplayMatching(current),
+    );
     window.setMinimumSize(normal.minWidth, normal.minHeight);
     if (linux && normal.maxWidth !== undefined && normal.maxHeight !== undefined) {
       window.setMaximumSize(normal.maxWidth, normal.maxHeight);
     }
     if (window.isMaximized() || window.isFullScreen()) return;
     const next = { x: normal.x ?? current.x, y: normal.y ?? current.y, width: normal.width, height: normal.height };
-    if (next.x !== current.x || next.y !== current.y || next.width !== current.width || next.height !== current.height) {
+    if (
+      next.x !== current.x ||
+      next.y !== current.y ||
+      next.width !== current.width ||
+      next.height !== current.height
+    ) {
       window.setBounds(next);
     }
     if (!linux || normal.maxWidth === undefined || normal.maxHeight === undefined) return;

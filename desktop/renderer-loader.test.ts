@@ -1,12 +1,22 @@
 import { describe, expect, it } from 'vitest';
 
 import { ABORTED, CONNECTION_REFUSED, type LoadOutcome } from './testing/fake-page';
-import { createShellFixture, otherAppSender, settle, settleUntil, type ShellFixture, startShell } from './testing/shell-fixture';
+import {
+  createShellFixture,
+  otherAppSender,
+  settle,
+  settleUntil,
+  type ShellFixture,
+  startShell,
+} from './testing/shell-fixture';
 
 const RENDERER = 'url:corvane://app/';
 
 /** A shell whose main page answers its loads one after the other from the list (then loads). */
-async function startedWith(outcomes: LoadOutcome[], options: Parameters<typeof createShellFixture>[0] = {}): Promise<ShellFixture> {
+async function startedWith(
+  outcomes: LoadOutcome[],
+  options: Parameters<typeof createShellFixture>[0] = {},
+): Promise<ShellFixture> {
   const fixture = createShellFixture(options);
   fixture.platform.windows.onPageCreated = (page) => {
     const queue = [...outcomes];
@@ -73,7 +83,9 @@ describe('single-flight loading', () => {
     await settle(fixture, Promise.all([starting, retry, retryFromPage]));
     const page = fixture.platform.windows.last().page;
     expect(page.loads.map((load) => load.split(':')[0])).toEqual(['url', 'file']);
-    expect(fixture.platform.log.messages().filter((m) => m.startsWith('Renderer navigation already in progress'))).toHaveLength(2);
+    expect(
+      fixture.platform.log.messages().filter((m) => m.startsWith('Renderer navigation already in progress')),
+    ).toHaveLength(2);
   });
 
   it('lets a new load start once the last one has settled', async () => {
@@ -124,7 +136,9 @@ describe('navigations the page starts by itself', () => {
     const page = fixture.platform.windows.last().page;
     page.failOwnLoad({ errorCode: -105 });
     await settle(fixture, Promise.resolve());
-    expect(fixture.platform.log.messages('warn')).toEqual(['Skipping renderer fallback: fallback page is already active']);
+    expect(fixture.platform.log.messages('warn')).toEqual([
+      'Skipping renderer fallback: fallback page is already active',
+    ]);
     expect(page.loads).toHaveLength(2);
   });
 
@@ -132,7 +146,12 @@ describe('navigations the page starts by itself', () => {
     const fixture = await startedWith([]);
     const page = fixture.platform.windows.last().page;
     for (const level of ['debug', 'info', 'warning', 'error'] as const) {
-      page.events.emit('console-message', { level, message: `${level} text`, lineNumber: 3, sourceId: 'corvane://app/main.js?v=1' });
+      page.events.emit('console-message', {
+        level,
+        message: `${level} text`,
+        lineNumber: 3,
+        sourceId: 'corvane://app/main.js?v=1',
+      });
     }
     const lines = fixture.platform.log.entries.filter((entry) => entry.message === 'Renderer console message:');
     expect(lines.map((entry) => [entry.level, entry.values[0]])).toEqual([

@@ -19,11 +19,16 @@ describe('the shell with all its modules', () => {
     const lock = fixture.platform.recorder.calls.indexOf('app.requestSingleInstanceLock');
     const registered = fixture.platform.recorder.calls.slice(0, lock).filter((call) => call.startsWith('ipc.'));
     const atReady = (channel: string) => channel.startsWith('application-menu:') || channel.startsWith('power:');
-    expect(registered.map((call) => call.split(' ')[1]).sort()).toEqual(PAGE_CHANNELS.filter((channel) => !atReady(channel)).sort());
+    expect(registered.map((call) => call.split(' ')[1]).sort()).toEqual(
+      PAGE_CHANNELS.filter((channel) => !atReady(channel)).sort(),
+    );
   });
 
   it('starts the menu before the main window, and the updater timers and the tray after its first load', async () => {
-    const fixture = createModulesFixture({ prepare: (platform) => platform.fileSystem.seed('/opt/corvane/resources/app/desktop/dist/assets/tray_white.png', 'png') });
+    const fixture = createModulesFixture({
+      prepare: (platform) =>
+        platform.fileSystem.seed('/opt/corvane/resources/app/desktop/dist/assets/tray_white.png', 'png'),
+    });
     await startShell(fixture);
     const calls = fixture.platform.recorder.calls;
     expect(calls.indexOf('ipc.handle application-menu:get-items')).toBeLessThan(calls.indexOf('windows.create'));

@@ -67,7 +67,12 @@ export class ShellModules {
     private readonly settings: ModuleSettings,
   ) {
     const { router, isAppQuitting } = core;
-    this.windowControl = new WindowControlHandler({ router, windows: platform.windows, app: platform.app, isAppQuitting });
+    this.windowControl = new WindowControlHandler({
+      router,
+      windows: platform.windows,
+      app: platform.app,
+      isAppQuitting,
+    });
     this.applicationMenu = new ApplicationMenu(extras.menu, platform.windows, router);
     // Loading the updater attaches the update client's event handlers.
     this.update = new Update({

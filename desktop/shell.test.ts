@@ -66,7 +66,10 @@ describe('start-up while the modules load', () => {
     const fixture = createShellFixture();
     fixture.shell.load();
     expect(fixture.platform.protocol.privileged).toEqual([
-      { scheme: 'corvane', privileges: { standard: true, secure: true, supportFetchAPI: true, corsEnabled: true, stream: true } },
+      {
+        scheme: 'corvane',
+        privileges: { standard: true, secure: true, supportFetchAPI: true, corsEnabled: true, stream: true },
+      },
     ]);
   });
 
@@ -127,23 +130,26 @@ describe('start-up once the runtime is ready', () => {
     ['win32', true, false, { rendererPathExists: true, wasOpenedAtLogin: true }],
     ['darwin', false, false, { rendererPathExists: true, wasOpenedAtLogin: false }],
     ['linux', true, true, { rendererPathExists: false, wasOpenedAtLogin: false }],
-  ] as const)('logs the start-up details on %s (opened at login %s, renderer missing %s)', async (platform, openedAtLogin, withoutRenderer, expected) => {
-    const fixture = createShellFixture({ platform, openedAtLogin, withoutRenderer });
-    await startShell(fixture);
-    const details = fixture.platform.log.entries.find((entry) => entry.message === 'Desktop app startup details:');
-    expect(details?.values[0]).toEqual({
-      platform,
-      arch: 'x64',
-      electron: '45.8.3',
-      chrome: '142.0.0.0',
-      node: '22.20.0',
-      packaged: true,
-      appPath: '/opt/corvane/resources/app',
-      execPath: '/opt/corvane/corvane',
-      rendererPath: fixture.settings.rendererPath,
-      ...expected,
-    });
-  });
+  ] as const)(
+    'logs the start-up details on %s (opened at login %s, renderer missing %s)',
+    async (platform, openedAtLogin, withoutRenderer, expected) => {
+      const fixture = createShellFixture({ platform, openedAtLogin, withoutRenderer });
+      await startShell(fixture);
+      const details = fixture.platform.log.entries.find((entry) => entry.message === 'Desktop app startup details:');
+      expect(details?.values[0]).toEqual({
+        platform,
+        arch: 'x64',
+        electron: '45.8.3',
+        chrome: '142.0.0.0',
+        node: '22.20.0',
+        packaged: true,
+        appPath: '/opt/corvane/resources/app',
+        execPath: '/opt/corvane/corvane',
+        rendererPath: fixture.settings.rendererPath,
+        ...expected,
+      });
+    },
+  );
 
   it('serves no files when unpackaged and loads the development server', async () => {
     const fixture = createShellFixture({ isPackaged: false });
@@ -170,7 +176,12 @@ describe('start-up once the runtime is ready', () => {
 
   it.each([
     ['packaged', false, [], ['corvane', undefined, undefined]],
-    ['through the runtime launcher', true, ['/usr/lib/electron/electron', 'desktop/dist/index.js'], ['corvane', '/usr/lib/electron/electron', [expect.stringMatching(/^\/.*desktop\/dist\/index\.js$/)]]],
+    [
+      'through the runtime launcher',
+      true,
+      ['/usr/lib/electron/electron', 'desktop/dist/index.js'],
+      ['corvane', '/usr/lib/electron/electron', [expect.stringMatching(/^\/.*desktop\/dist\/index\.js$/)]],
+    ],
   ] as const)('claims the link scheme when %s', async (_case, defaultApp, argv, expected) => {
     const fixture = createShellFixture({ defaultApp, ...(argv.length ? { argv } : {}) });
     await startShell(fixture);
@@ -189,8 +200,16 @@ describe('running instance', () => {
   }
 
   it.each([
-    ['a second launch', (f: ReturnType<typeof createShellFixture>) => f.platform.app.events.emit('second-instance', ['/opt/corvane/corvane'])],
-    ['an opened link', (f: ReturnType<typeof createShellFixture>) => f.platform.app.events.emit('open-url', 'corvane://anything', () => undefined)],
+    [
+      'a second launch',
+      (f: ReturnType<typeof createShellFixture>) =>
+        f.platform.app.events.emit('second-instance', ['/opt/corvane/corvane']),
+    ],
+    [
+      'an opened link',
+      (f: ReturnType<typeof createShellFixture>) =>
+        f.platform.app.events.emit('open-url', 'corvane://anything', () => undefined),
+    ],
     ['a dock click', (f: ReturnType<typeof createShellFixture>) => f.platform.app.events.emit('activate')],
   ])('brings the main window forward on %s', async (_case, trigger) => {
     const { fixture, window } = await hiddenMinimised();

@@ -134,7 +134,10 @@ export class DesktopShell {
             isAppQuitting: () => this.isAppQuitting(),
             prepareForAppQuit: () => this.prepareForAppQuit(),
             resolveRendererUrl: (route) => this.resolveRendererUrl(route),
-            bridgeArguments: bridgeArguments({ appOrigin: settings.appOrigin, trustedPages: [settings.fallbackPageUrl] }),
+            bridgeArguments: bridgeArguments({
+              appOrigin: settings.appOrigin,
+              trustedPages: [settings.fallbackPageUrl],
+            }),
           })
         : hooks;
   }
@@ -221,7 +224,8 @@ export class DesktopShell {
     this.hooks.setApplicationMenu?.(() => this.hooks.checkForUpdates?.());
     const window = await this.mainWindow.createWindow();
     this.hooks.initUpdater?.(window);
-    if (this.trayIcon === null && this.hooks.createTray) this.trayIcon = this.hooks.createTray(() => this.getMainWindow());
+    if (this.trayIcon === null && this.hooks.createTray)
+      this.trayIcon = this.hooks.createTray(() => this.getMainWindow());
   }
 
   /** Makes the program the operating system's handler of "corvane:" links. */

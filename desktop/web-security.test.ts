@@ -33,7 +33,11 @@ describe('page security', () => {
   it('logs a blocked navigation without its query', async () => {
     const { fixture, page } = await running();
     page.navigate('https://evil.example/path?token=abc#frag');
-    expect(fixture.platform.log.entries.at(-1)).toEqual({ level: 'warn', message: 'Blocked navigation:', values: ['https://evil.example/path'] });
+    expect(fixture.platform.log.entries.at(-1)).toEqual({
+      level: 'warn',
+      message: 'Blocked navigation:',
+      values: ['https://evil.example/path'],
+    });
   });
 
   it.each([
@@ -66,7 +70,13 @@ describe('page security', () => {
 
   it('gives every window isolation, sandbox, web security and no script runtime', async () => {
     const { fixture } = await running();
-    expect(SECURE_WEB_PREFERENCES).toMatchObject({ contextIsolation: true, sandbox: true, nodeIntegration: false, webSecurity: true, webviewTag: false });
+    expect(SECURE_WEB_PREFERENCES).toMatchObject({
+      contextIsolation: true,
+      sandbox: true,
+      nodeIntegration: false,
+      webSecurity: true,
+      webviewTag: false,
+    });
     const options = fixture.platform.windows.last().options;
     expect(options.preloadPath).toBe(fixture.settings.bridgeScriptPath);
     expect(options.additionalArguments).toContain('--main-window');

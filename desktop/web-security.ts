@@ -36,7 +36,8 @@ export class WebSecurity {
   applyPermissionPolicy(session: SessionPort): void {
     session.setPermissionRequestHandler((query) => {
       const allowed = isPermissionAllowed(this.pages, query);
-      if (!allowed) this.log.warn('Permission request refused:', query.permission, withoutQueryAndFragment(query.requestingUrl));
+      if (!allowed)
+        this.log.warn('Permission request refused:', query.permission, withoutQueryAndFragment(query.requestingUrl));
       return allowed;
     });
     session.setPermissionCheckHandler((query) => isPermissionAllowed(this.pages, query));

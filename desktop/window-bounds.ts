@@ -41,7 +41,9 @@ export function normalizeWindowBounds(
   const hasPosition = Number.isFinite(state.x) && Number.isFinite(state.y);
   const target =
     display ??
-    (hasPosition ? screen.getDisplayNearestPoint({ x: state.x as number, y: state.y as number }) : screen.getPrimaryDisplay());
+    (hasPosition
+      ? screen.getDisplayNearestPoint({ x: state.x as number, y: state.y as number })
+      : screen.getPrimaryDisplay());
   const area = target.workArea;
   const smallest = linux ? smallestWorkArea(screen.getAllDisplays(), area) : area;
   const minWidth = Math.min(MIN_WIDTH, smallest.width);
@@ -68,7 +70,10 @@ export function normalizeWindowBounds(
 // smallest width and the smallest height of all work areas, taken separately.
 function smallestWorkArea(displays: readonly Display[], own: Rect): { width: number; height: number } {
   return displays.reduce(
-    (smallest, d) => ({ width: Math.min(smallest.width, d.workArea.width), height: Math.min(smallest.height, d.workArea.height) }),
+    (smallest, d) => ({
+      width: Math.min(smallest.width, d.workArea.width),
+      height: Math.min(smallest.height, d.workArea.height),
+    }),
     { width: own.width, height: own.height },
   );
 }

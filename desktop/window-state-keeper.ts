@@ -42,7 +42,8 @@ export class WindowStateKeeper {
     try {
       state = parseState(await deps.fileSystem.readText(filePath), defaults);
     } catch (error: unknown) {
-      if (!isMissingFileError(error)) deps.log.warn('Window state file could not be read:', filePath, describeError(error));
+      if (!isMissingFileError(error))
+        deps.log.warn('Window state file could not be read:', filePath, describeError(error));
     }
     return new WindowStateKeeper(deps, filePath, state);
   }
@@ -83,7 +84,9 @@ export class WindowStateKeeper {
     const text = JSON.stringify(this.current);
     this.writing = this.writing
       .then(() => writeFileAtomic(this.deps.fileSystem, this.filePath, text))
-      .catch((error: unknown) => this.deps.log.warn('Window state file could not be written:', this.filePath, describeError(error)));
+      .catch((error: unknown) =>
+        this.deps.log.warn('Window state file could not be written:', this.filePath, describeError(error)),
+      );
   }
 
   private cancelSave(): void {
@@ -99,6 +102,7 @@ function parseState(text: string, defaults: { width: number; height: number }): 
   const { x, y, width, height } = data as Record<string, unknown>;
   const size = (value: unknown, fallback: number): number =>
     typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : fallback;
-  const position = typeof x === 'number' && Number.isFinite(x) && typeof y === 'number' && Number.isFinite(y) ? { x, y } : {};
+  const position =
+    typeof x === 'number' && Number.isFinite(x) && typeof y === 'number' && Number.isFinite(y) ? { x, y } : {};
   return { ...position, width: size(width, defaults.width), height: size(height, defaults.height) };
 }

@@ -58,7 +58,8 @@ const FAMILIES: Family[] = [
     route: 'kit/tabs',
     visible: ['orvel-tabs', 'orvel-tab'],
     use: async (page) => {
-      const tab = (label: string): Locator => page.locator('orvel-tab button', { hasText: new RegExp(`^\\s*${label}\\s*$`) });
+      const tab = (label: string): Locator =>
+        page.locator('orvel-tab button', { hasText: new RegExp(`^\\s*${label}\\s*$`) });
       // The strip opens scrolled to the ninth tab, past the narrow page's edge.
       await expect(tab('Pestaña 9')).toHaveClass(/orvel-tab--selected/);
       await expect(tab('Pestaña 9')).toBeInViewport();
@@ -126,8 +127,12 @@ const FAMILIES: Family[] = [
       await expect(page.getByText('Elegido: manual')).toBeVisible();
 
       await page.locator('orvel-menu-bar-option', { hasText: 'English' }).click();
-      await expect(page.locator('orvel-menu-bar-option', { hasText: 'English' })).toHaveClass(/orvel-menu-bar-option--selected/);
-      await expect(page.locator('orvel-menu-bar-option', { hasText: 'Español' })).not.toHaveClass(/orvel-menu-bar-option--selected/);
+      await expect(page.locator('orvel-menu-bar-option', { hasText: 'English' })).toHaveClass(
+        /orvel-menu-bar-option--selected/,
+      );
+      await expect(page.locator('orvel-menu-bar-option', { hasText: 'Español' })).not.toHaveClass(
+        /orvel-menu-bar-option--selected/,
+      );
     },
   },
   {
@@ -151,7 +156,8 @@ function watchProblems(page: Page): string[] {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error' || message.text().includes('Content Security Policy')) problems.push(`console ${message.type()}: ${message.text()}`);
+    if (message.type() === 'error' || message.text().includes('Content Security Policy'))
+      problems.push(`console ${message.type()}: ${message.text()}`);
   });
   return problems;
 }

@@ -84,7 +84,9 @@ test.describe('sign-in against the local identity server', () => {
     });
 
     await page.goto(`${RENDERER_URL}/`);
-    await expect(page.locator('main .load-error').getByRole('heading')).toHaveText('No pudimos cargar la aplicación', { timeout: 60_000 });
+    await expect(page.locator('main .load-error').getByRole('heading')).toHaveText('No pudimos cargar la aplicación', {
+      timeout: 60_000,
+    });
     expect(probes).toEqual([1, 2, 3, 4, 5].map((attempt) => `Checking SSO availability (attempt ${attempt}/5)`));
     const discoveries = (await identityControl.requests()).filter((entry) => entry.endpoint === 'discovery');
     expect(discoveries.map((entry) => entry.status)).toEqual([503, 503, 503, 503, 503]);

@@ -174,7 +174,10 @@ class TranslateHost {}
 class ValuePipesHost {
   readonly set = new Set<number>();
 }
-@Component({ imports: [OrvelFilterModule], template: `{{ [] | orvelFilter: 'a' : 1 }}{{ [] | orvelRangeFilter: 'a' : null }}` })
+@Component({
+  imports: [OrvelFilterModule],
+  template: `{{ [] | orvelFilter: 'a' : 1 }}{{ [] | orvelRangeFilter: 'a' : null }}`,
+})
 class FilterPipesHost {}
 
 interface CompiledHost {
@@ -216,7 +219,14 @@ describe('kit bundles', () => {
       [
         'OrvelDirectivesModule',
         DirectivesHost,
-        ['[orvelAutoFocus]', '[orvelCopyToClipboard]', '[orvelLoading]', '[orvelOnlyPhoneDigits]', '[orvelTextEllipsis]', '[orvelTooltip]'],
+        [
+          '[orvelAutoFocus]',
+          '[orvelCopyToClipboard]',
+          '[orvelLoading]',
+          '[orvelOnlyPhoneDigits]',
+          '[orvelTextEllipsis]',
+          '[orvelTooltip]',
+        ],
       ],
       ['OrvelFileUploaderModule', FileUploaderHost, ['orvel-file-uploader']],
       [
@@ -243,14 +253,23 @@ describe('kit bundles', () => {
       ['OrvelPipesModule', PipesHost, []],
       ['OrvelPopupsModule', PopupsHost, ['orvel-full-screen-popup-wrapper', 'orvel-popup-wrapper']],
       ['OrvelRadioModule', RadioHost, ['orvel-radio']],
-      ['OrvelSectionsModule', SectionsHost, ['orvel-section', 'orvel-section-center', 'orvel-section-end', 'orvel-section-start']],
+      [
+        'OrvelSectionsModule',
+        SectionsHost,
+        ['orvel-section', 'orvel-section-center', 'orvel-section-end', 'orvel-section-start'],
+      ],
       ['OrvelSelectModule', SelectHost, ['orvel-select', 'orvel-select-option']],
       ['OrvelServicesModule', ServicesHost, []],
       // orvel-sidebar-floating-option-title is the slot element of the floating pane's title.
       [
         'OrvelSidebarModule',
         SidebarHost,
-        ['orvel-sidebar', 'orvel-sidebar-floating-option', 'orvel-sidebar-floating-option-title', 'orvel-sidebar-option'],
+        [
+          'orvel-sidebar',
+          'orvel-sidebar-floating-option',
+          'orvel-sidebar-floating-option-title',
+          'orvel-sidebar-option',
+        ],
       ],
       ['OrvelSkeletonModule', SkeletonHost, ['orvel-skeleton']],
       ['OrvelSliderModule', SliderHost, ['orvel-slider']],
@@ -401,7 +420,12 @@ describe('kit bundles', () => {
     });
 
     it('gives each screen instances of its own', () => {
-      const tokens: ProviderToken<unknown>[] = [OrvelRouterService, OrvelCacheService, OrvelToastService, OrvelTranslateService];
+      const tokens: ProviderToken<unknown>[] = [
+        OrvelRouterService,
+        OrvelCacheService,
+        OrvelToastService,
+        OrvelTranslateService,
+      ];
       for (const token of tokens) {
         expect(first.get(token)).not.toBe(second.get(token));
         expect(first.get(token)).not.toBe(TestBed.inject(token));

@@ -51,5 +51,6 @@ copyFileSync(join(desktop, 'fail-load.html'), join(out, 'fail-load.html'));
 const icon = join(root, 'assets', 'favicon.ico');
 if (existsSync(icon)) copyFileSync(icon, join(out, 'assets', 'icon.ico'));
 // The tray pictures lie in "assets" beside the built entry module.
-for (const picture of readdirSync(join(desktop, 'tray', 'assets'))) copyFileSync(join(desktop, 'tray', 'assets', picture), join(out, 'assets', picture));
+for (const picture of readdirSync(join(desktop, 'tray', 'assets')))
+  copyFileSync(join(desktop, 'tray', 'assets', picture), join(out, 'assets', picture));
 console.log(`desktop shell built into ${out}`);

@@ -4,7 +4,8 @@ import { parseCsv } from './csv.mjs';
 
 describe('reading the audit report', () => {
   it('keeps commas, newlines and doubled quotes inside quoted fields', () => {
-    const text = 'issue, severity, sample\nCSP_GLOBAL_CHECK,"LOW","default-src \'none\';\nscript-src ""self"", x"\r\nSANDBOX_JS_CHECK,"MEDIUM","new BrowserWindow({"\n\n';
+    const text =
+      'issue, severity, sample\nCSP_GLOBAL_CHECK,"LOW","default-src \'none\';\nscript-src ""self"", x"\r\nSANDBOX_JS_CHECK,"MEDIUM","new BrowserWindow({"\n\n';
     expect(parseCsv(text)).toEqual([
       ['issue', ' severity', ' sample'],
       ['CSP_GLOBAL_CHECK', 'LOW', 'default-src \'none\';\nscript-src "self", x'],

@@ -11,7 +11,9 @@ const electronFolder = join(root, 'node_modules', 'electron');
 const pathFile = join(electronFolder, 'path.txt');
 const binary = existsSync(pathFile) ? join(electronFolder, 'dist', readFileSync(pathFile, 'utf8').trim()) : null;
 if (!binary || !existsSync(binary)) {
-  console.error('The Electron binary is missing: run "node node_modules/electron/install.js" on a machine with internet access, then "npm run desktop" again.');
+  console.error(
+    'The Electron binary is missing: run "node node_modules/electron/install.js" on a machine with internet access, then "npm run desktop" again.',
+  );
   process.exit(1);
 }
 

@@ -45,7 +45,12 @@ const steps = [
     kind: 'vitest',
     tests: { folders: ['app', 'kit'], match: (f) => f.endsWith('.browser.test.ts') },
   },
-  { name: 'e2e', cmd: ['npx', 'playwright', 'test', '-c', 'e2e/playwright.config.ts'], report: 'e2e.json', kind: 'playwright' },
+  {
+    name: 'e2e',
+    cmd: ['npx', 'playwright', 'test', '-c', 'e2e/playwright.config.ts'],
+    report: 'e2e.json',
+    kind: 'playwright',
+  },
 ];
 
 const only = process.argv.slice(2);
@@ -91,9 +96,7 @@ process.exit(failed === 0 ? 0 : 1);
 function hasTests({ folders, match }) {
   const walk = (dir) =>
     readdirSync(dir, { withFileTypes: true }).some((entry) =>
-      entry.isDirectory()
-        ? entry.name !== 'node_modules' && walk(join(dir, entry.name))
-        : match(entry.name),
+      entry.isDirectory() ? entry.name !== 'node_modules' && walk(join(dir, entry.name)) : match(entry.name),
     );
   return folders.some((folder) => existsSync(join(root, folder)) && walk(join(root, folder)));
 }

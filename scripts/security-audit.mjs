@@ -57,11 +57,17 @@ cpSync(desktop, input, {
 // A planted finding proves that the checker really scanned the sources: it has been seen to
 // write an empty report now and then, which would otherwise pass as a clean audit.
 const CANARY = '__audit-canary.js';
-writeFileSync(join(input, CANARY), "const { BrowserWindow } = require('electron');\nnew BrowserWindow({ webPreferences: { contextIsolation: false } });\n");
+writeFileSync(
+  join(input, CANARY),
+  "const { BrowserWindow } = require('electron');\nnew BrowserWindow({ webPreferences: { contextIsolation: false } });\n",
+);
 
 function audit(attempt) {
   const report = join(work, `report-${attempt}.csv`);
-  const run = spawnSync('npx', ['electronegativity', '-i', input, '-o', report, '-r', '-e', electronVersion], { cwd: root, encoding: 'utf8' });
+  const run = spawnSync('npx', ['electronegativity', '-i', input, '-o', report, '-r', '-e', electronVersion], {
+    cwd: root,
+    encoding: 'utf8',
+  });
   if (!existsSync(report)) return { output: `${run.stdout}${run.stderr}`, rows: null };
   return { output: `${run.stdout}${run.stderr}`, rows: parseCsv(readFileSync(report, 'utf8')) };
 }
@@ -84,11 +90,21 @@ const column = (name) => header.findIndex((title) => title.trim() === name);
 const [issue, severity, file, location] = ['issue', 'severity', 'filename', 'location'].map(column);
 const findings = rows
   .filter((row) => row.length >= header.length)
-  .map((row) => ({ check: row[issue], severity: row[severity].toUpperCase(), file: row[file].replace(/^\/?desktop\//, ''), location: row[location] }))
+  .map((row) => ({
+    check: row[issue],
+    severity: row[severity].toUpperCase(),
+    file: row[file].replace(/^\/?desktop\//, ''),
+    location: row[location],
+  }))
   .filter((finding) => finding.file !== CANARY);
 const serious = findings.filter((finding) => !['LOW', 'INFORMATIONAL'].includes(finding.severity));
-const unjustified = serious.filter((finding) => !EXCEPTIONS.some((exception) => exception.check === finding.check && finding.file === exception.file));
+const unjustified = serious.filter(
+  (finding) => !EXCEPTIONS.some((exception) => exception.check === finding.check && finding.file === exception.file),
+);
 
-console.log(`security audit: ${findings.length} findings, ${serious.length} above low severity, ${serious.length - unjustified.length} justified`);
-for (const finding of unjustified) console.log(`  ${finding.severity} ${finding.check} ${finding.file}:${finding.location}`);
+console.log(
+  `security audit: ${findings.length} findings, ${serious.length} above low severity, ${serious.length - unjustified.length} justified`,
+);
+for (const finding of unjustified)
+  console.log(`  ${finding.severity} ${finding.check} ${finding.file}:${finding.location}`);
 process.exit(unjustified.length === 0 ? 0 : 1);

@@ -23,7 +23,11 @@ const VITEST_REPORT = {
       status: 'failed',
       assertionResults: [
         { fullName: 'b keeps order', status: 'passed' },
-        { fullName: 'b saves > on close', status: 'failed', failureMessages: ['\u001b[31mAssertionError: expected {} to equal { x: 1 }\u001b[39m\n    at b.test.ts:4:5'] },
+        {
+          fullName: 'b saves > on close',
+          status: 'failed',
+          failureMessages: ['\u001b[31mAssertionError: expected {} to equal { x: 1 }\u001b[39m\n    at b.test.ts:4:5'],
+        },
         { fullName: 'b skipped', status: 'skipped' },
         { fullName: 'b also works', status: 'passed' },
       ],
@@ -44,7 +48,9 @@ const PLAYWRIGHT_REPORT = {
   suites: [
     {
       title: 'sign-in.e2e.ts',
-      specs: [{ title: 'top-level test', file: 'sign-in.e2e.ts', line: 3, tests: [{ status: 'expected', results: [] }] }],
+      specs: [
+        { title: 'top-level test', file: 'sign-in.e2e.ts', line: 3, tests: [{ status: 'expected', results: [] }] },
+      ],
       suites: [
         {
           title: 'sign-in',
@@ -53,11 +59,31 @@ const PLAYWRIGHT_REPORT = {
               title: 'refuses a wrong password',
               file: 'sign-in.e2e.ts',
               line: 12,
-              tests: [{ status: 'unexpected', results: [{ error: { message: 'first try' } }, { error: { message: 'Error: expect(locator).toBeVisible() failed\n\nLocator: …' } }] }],
+              tests: [
+                {
+                  status: 'unexpected',
+                  results: [
+                    { error: { message: 'first try' } },
+                    { error: { message: 'Error: expect(locator).toBeVisible() failed\n\nLocator: …' } },
+                  ],
+                },
+              ],
             },
             { title: 'retried once', file: 'sign-in.e2e.ts', line: 20, tests: [{ status: 'flaky', results: [] }] },
-            { title: 'times out', file: 'sign-in.e2e.ts', line: 25, tests: [{ status: 'unexpected', results: [{ errors: [{ message: 'Test timeout of 30000ms exceeded.' }] }] }] },
-            { title: 'not on this system', file: 'sign-in.e2e.ts', line: 30, tests: [{ status: 'skipped', results: [] }] },
+            {
+              title: 'times out',
+              file: 'sign-in.e2e.ts',
+              line: 25,
+              tests: [
+                { status: 'unexpected', results: [{ errors: [{ message: 'Test timeout of 30000ms exceeded.' }] }] },
+              ],
+            },
+            {
+              title: 'not on this system',
+              file: 'sign-in.e2e.ts',
+              line: 30,
+              tests: [{ status: 'skipped', results: [] }],
+            },
           ],
         },
       ],

@@ -1,6 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AuthService, OrvelCacheService, OrvelLoggerService, OrvelTranslateModule, OrvelTranslateService } from '@corvane/kit';
+import {
+  AuthService,
+  OrvelCacheService,
+  OrvelLoggerService,
+  OrvelTranslateModule,
+  OrvelTranslateService,
+} from '@corvane/kit';
 import { BehaviorSubject } from 'rxjs';
 
 import { AppComponent } from './app.component';
@@ -37,7 +43,9 @@ describe('root view', () => {
     });
     const fixture = TestBed.createComponent(AppComponent);
     await fixture.whenStable();
-    await vi.waitFor(() => expect(TestBed.inject(OrvelTranslateService).get('CORE.BUTTON.OK')).not.toBe('CORE.BUTTON.OK'));
+    await vi.waitFor(() =>
+      expect(TestBed.inject(OrvelTranslateService).get('CORE.BUTTON.OK')).not.toBe('CORE.BUTTON.OK'),
+    );
     return { fixture, window, translate: TestBed.inject(OrvelTranslateService) };
   }
 
@@ -91,11 +99,15 @@ describe('root view', () => {
     const offer = new Event('beforeinstallprompt', { cancelable: true });
     window.dispatchEvent(offer);
     expect(offer.defaultPrevented).toBe(true);
-    expect(logged).toEqual([expect.objectContaining({ functionName: '#init', param: 'Before install prompt event captured!' })]);
+    expect(logged).toEqual([
+      expect.objectContaining({ functionName: '#init', param: 'Before install prompt event captured!' }),
+    ]);
   });
 
   it('logs a failed sign-in report and keeps running', async () => {
     await start('/', null, true);
-    await vi.waitFor(() => expect(logged).toEqual([expect.objectContaining({ fileName: 'app.component', functionName: '#init' })]));
+    await vi.waitFor(() =>
+      expect(logged).toEqual([expect.objectContaining({ fileName: 'app.component', functionName: '#init' })]),
+    );
   });
 });

@@ -70,7 +70,11 @@ export class AppComponent implements OnInit {
       const onInstallPrompt = (event: Event): void => {
         // The application is installed by its own installer; no browser install offer is shown.
         event.preventDefault();
-        this.logger.error({ fileName: FILE_NAME, functionName: '#init', param: 'Before install prompt event captured!' });
+        this.logger.error({
+          fileName: FILE_NAME,
+          functionName: '#init',
+          param: 'Before install prompt event captured!',
+        });
       };
       this.window.addEventListener('beforeinstallprompt', onInstallPrompt);
       this.subscriptions.add(() => this.window.removeEventListener('beforeinstallprompt', onInstallPrompt));

@@ -16,7 +16,7 @@ interface Landing {
 
 async function settle(router: Router): Promise<void> {
   // Guards send the user on from inside a navigation; wait until no navigation is left running.
-  for (let quiet = 0; quiet < 3; ) {
+  for (let quiet = 0; quiet < 3;) {
     await new Promise((resolve) => setTimeout(resolve));
     quiet = router.currentNavigation() ? 0 : quiet + 1;
   }
@@ -87,7 +87,11 @@ describe('route tree', () => {
 
     it('gives the inbox the conversation id of the address and counts it as the inbox', async () => {
       const landing = await land('/home/messaging/42', ALL, true);
-      expect(landing).toMatchObject({ url: '/home/messaging/42', tracker: 'messaging', params: { conversationId: '42' } });
+      expect(landing).toMatchObject({
+        url: '/home/messaging/42',
+        tracker: 'messaging',
+        params: { conversationId: '42' },
+      });
       expect(landing.screens).toContain('cv-messaging');
     });
   });
@@ -104,8 +108,20 @@ describe('route tree', () => {
       ['/home/settings', '/home/settings', 'settings', 'cv-settings', {}],
       ['/home/settings/dial-plans', '/home/settings/dial-plans', 'dial-plans', 'cv-dial-plans', {}],
       ['/home/settings/dial-plans/add', '/home/settings/dial-plans/add', 'add-dial-plan', 'cv-add-dial-plan', {}],
-      ['/home/settings/dial-plans/schedule', '/home/settings/dial-plans/schedule', 'schedule-dial-plan', 'cv-schedule-dial-plan', {}],
-      ['/home/settings/dial-plans/5', '/home/settings/dial-plans/5', 'modify-dial-plan', 'cv-modify-dial-plan', { dialPlanId: '5' }],
+      [
+        '/home/settings/dial-plans/schedule',
+        '/home/settings/dial-plans/schedule',
+        'schedule-dial-plan',
+        'cv-schedule-dial-plan',
+        {},
+      ],
+      [
+        '/home/settings/dial-plans/5',
+        '/home/settings/dial-plans/5',
+        'modify-dial-plan',
+        'cv-modify-dial-plan',
+        { dialPlanId: '5' },
+      ],
       [
         '/home/settings/dial-plans/5/schedule/9',
         '/home/settings/dial-plans/5/schedule/9',

@@ -68,18 +68,78 @@ describe('DATE_TEMPLATES', () => {
     });
 
     it.each([
-      ['on the 31st of March of a leap year', [2024, 3, 31], DateTemplate.LAST_MONTH, ['2024-02-01 00:00:00.000', '2024-02-29 23:59:59.999']],
-      ['on the 31st of March', [2025, 3, 31], DateTemplate.LAST_MONTH, ['2025-02-01 00:00:00.000', '2025-02-28 23:59:59.999']],
-      ['on the 31st of March', [2025, 3, 31], DateTemplate.CURRENT_MONTH, ['2025-03-01 00:00:00.000', '2025-03-31 23:59:59.999']],
-      ['on the 30th of January', [2025, 1, 30], DateTemplate.CURRENT_MONTH, ['2025-01-01 00:00:00.000', '2025-01-31 23:59:59.999']],
-      ['on the 31st of May', [2025, 5, 31], DateTemplate.LAST_THREE_MONTHS, ['2025-02-01 00:00:00.000', '2025-05-31 23:59:59.999']],
-      ['on the 31st of May', [2025, 5, 31], DateTemplate.LAST_SIX_MONTHS, ['2024-11-01 00:00:00.000', '2025-05-31 23:59:59.999']],
-      ['in February', [2025, 2, 10], DateTemplate.LAST_SIX_MONTHS, ['2024-08-01 00:00:00.000', '2025-02-10 23:59:59.999']],
-      ['on the 1st of January', [2025, 1, 1], DateTemplate.YESTERDAY, ['2024-12-31 00:00:00.000', '2024-12-31 23:59:59.999']],
-      ['on the 1st of January', [2025, 1, 1], DateTemplate.LAST_MONTH, ['2024-12-01 00:00:00.000', '2024-12-31 23:59:59.999']],
-      ['on the 3rd of March', [2025, 3, 3], DateTemplate.LAST_7_DAYS, ['2025-02-24 00:00:00.000', '2025-03-03 23:59:59.999']],
-      ['on the 3rd of March of a leap year', [2024, 3, 3], DateTemplate.LAST_7_DAYS, ['2024-02-25 00:00:00.000', '2024-03-03 23:59:59.999']],
-      ['on the 5th of January', [2025, 1, 5], DateTemplate.LAST_14_DAYS, ['2024-12-22 00:00:00.000', '2025-01-05 23:59:59.999']],
+      [
+        'on the 31st of March of a leap year',
+        [2024, 3, 31],
+        DateTemplate.LAST_MONTH,
+        ['2024-02-01 00:00:00.000', '2024-02-29 23:59:59.999'],
+      ],
+      [
+        'on the 31st of March',
+        [2025, 3, 31],
+        DateTemplate.LAST_MONTH,
+        ['2025-02-01 00:00:00.000', '2025-02-28 23:59:59.999'],
+      ],
+      [
+        'on the 31st of March',
+        [2025, 3, 31],
+        DateTemplate.CURRENT_MONTH,
+        ['2025-03-01 00:00:00.000', '2025-03-31 23:59:59.999'],
+      ],
+      [
+        'on the 30th of January',
+        [2025, 1, 30],
+        DateTemplate.CURRENT_MONTH,
+        ['2025-01-01 00:00:00.000', '2025-01-31 23:59:59.999'],
+      ],
+      [
+        'on the 31st of May',
+        [2025, 5, 31],
+        DateTemplate.LAST_THREE_MONTHS,
+        ['2025-02-01 00:00:00.000', '2025-05-31 23:59:59.999'],
+      ],
+      [
+        'on the 31st of May',
+        [2025, 5, 31],
+        DateTemplate.LAST_SIX_MONTHS,
+        ['2024-11-01 00:00:00.000', '2025-05-31 23:59:59.999'],
+      ],
+      [
+        'in February',
+        [2025, 2, 10],
+        DateTemplate.LAST_SIX_MONTHS,
+        ['2024-08-01 00:00:00.000', '2025-02-10 23:59:59.999'],
+      ],
+      [
+        'on the 1st of January',
+        [2025, 1, 1],
+        DateTemplate.YESTERDAY,
+        ['2024-12-31 00:00:00.000', '2024-12-31 23:59:59.999'],
+      ],
+      [
+        'on the 1st of January',
+        [2025, 1, 1],
+        DateTemplate.LAST_MONTH,
+        ['2024-12-01 00:00:00.000', '2024-12-31 23:59:59.999'],
+      ],
+      [
+        'on the 3rd of March',
+        [2025, 3, 3],
+        DateTemplate.LAST_7_DAYS,
+        ['2025-02-24 00:00:00.000', '2025-03-03 23:59:59.999'],
+      ],
+      [
+        'on the 3rd of March of a leap year',
+        [2024, 3, 3],
+        DateTemplate.LAST_7_DAYS,
+        ['2024-02-25 00:00:00.000', '2024-03-03 23:59:59.999'],
+      ],
+      [
+        'on the 5th of January',
+        [2025, 1, 5],
+        DateTemplate.LAST_14_DAYS,
+        ['2024-12-22 00:00:00.000', '2025-01-05 23:59:59.999'],
+      ],
     ] as const)('%s gives %s its calendar bounds', (_when, [year, month, day], id, expected) => {
       atLocal(year, month, day);
       expect(range(id)).toEqual(expected);
@@ -104,14 +164,17 @@ describe('DATE_TEMPLATES', () => {
       ['Europe/Madrid', [2025, 10, 26], 25],
       ['America/Santiago', [2025, 9, 7], 23],
       ['America/Santiago', [2025, 4, 6], 25],
-    ] as const)('in %s on %j the last 24hs start at the same clock time and span %i hours', (zone, [year, month, day], hours) => {
-      process.env['TZ'] = zone;
-      atLocal(year, month, day, 10, 0);
-      const last24 = preset(DateTemplate.LAST_24HS);
-      const from = last24.from();
-      expect(wall(from)).toBe(wall(new Date(year, month - 1, day - 1, 10, 0, 12, 345)));
-      expect(last24.to().getTime() - from.getTime()).toBe(hours * HOUR);
-    });
+    ] as const)(
+      'in %s on %j the last 24hs start at the same clock time and span %i hours',
+      (zone, [year, month, day], hours) => {
+        process.env['TZ'] = zone;
+        atLocal(year, month, day, 10, 0);
+        const last24 = preset(DateTemplate.LAST_24HS);
+        const from = last24.from();
+        expect(wall(from)).toBe(wall(new Date(year, month - 1, day - 1, 10, 0, 12, 345)));
+        expect(last24.to().getTime() - from.getTime()).toBe(hours * HOUR);
+      },
+    );
 
     it('starts the last 7 days at local midnight although a week back lies in the other offset', () => {
       process.env['TZ'] = 'Europe/Madrid';

@@ -71,17 +71,31 @@ const today = (): Date => startOfDay();
 const endOfToday = (): Date => endOfDay();
 
 /** The presets in the order screens show them. */
-export const DATE_TEMPLATES: readonly DateTemplateOption[] = Object.freeze([
-  option(DateTemplate.NONE, now, now),
-  option(DateTemplate.TODAY, today, endOfToday),
-  option(DateTemplate.YESTERDAY, () => startOfDay(1), () => endOfDay(1)),
-  option(DateTemplate.LAST_24HS, sameTimeYesterday, now),
-  option(DateTemplate.LAST_7_DAYS, () => startOfDay(7), endOfToday),
-  option(DateTemplate.LAST_14_DAYS, () => startOfDay(14), endOfToday),
-  option(DateTemplate.LAST_30_DAYS, () => startOfDay(30), endOfToday),
-  option(DateTemplate.CURRENT_MONTH, () => startOfMonth(), () => endOfMonth()),
-  option(DateTemplate.LAST_MONTH, () => startOfMonth(1), () => endOfMonth(1)),
-  option(DateTemplate.LAST_THREE_MONTHS, () => startOfMonth(3), endOfToday),
-  option(DateTemplate.LAST_SIX_MONTHS, () => startOfMonth(6), endOfToday),
-  option(DateTemplate.CUSTOM, today, endOfToday),
-].map((row) => Object.freeze(row)));
+export const DATE_TEMPLATES: readonly DateTemplateOption[] = Object.freeze(
+  [
+    option(DateTemplate.NONE, now, now),
+    option(DateTemplate.TODAY, today, endOfToday),
+    option(
+      DateTemplate.YESTERDAY,
+      () => startOfDay(1),
+      () => endOfDay(1),
+    ),
+    option(DateTemplate.LAST_24HS, sameTimeYesterday, now),
+    option(DateTemplate.LAST_7_DAYS, () => startOfDay(7), endOfToday),
+    option(DateTemplate.LAST_14_DAYS, () => startOfDay(14), endOfToday),
+    option(DateTemplate.LAST_30_DAYS, () => startOfDay(30), endOfToday),
+    option(
+      DateTemplate.CURRENT_MONTH,
+      () => startOfMonth(),
+      () => endOfMonth(),
+    ),
+    option(
+      DateTemplate.LAST_MONTH,
+      () => startOfMonth(1),
+      () => endOfMonth(1),
+    ),
+    option(DateTemplate.LAST_THREE_MONTHS, () => startOfMonth(3), endOfToday),
+    option(DateTemplate.LAST_SIX_MONTHS, () => startOfMonth(6), endOfToday),
+    option(DateTemplate.CUSTOM, today, endOfToday),
+  ].map((row) => Object.freeze(row)),
+);

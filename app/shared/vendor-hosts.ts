@@ -16,25 +16,14 @@ export const VENDOR_ORIGINS = {
 
 /** The policy directives a vendor may need sources in. */
 export type VendorDirective =
-  | 'script-src'
-  | 'connect-src'
-  | 'img-src'
-  | 'frame-src'
-  | 'font-src'
-  | 'style-src'
-  | 'media-src'
-  | 'worker-src';
+  'script-src' | 'connect-src' | 'img-src' | 'frame-src' | 'font-src' | 'style-src' | 'media-src' | 'worker-src';
 
 /** What one vendor's code needs of a content policy, by directive. */
 export type VendorSources = Readonly<Partial<Record<VendorDirective, readonly string[]>>>;
 
 /** The chat widget: its loader, its messenger code, API and live socket, pictures, fonts, sounds and sheets. */
 export const CHAT_WIDGET_SOURCES: VendorSources = {
-  'script-src': [
-    VENDOR_ORIGINS.chatWidget,
-    'https://js.intercomcdn.com',
-    'https://app.intercom.io',
-  ],
+  'script-src': [VENDOR_ORIGINS.chatWidget, 'https://js.intercomcdn.com', 'https://app.intercom.io'],
   'connect-src': [
     'https://*.intercom.io',
     'wss://*.intercom.io',
@@ -67,11 +56,7 @@ export const MAPS_SOURCES: VendorSources = {
 /** The analytics vendor's tag script and its collection endpoints (not used by the desktop build). */
 export const TAG_SCRIPT_SOURCES: VendorSources = {
   'script-src': [VENDOR_ORIGINS.tagScript],
-  'connect-src': [
-    'https://*.google-analytics.com',
-    'https://*.analytics.google.com',
-    VENDOR_ORIGINS.tagScript,
-  ],
+  'connect-src': ['https://*.google-analytics.com', 'https://*.analytics.google.com', VENDOR_ORIGINS.tagScript],
   'img-src': [VENDOR_ORIGINS.tagScript, 'https://*.google-analytics.com'],
 };
 

@@ -13,7 +13,14 @@ import {
 /** Buttons and choice controls, each enabled and disabled. */
 @Component({
   selector: 'cv-buttons-showcase',
-  imports: [OrvelButtonModule, OrvelCardModule, OrvelCheckboxModule, OrvelRadioModule, OrvelToggleModule, OrvelTagModule],
+  imports: [
+    OrvelButtonModule,
+    OrvelCardModule,
+    OrvelCheckboxModule,
+    OrvelRadioModule,
+    OrvelToggleModule,
+    OrvelTagModule,
+  ],
   template: `<main style="display: flex; flex-direction: column; gap: 1rem; padding: 1rem">
     <div style="display: flex; gap: 1rem">
       <orvel-button id="sc-button" (onSelect)="presses.set(presses() + 1)">Guardar</orvel-button>
@@ -28,7 +35,9 @@ import {
     <orvel-checkbox [(selected)]="checked"><span slot="end">Casilla</span></orvel-checkbox>
     <orvel-checkbox [selected]="true" [readonly]="true"><span slot="end">Solo lectura</span></orvel-checkbox>
     @for (option of options; track option) {
-      <orvel-radio name="sc-radio" [selected]="radio() === option" (selectedChange)="$event && radio.set(option)"><span slot="end">{{ option }}</span></orvel-radio>
+      <orvel-radio name="sc-radio" [selected]="radio() === option" (selectedChange)="$event && radio.set(option)"
+        ><span slot="end">{{ option }}</span></orvel-radio
+      >
     }
     <orvel-toggle [(selected)]="toggled"><span slot="end">Interruptor</span></orvel-toggle>
     <orvel-toggle [selected]="true" [disabled]="true"><span slot="end">Deshabilitado</span></orvel-toggle>

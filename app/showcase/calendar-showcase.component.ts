@@ -35,7 +35,14 @@ export class CalendarShowcaseComponent {
   readonly mode = signal<OrvelCalendarMode>(OrvelCalendarMode.WEEK);
   readonly last = signal('');
   readonly events = signal<OrvelCalendarEvent[]>([
-    { id: 'office', start: at(0, 8), end: at(0, 18), description: 'Oficina', color: '#1e78d6', backgroundColor: '#e3f0fc' },
+    {
+      id: 'office',
+      start: at(0, 8),
+      end: at(0, 18),
+      description: 'Oficina',
+      color: '#1e78d6',
+      backgroundColor: '#e3f0fc',
+    },
     {
       id: 'night',
       start: at(1, 20),

@@ -13,7 +13,14 @@ import {
 /** Input kinds, select with search, date pickers and sliders inside a form. */
 @Component({
   selector: 'cv-fields-showcase',
-  imports: [OrvelFormModule, OrvelInputModule, OrvelSelectModule, OrvelDatePickerModule, OrvelSliderModule, OrvelButtonModule],
+  imports: [
+    OrvelFormModule,
+    OrvelInputModule,
+    OrvelSelectModule,
+    OrvelDatePickerModule,
+    OrvelSliderModule,
+    OrvelButtonModule,
+  ],
   template: `<main style="padding: 1rem">
     <orvel-form>
       <orvel-input id="sc-name" placeholder="Nombre" [(value)]="name">
@@ -28,7 +35,9 @@ import {
       <orvel-select placeholder="Plan">
         <orvel-input [(value)]="search" placeholder="Buscar" />
         @for (plan of plansFor(search()); track plan) {
-          <orvel-select-option [selected]="plan === plan$()" (onSelect)="plan$.set(plan); search.set('')">{{ plan }}</orvel-select-option>
+          <orvel-select-option [selected]="plan === plan$()" (onSelect)="plan$.set(plan); search.set('')">{{
+            plan
+          }}</orvel-select-option>
         }
       </orvel-select>
       <orvel-date-picker type="date" [range]="range()" (rangeChange)="range.set($event)" />
@@ -45,7 +54,10 @@ export class FieldsShowcaseComponent {
   readonly search = signal<unknown>('');
   readonly plan$ = signal('Tarde');
   readonly plans = ['Mañana', 'Tarde', 'Noche'];
-  readonly range = signal<OrvelDateRange>({ from: new Date(2026, 2, 3).getTime(), to: new Date(2026, 2, 5, 23, 59, 59, 999).getTime() });
+  readonly range = signal<OrvelDateRange>({
+    from: new Date(2026, 2, 3).getTime(),
+    to: new Date(2026, 2, 5, 23, 59, 59, 999).getTime(),
+  });
   readonly time = signal(new Date(2026, 2, 3, 8, 0).getTime());
   readonly volume = signal(40);
 

@@ -15,7 +15,10 @@ interface DemoCard {
   template: `<main style="display: flex; height: 100vh; box-sizing: border-box; padding: 0.5rem">
     <orvel-grid (endReached)="pages.set(pages() + 1)">
       <ng-template gridFor [gridForOf]="cards()" let-card>
-        <orvel-card><span slot="header-start">{{ card.name }}</span><span slot="header-end">#{{ card.id }}</span></orvel-card>
+        <orvel-card
+          ><span slot="header-start">{{ card.name }}</span
+          ><span slot="header-end">#{{ card.id }}</span></orvel-card
+        >
       </ng-template>
     </orvel-grid>
     <span id="sc-pages" hidden>{{ pages() }}</span>

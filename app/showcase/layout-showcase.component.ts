@@ -1,6 +1,13 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 
-import { OrvelAccordionComponent, OrvelContentModule, OrvelListModule, OrvelSectionsModule, OrvelSkeletonModule, OrvelSkeletonShape } from '@corvane/kit';
+import {
+  OrvelAccordionComponent,
+  OrvelContentModule,
+  OrvelListModule,
+  OrvelSectionsModule,
+  OrvelSkeletonModule,
+  OrvelSkeletonShape,
+} from '@corvane/kit';
 
 /** Content, list, sections, skeletons and the accordion. */
 @Component({

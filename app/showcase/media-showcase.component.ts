@@ -1,6 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 
-import { OrvelAttachedFile, OrvelAudioPlayerModule, OrvelAudioRecorderComponent, OrvelFileUploaderMode, OrvelFileUploaderModule } from '@corvane/kit';
+import {
+  OrvelAttachedFile,
+  OrvelAudioPlayerModule,
+  OrvelAudioRecorderComponent,
+  OrvelFileUploaderMode,
+  OrvelFileUploaderModule,
+} from '@corvane/kit';
 
 /** The audio recorder feeding the audio player, and a file uploader in attach mode. */
 @Component({
@@ -12,7 +18,12 @@ import { OrvelAttachedFile, OrvelAudioPlayerModule, OrvelAudioRecorderComponent,
     @if (error()) {
       <p role="alert">{{ error() }}</p>
     }
-    <orvel-file-uploader [mode]="attach" [maxTotalFileSize]="5242880" (attachedFiles)="attached.set($event)" (onError)="error.set(describe($event.error))" />
+    <orvel-file-uploader
+      [mode]="attach"
+      [maxTotalFileSize]="5242880"
+      (attachedFiles)="attached.set($event)"
+      (onError)="error.set(describe($event.error))"
+    />
     <p>Adjuntos: {{ attached().length }}</p>
   </main>`,
   changeDetection: ChangeDetectionStrategy.OnPush,

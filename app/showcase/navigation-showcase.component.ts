@@ -19,15 +19,28 @@ type SideEntry = 'home' | 'settings' | 'plans' | 'blocked' | 'more' | 'about';
   template: `<main style="display: flex; gap: 2rem; height: 100dvh">
     <orvel-sidebar [toggle]="collapsed()" (toggleChange)="collapsed.set($event)">
       <span slot="start">Corvane</span>
-      <orvel-sidebar-option id="side-home" [selected]="side().home" (selectedChange)="pick('home', $event)">Inicio</orvel-sidebar-option>
+      <orvel-sidebar-option id="side-home" [selected]="side().home" (selectedChange)="pick('home', $event)"
+        >Inicio</orvel-sidebar-option
+      >
       <orvel-sidebar-option id="side-settings" [selected]="side().settings" (selectedChange)="pick('settings', $event)">
         Ajustes
-        <orvel-sidebar-option id="side-plans" [selected]="side().plans" (selectedChange)="pick('plans', $event)">Planes</orvel-sidebar-option>
-        <orvel-sidebar-option id="side-blocked" [selected]="side().blocked" (selectedChange)="pick('blocked', $event)">Bloqueados</orvel-sidebar-option>
+        <orvel-sidebar-option id="side-plans" [selected]="side().plans" (selectedChange)="pick('plans', $event)"
+          >Planes</orvel-sidebar-option
+        >
+        <orvel-sidebar-option id="side-blocked" [selected]="side().blocked" (selectedChange)="pick('blocked', $event)"
+          >Bloqueados</orvel-sidebar-option
+        >
       </orvel-sidebar-option>
-      <orvel-sidebar-floating-option slot="end" id="side-more" [selected]="side().more" (selectedChange)="pick('more', $event)">
+      <orvel-sidebar-floating-option
+        slot="end"
+        id="side-more"
+        [selected]="side().more"
+        (selectedChange)="pick('more', $event)"
+      >
         Más
-        <orvel-sidebar-option id="side-about" [selected]="side().about" (selectedChange)="pick('about', $event)">Acerca de</orvel-sidebar-option>
+        <orvel-sidebar-option id="side-about" [selected]="side().about" (selectedChange)="pick('about', $event)"
+          >Acerca de</orvel-sidebar-option
+        >
       </orvel-sidebar-floating-option>
     </orvel-sidebar>
 
@@ -56,12 +69,19 @@ type SideEntry = 'home' | 'settings' | 'plans' | 'blocked' | 'more' | 'about';
         <orvel-filter-section>
           <span slot="header">Origen</span>
           @for (option of sources(); track option.id) {
-            <orvel-filter-section-checkbox-option [selected]="option.selected" (onChange)="option.selected = $event">{{ option.id }}</orvel-filter-section-checkbox-option>
+            <orvel-filter-section-checkbox-option [selected]="option.selected" (onChange)="option.selected = $event">{{
+              option.id
+            }}</orvel-filter-section-checkbox-option>
           }
         </orvel-filter-section>
         <orvel-filter-section>
           <span slot="header">Llamadas</span>
-          <orvel-filter-section-range-option [min]="calls().min" [max]="calls().max" [minLimit]="0" (onChange)="calls.set($event)">
+          <orvel-filter-section-range-option
+            [min]="calls().min"
+            [max]="calls().max"
+            [minLimit]="0"
+            (onChange)="calls.set($event)"
+          >
             <span slot="min-header">Desde</span>
             <span slot="max-header">Hasta</span>
           </orvel-filter-section-range-option>
@@ -77,7 +97,14 @@ type SideEntry = 'home' | 'settings' | 'plans' | 'blocked' | 'more' | 'about';
 })
 export class NavigationShowcaseComponent {
   readonly collapsed = signal(false);
-  readonly side = signal<Record<SideEntry, boolean>>({ home: false, settings: false, plans: false, blocked: false, more: false, about: false });
+  readonly side = signal<Record<SideEntry, boolean>>({
+    home: false,
+    settings: false,
+    plans: false,
+    blocked: false,
+    more: false,
+    about: false,
+  });
   readonly chosen = signal('');
   readonly language = signal('es');
   readonly sources = signal<OrvelFilterOption[]>([

@@ -9,7 +9,12 @@ import { OrvelTabComponent, OrvelTabLinePosition, OrvelTabsComponent } from '@co
   template: `<main style="width: 320px; padding: 1rem">
     <orvel-tabs>
       @for (tab of tabs; track tab) {
-        <orvel-tab [selected]="selected() === tab" [linePosition]="tab % 2 ? bottom : top" (selectedChange)="selected.set(tab)">Pestaña {{ tab }}</orvel-tab>
+        <orvel-tab
+          [selected]="selected() === tab"
+          [linePosition]="tab % 2 ? bottom : top"
+          (selectedChange)="selected.set(tab)"
+          >Pestaña {{ tab }}</orvel-tab
+        >
       }
     </orvel-tabs>
   </main>`,

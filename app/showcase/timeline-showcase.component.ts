@@ -18,8 +18,12 @@ import { OrvelTimelineModule } from '@corvane/kit';
     </div>
     <orvel-timeline style="width: 20rem">
       <orvel-timeline-event><span slot="bullet">1</span><span slot="end">Mensaje recibido</span></orvel-timeline-event>
-      <orvel-timeline-event [disabled]="true"><span slot="bullet">2</span><span slot="end">Asignado</span></orvel-timeline-event>
-      <orvel-timeline-event [showLine]="false"><span slot="bullet">3</span><span slot="end">Resuelto</span></orvel-timeline-event>
+      <orvel-timeline-event [disabled]="true"
+        ><span slot="bullet">2</span><span slot="end">Asignado</span></orvel-timeline-event
+      >
+      <orvel-timeline-event [showLine]="false"
+        ><span slot="bullet">3</span><span slot="end">Resuelto</span></orvel-timeline-event
+      >
     </orvel-timeline>
   </main>`,
   changeDetection: ChangeDetectionStrategy.OnPush,

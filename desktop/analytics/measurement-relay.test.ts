@@ -19,7 +19,12 @@ async function collectServer(answer: (response: http.ServerResponse) => boolean 
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
     request.on('end', () => {
-      received.push({ method: request.method ?? '', url: request.url ?? '', headers: request.headers, body: Buffer.concat(chunks).toString('utf8') });
+      received.push({
+        method: request.method ?? '',
+        url: request.url ?? '',
+        headers: request.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
       answer(response);
     });
   });
@@ -95,7 +100,11 @@ describe('posting an event to the collect endpoint', () => {
     const { settings } = await collectServer((response) => {
       setTimeout(() => response.writeHead(200, 'OK').end(), 200);
     });
-    expect(await relayMeasurementEvent(settings, { ...EVENT, timeoutMs: '50' })).toEqual({ ok: true, status: 200, statusText: 'OK' });
+    expect(await relayMeasurementEvent(settings, { ...EVENT, timeoutMs: '50' })).toEqual({
+      ok: true,
+      status: 200,
+      statusText: 'OK',
+    });
   });
 
   it('answers a connection failure with status 0 and the error message', async () => {
@@ -127,7 +136,10 @@ describe('required fields', () => {
     const { received, settings } = await collectServer((response) => {
       response.writeHead(204).end();
     });
-    const result = await relayMeasurementEvent({ ...settings, apiSecret: 'deployment-secret' }, { ...EVENT, apiSecret: undefined });
+    const result = await relayMeasurementEvent(
+      { ...settings, apiSecret: 'deployment-secret' },
+      { ...EVENT, apiSecret: undefined },
+    );
     expect(result.ok).toBe(true);
     expect(new URL(received[0]!.url, 'http://collect').searchParams.get('api_secret')).toBe('deployment-secret');
   });
@@ -136,7 +148,10 @@ describe('required fields', () => {
 describe('relay settings from the environment', () => {
   it.each([
     { env: {}, expected: { protocol: 'https:', host: 'www.google-analytics.com' } },
-    { env: { CORVANE_ANALYTICS_ORIGIN: 'http://127.0.0.1:9123' }, expected: { protocol: 'http:', host: '127.0.0.1:9123' } },
+    {
+      env: { CORVANE_ANALYTICS_ORIGIN: 'http://127.0.0.1:9123' },
+      expected: { protocol: 'http:', host: '127.0.0.1:9123' },
+    },
     {
       env: { CORVANE_ANALYTICS_ORIGIN: 'https://collect.example.test', CORVANE_ANALYTICS_API_SECRET: 'x' },
       expected: { protocol: 'https:', host: 'collect.example.test', apiSecret: 'x' },
@@ -146,6 +161,8 @@ describe('relay settings from the environment', () => {
   });
 
   it('refuses an origin of another scheme', () => {
-    expect(() => measurementRelaySettings({ CORVANE_ANALYTICS_ORIGIN: 'ftp://collect.example.test' })).toThrow(/http or https/);
+    expect(() => measurementRelaySettings({ CORVANE_ANALYTICS_ORIGIN: 'ftp://collect.example.test' })).toThrow(
+      /http or https/,
+    );
   });
 });

@@ -52,7 +52,8 @@ export function measurementRelaySettings(env: Readonly<Record<string, string | u
   let target: Pick<MeasurementRelaySettings, 'protocol' | 'host'> = { protocol: 'https:', host: MEASUREMENT_HOST };
   if (origin) {
     const url = new URL(origin);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`Analytics origin must be http or https: ${url.protocol}`);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:')
+      throw new Error(`Analytics origin must be http or https: ${url.protocol}`);
     target = { protocol: url.protocol, host: url.host };
   }
   return { ...target, ...(secret ? { apiSecret: secret } : {}) };
@@ -62,18 +63,29 @@ export function measurementRelaySettings(env: Readonly<Record<string, string | u
  * Posts one measurement-protocol event and answers how it went; it never fails and never
  * retries. The API secret travels only in the address and is never logged.
  */
-export function relayMeasurementEvent(settings: MeasurementRelaySettings, request: MeasurementEventRequest): Promise<MeasurementEventResult> {
+export function relayMeasurementEvent(
+  settings: MeasurementRelaySettings,
+  request: MeasurementEventRequest,
+): Promise<MeasurementEventResult> {
   const apiSecret = settings.apiSecret ?? request.apiSecret;
-  if (!present(request.measurementId) || !present(apiSecret) || !present(request.body)) return Promise.resolve(BAD_REQUEST);
+  if (!present(request.measurementId) || !present(apiSecret) || !present(request.body))
+    return Promise.resolve(BAD_REQUEST);
   const query = new URLSearchParams({ measurement_id: String(request.measurementId), api_secret: String(apiSecret) });
   const url = new URL(`${settings.protocol}//${settings.host}${COLLECT_PATH}?${query.toString()}`);
   const text = JSON.stringify(request.body);
-  const timeout = typeof request.timeoutMs === 'number' && Number.isFinite(request.timeoutMs) ? request.timeoutMs : DEFAULT_TIMEOUT_MS;
+  const timeout =
+    typeof request.timeoutMs === 'number' && Number.isFinite(request.timeoutMs)
+      ? request.timeoutMs
+      : DEFAULT_TIMEOUT_MS;
   const client = url.protocol === 'https:' ? https : http;
 
   return new Promise((resolve) => {
     const fail = (error: unknown): void =>
-      resolve({ ok: false, status: 0, statusText: error instanceof Error && error.message ? error.message : String(error) });
+      resolve({
+        ok: false,
+        status: 0,
+        statusText: error instanceof Error && error.message ? error.message : String(error),
+      });
     let post: http.ClientRequest;
     try {
       post = client.request(url, {

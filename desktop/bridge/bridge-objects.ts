@@ -261,4 +261,3 @@ export const BRIDGE_OBJECT_NAMES = [
   'desktopApp',
   'desktopUpdater',
 ] as const satisfies readonly (keyof DesktopBridge)[];
-

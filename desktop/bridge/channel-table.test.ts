@@ -104,13 +104,23 @@ describe('channel table', () => {
       return spec.kind === 'request' && spec.from === 'bridge-script';
     });
     expect(own.sort()).toEqual(
-      ['application-menu:get-items', 'application-menu:popup', 'window:closeMain', 'window:isMaximizedMain', 'window:minimizeMain', 'window:toggleMaximizeMain'].sort(),
+      [
+        'application-menu:get-items',
+        'application-menu:popup',
+        'window:closeMain',
+        'window:isMaximizedMain',
+        'window:minimizeMain',
+        'window:toggleMaximizeMain',
+      ].sort(),
     );
   });
 });
 
 /** A transport that records what the bridge objects send and lets the test raise events. */
-function recordingTransport(): BridgeTransport & { calls: unknown[][]; emit: (channel: string, payload: unknown) => void } {
+function recordingTransport(): BridgeTransport & {
+  calls: unknown[][];
+  emit: (channel: string, payload: unknown) => void;
+} {
   const listeners = new Map<string, Set<(payload: unknown) => void>>();
   const calls: unknown[][] = [];
   return {
@@ -137,16 +147,40 @@ function recordingTransport(): BridgeTransport & { calls: unknown[][]; emit: (ch
 describe('bridge objects', () => {
   type Call = (bridge: DesktopBridge) => unknown;
   it.each<[string, Call, unknown[]]>([
-    ['storage set sends one record', (b) => b.desktopStorage.set('PREFERENCES', '{}'), ['invoke', 'storage:set', { key: 'PREFERENCES', value: '{}' }]],
-    ['storage get sends the bare key', (b) => b.desktopStorage.get('PREFERENCES'), ['invoke', 'storage:get', 'PREFERENCES']],
-    ['storage remove sends the bare key', (b) => b.desktopStorage.remove('PREFERENCES'), ['invoke', 'storage:remove', 'PREFERENCES']],
+    [
+      'storage set sends one record',
+      (b) => b.desktopStorage.set('PREFERENCES', '{}'),
+      ['invoke', 'storage:set', { key: 'PREFERENCES', value: '{}' }],
+    ],
+    [
+      'storage get sends the bare key',
+      (b) => b.desktopStorage.get('PREFERENCES'),
+      ['invoke', 'storage:get', 'PREFERENCES'],
+    ],
+    [
+      'storage remove sends the bare key',
+      (b) => b.desktopStorage.remove('PREFERENCES'),
+      ['invoke', 'storage:remove', 'PREFERENCES'],
+    ],
     ['storage keys sends nothing', (b) => b.desktopStorage.keys(), ['invoke', 'storage:keys', undefined]],
-    ['secure set sends one record', (b) => b.desktopSecureStorage.set('REFRESH_TOKEN', null), ['invoke', 'secureStorage:set', { key: 'REFRESH_TOKEN', value: null }]],
+    [
+      'secure set sends one record',
+      (b) => b.desktopSecureStorage.set('REFRESH_TOKEN', null),
+      ['invoke', 'secureStorage:set', { key: 'REFRESH_TOKEN', value: null }],
+    ],
     ['watchdog start is one-way', (b) => b.desktopPower.startWatchdog(), ['send', 'power:watchdog-start', undefined]],
-    ['recovery schedule carries its request', (b) => b.desktopPower.scheduleRecovery({ reason: 'r', delay: 1, generation: 2 }), ['send', 'power:recovery-schedule', { reason: 'r', delay: 1, generation: 2 }]],
+    [
+      'recovery schedule carries its request',
+      (b) => b.desktopPower.scheduleRecovery({ reason: 'r', delay: 1, generation: 2 }),
+      ['send', 'power:recovery-schedule', { reason: 'r', delay: 1, generation: 2 }],
+    ],
     ['retry renderer', (b) => b.desktopApp.retryRenderer(), ['invoke', 'app:retry-renderer', undefined]],
     ['badge is one-way', (b) => b.desktopApp.addBadge(true), ['send', 'addBadge', true]],
-    ['floating call position', (b) => b.desktopWindow.openFloatingCallPopup({ x: 1, y: 2 }), ['invoke', 'floatingCall:open', { x: 1, y: 2 }]],
+    [
+      'floating call position',
+      (b) => b.desktopWindow.openFloatingCallPopup({ x: 1, y: 2 }),
+      ['invoke', 'floatingCall:open', { x: 1, y: 2 }],
+    ],
   ])('%s', (_case, call, expected) => {
     const transport = recordingTransport();
     const result = call(createBridgeObjects(transport));
@@ -166,7 +200,10 @@ describe('bridge objects', () => {
     removeFirst();
     transport.emit('power:recovery-due', { reason: 'r', generation: 2 });
     expect(first).toEqual([{ reason: 'r', generation: 1 }]);
-    expect(second).toEqual([{ reason: 'r', generation: 1 }, { reason: 'r', generation: 2 }]);
+    expect(second).toEqual([
+      { reason: 'r', generation: 1 },
+      { reason: 'r', generation: 2 },
+    ]);
   });
 
   it.each([

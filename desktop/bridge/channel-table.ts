@@ -35,10 +35,16 @@ export interface EventChannelSpec {
 /** One row of the channel table. */
 export type ChannelSpec = RequestChannelSpec | OneWayChannelSpec | EventChannelSpec;
 
-const request = <P extends PayloadShape, W extends ChannelWindows>(payload: P, windows: W, otherSender?: OtherSenderOutcome) =>
-  ({ kind: 'request', from: 'page', payload, windows, ...(otherSender ? { otherSender } : {}) }) as const;
-const chrome = <P extends PayloadShape, W extends ChannelWindows>(payload: P, windows: W, otherSender?: OtherSenderOutcome) =>
-  ({ kind: 'request', from: 'bridge-script', payload, windows, ...(otherSender ? { otherSender } : {}) }) as const;
+const request = <P extends PayloadShape, W extends ChannelWindows>(
+  payload: P,
+  windows: W,
+  otherSender?: OtherSenderOutcome,
+) => ({ kind: 'request', from: 'page', payload, windows, ...(otherSender ? { otherSender } : {}) }) as const;
+const chrome = <P extends PayloadShape, W extends ChannelWindows>(
+  payload: P,
+  windows: W,
+  otherSender?: OtherSenderOutcome,
+) => ({ kind: 'request', from: 'bridge-script', payload, windows, ...(otherSender ? { otherSender } : {}) }) as const;
 const ANSWER_FALSE: OtherSenderOutcome = { answer: false };
 const oneWay = <P extends PayloadShape, W extends 'any' | 'main'>(payload: P, windows: W) =>
   ({ kind: 'one-way', from: 'page', payload, windows }) as const;

@@ -25,8 +25,14 @@ function isRecord(value: unknown): value is PlainRecord {
 }
 
 /** Checks a payload against its shape; answers the value the handler gets, or `invalid`. */
-export function acceptPayload<S extends PayloadShape>(shape: S, value: unknown): { valid: true; value: PayloadShapes[S] } | { valid: false } {
-  const ok = (accepted: unknown): { valid: true; value: PayloadShapes[S] } => ({ valid: true, value: accepted as PayloadShapes[S] });
+export function acceptPayload<S extends PayloadShape>(
+  shape: S,
+  value: unknown,
+): { valid: true; value: PayloadShapes[S] } | { valid: false } {
+  const ok = (accepted: unknown): { valid: true; value: PayloadShapes[S] } => ({
+    valid: true,
+    value: accepted as PayloadShapes[S],
+  });
   switch (shape) {
     case 'none':
       return ok(undefined);

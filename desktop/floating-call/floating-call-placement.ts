@@ -35,9 +35,7 @@ export function insideWorkArea(point: Point, screen: ScreenPort): Point {
  */
 export function initialPosition(given: unknown, saved: { x?: number; y?: number }, screen: ScreenPort): Point {
   const area = screen.getPrimaryDisplay().workArea;
-  const chosen = isPosition(given)
-    ? given
-    : { x: saved.x ?? area.x + area.width - WINDOW_WIDTH, y: saved.y ?? area.y };
+  const chosen = isPosition(given) ? given : { x: saved.x ?? area.x + area.width - WINDOW_WIDTH, y: saved.y ?? area.y };
   const round = (value: number): number => {
     const whole = Math.round(value);
     return whole === 0 ? ZERO_REPLACEMENT : whole;

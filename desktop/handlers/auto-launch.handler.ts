@@ -5,7 +5,11 @@ import type { ChannelRouter } from './channel-router';
 export const AUTO_LAUNCH_NAME = 'Corvane';
 
 /** Serves `desktopAutoLaunch` on one entry that starts the running executable, made on first use. */
-export function registerAutoLaunchHandlers(router: ChannelRouter, loginItems: LoginItemPort, executablePath: string): void {
+export function registerAutoLaunchHandlers(
+  router: ChannelRouter,
+  loginItems: LoginItemPort,
+  executablePath: string,
+): void {
   let entry: LoginItem | null = null;
   const item = (): LoginItem => (entry ??= loginItems.createEntry(AUTO_LAUNCH_NAME, executablePath));
   router.handle('autoLaunch:enable', async () => {

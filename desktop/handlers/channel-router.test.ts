@@ -21,9 +21,22 @@ function routedEverywhere() {
   const ipc = new FakeIpc();
   const log = new FakeLog();
   const windows = new FakeWindows();
-  const main = windows.create({ show: true, width: 800, height: 600, backgroundColor: '#fff', autoHideMenuBar: false, titleBar: { kind: 'default' }, additionalArguments: [], backgroundThrottling: false });
+  const main = windows.create({
+    show: true,
+    width: 800,
+    height: 600,
+    backgroundColor: '#fff',
+    autoHideMenuBar: false,
+    titleBar: { kind: 'default' },
+    additionalArguments: [],
+    backgroundThrottling: false,
+  });
   main.page.setURL('corvane://app/home');
-  const pages = new AppPages({ appOrigin: 'corvane://app', trustedPages: ['file:///opt/corvane/fail-load.html'], identityOrigin: 'https://sso.corvane.app' });
+  const pages = new AppPages({
+    appOrigin: 'corvane://app',
+    trustedPages: ['file:///opt/corvane/fail-load.html'],
+    identityOrigin: 'https://sso.corvane.app',
+  });
   const router = new ChannelRouter(ipc, pages, () => main, log);
   const reached: string[] = [];
   for (const channel of requests) router.handle(channel, () => (reached.push(channel), 'handled'));
@@ -38,7 +51,10 @@ function pageAt(url: string): FakePage {
 }
 
 const strangers: [string, () => IpcSender][] = [
-  ['the identity server’s sign-in page in the main window', () => senderOf(pageAt('https://sso.corvane.app/realms/x/login'))],
+  [
+    'the identity server’s sign-in page in the main window',
+    () => senderOf(pageAt('https://sso.corvane.app/realms/x/login')),
+  ],
   ['a sub-frame of an application page', () => senderOf(pageAt('corvane://app/home'), { isMainFrame: false })],
   ['a foreign site', () => senderOf(pageAt('https://evil.example/corvane://app'))],
   ['a look-alike origin', () => senderOf(pageAt('corvane://app.evil/home'))],
@@ -87,11 +103,14 @@ describe('sender rule of every channel', () => {
 
   const floating = (): IpcSender => senderOf(pageAt('corvane://app/floating-call'));
 
-  it.each(requests.filter((channel) => !mainOnly(channel)))('%s reaches its handler from another application window', async (channel) => {
-    const { ipc, reached } = routedEverywhere();
-    await ipc.invoke(floating(), channel, fittingPayload(channel));
-    expect(reached).toEqual([channel]);
-  });
+  it.each(requests.filter((channel) => !mainOnly(channel)))(
+    '%s reaches its handler from another application window',
+    async (channel) => {
+      const { ipc, reached } = routedEverywhere();
+      await ipc.invoke(floating(), channel, fittingPayload(channel));
+      expect(reached).toEqual([channel]);
+    },
+  );
 
   it.each(requests.filter(mainOnly))('%s answers another window as its row says', async (channel) => {
     const { ipc, reached } = routedEverywhere();
@@ -137,10 +156,16 @@ describe('payload shapes', () => {
   it('wraps a handler failure the way the runtime does', async () => {
     const ipc = new FakeIpc();
     const page = pageAt('corvane://app/');
-    const pages = new AppPages({ appOrigin: 'corvane://app', trustedPages: [], identityOrigin: 'https://sso.corvane.app' });
+    const pages = new AppPages({
+      appOrigin: 'corvane://app',
+      trustedPages: [],
+      identityOrigin: 'https://sso.corvane.app',
+    });
     new ChannelRouter(ipc, pages, () => undefined, new FakeLog()).handle('storage:clear', () => {
       throw new Error('disk full');
     });
-    await expect(ipc.invoke(senderOf(page), 'storage:clear')).rejects.toThrow("Error invoking remote method 'storage:clear': Error: disk full");
+    await expect(ipc.invoke(senderOf(page), 'storage:clear')).rejects.toThrow(
+      "Error invoking remote method 'storage:clear': Error: disk full",
+    );
   });
 });

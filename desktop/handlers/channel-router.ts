@@ -25,7 +25,11 @@ export function isMainWindowSender(getMainWindow: () => ShellWindow | undefined,
 }
 
 /** Sends an event to a page unless the page is gone. */
-export function sendEvent<C extends EventChannel>(page: PageContents, channel: C, ...payload: PayloadOf<C> extends undefined ? [] : [PayloadOf<C>]): void {
+export function sendEvent<C extends EventChannel>(
+  page: PageContents,
+  channel: C,
+  ...payload: PayloadOf<C> extends undefined ? [] : [PayloadOf<C>]
+): void {
   if (page.isDestroyed()) return;
   page.send(channel, ...payload);
 }

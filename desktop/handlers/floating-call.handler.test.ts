@@ -9,13 +9,22 @@ import { createModulesFixture } from '../testing/modules-fixture';
 import { settle, startShell } from '../testing/shell-fixture';
 import { CLOSE_FALLBACK_MS, FLOATING_WINDOW_STATE_FILE } from './floating-call.handler';
 
-const STATE = { sessionId: 's-1', name: 'Ana Peña', phoneNumber: '1155550000', startTime: 1767603600000, muted: false, onHold: false, other: null };
+const STATE = {
+  sessionId: 's-1',
+  name: 'Ana Peña',
+  phoneNumber: '1155550000',
+  startTime: 1767603600000,
+  muted: false,
+  onHold: false,
+  other: null,
+};
 
 async function running(options: Parameters<typeof createModulesFixture>[0] = {}) {
   const fixture = createModulesFixture(options);
   const main = await startShell(fixture);
   const mainWindow = fixture.platform.windows.created[0]!;
-  const invoke = (channel: string, payload?: unknown, sender = main) => fixture.platform.ipc.invoke(sender, channel, payload);
+  const invoke = (channel: string, payload?: unknown, sender = main) =>
+    fixture.platform.ipc.invoke(sender, channel, payload);
   const floating = (): FakeWindow | undefined => fixture.platform.windows.created[1];
   /** Opens the window and lets its page load. */
   const open = async (position?: unknown): Promise<FakeWindow> => {
@@ -29,8 +38,14 @@ async function running(options: Parameters<typeof createModulesFixture>[0] = {})
 
 function withSavedPosition(x: number, y: number) {
   return {
-    prepare: (platform: { fileSystem: { seed(path: string, text: string): unknown }; app: { getUserDataPath(): string } }) => {
-      platform.fileSystem.seed(`${platform.app.getUserDataPath()}/${FLOATING_WINDOW_STATE_FILE}`, JSON.stringify({ x, y, width: 320, height: 150 }));
+    prepare: (platform: {
+      fileSystem: { seed(path: string, text: string): unknown };
+      app: { getUserDataPath(): string };
+    }) => {
+      platform.fileSystem.seed(
+        `${platform.app.getUserDataPath()}/${FLOATING_WINDOW_STATE_FILE}`,
+        JSON.stringify({ x, y, width: 320, height: 150 }),
+      );
     },
   };
 }
@@ -39,7 +54,11 @@ describe('where the window opens', () => {
   it.each([
     { name: 'a fractional position', position: { x: 100.6, y: 200.4 }, at: [101, 200] },
     { name: 'an x of 0', position: { x: 0, y: 300 }, at: [50, 300] },
-    { name: 'no position and none saved (top right, a top of 0 becomes 50)', position: undefined, at: [1920 - 320, 50] },
+    {
+      name: 'no position and none saved (top right, a top of 0 becomes 50)',
+      position: undefined,
+      at: [1920 - 320, 50],
+    },
     { name: 'an invalid position', position: { x: Number.NaN, y: 10 }, at: [1600, 50] },
     { name: 'a position off every display', position: { x: 5000, y: -400 }, at: [1600, 0] },
   ])('with $name', async ({ position, at }) => {
@@ -79,11 +98,17 @@ describe('where the window opens', () => {
 
   it('is a bridged, always-on-top page of the floating route, on a second display too', async () => {
     const { open, fixture } = await running({
-      prepare: (platform) => platform.screen.change([display(1, 0, 0, 1920, 1080), display(2, 1920, 0, 1280, 1024)], 'display-added'),
+      prepare: (platform) =>
+        platform.screen.change([display(1, 0, 0, 1920, 1080), display(2, 1920, 0, 1280, 1024)], 'display-added'),
     });
     const window = await open({ x: 2000, y: 100 });
     expect(window.getBounds()).toMatchObject({ x: 2000, y: 100, width: 320, height: 150 });
-    expect(window.options).toMatchObject({ alwaysOnTop: true, resizable: false, movable: true, preloadPath: fixture.settings.bridgeScriptPath });
+    expect(window.options).toMatchObject({
+      alwaysOnTop: true,
+      resizable: false,
+      movable: true,
+      preloadPath: fixture.settings.bridgeScriptPath,
+    });
     expect(window.options.additionalArguments).toContain(FLOATING_CALL_WINDOW_ARGUMENT);
     expect(window.page.loads).toEqual(['url:corvane://app/floating-call']);
   });
@@ -97,7 +122,11 @@ describe('relays', () => {
     await invoke('floatingCall:emitVisibility', true, floatingSender());
     await invoke('floatingCall:emitVisibility', 'true', floatingSender());
     await invoke('floatingCall:emitAction', { action: 'hold', sessionId: 's-1' }, floatingSender());
-    expect(mainWindow.page.sent.map((event) => [event.channel, event.payload]).filter(([channel]) => String(channel).startsWith('floatingCall:'))).toEqual([
+    expect(
+      mainWindow.page.sent
+        .map((event) => [event.channel, event.payload])
+        .filter(([channel]) => String(channel).startsWith('floatingCall:')),
+    ).toEqual([
       ['floatingCall:ready', undefined],
       ['floatingCall:visibility', true],
       ['floatingCall:visibility', false],

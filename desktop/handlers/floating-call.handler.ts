@@ -1,7 +1,13 @@
 import path from 'node:path';
 
 import type { PlainRecord } from '../bridge/payload-shapes';
-import { initialPosition, isPosition, movedPosition, WINDOW_HEIGHT, WINDOW_WIDTH } from '../floating-call/floating-call-placement';
+import {
+  initialPosition,
+  isPosition,
+  movedPosition,
+  WINDOW_HEIGHT,
+  WINDOW_WIDTH,
+} from '../floating-call/floating-call-placement';
 import type { ClockPort, TimerId } from '../platform/clock.port';
 import type { FileSystemPort } from '../platform/file-system.port';
 import type { LogPort } from '../platform/log.port';
@@ -66,7 +72,9 @@ export class FloatingCallHandler {
     this.registered = true;
     const { router } = this.deps;
     router.handle('floatingCall:open', (position) => {
-      this.openFloatingCallWindow(position).catch((error: unknown) => this.deps.log.error('Floating call window could not be opened:', describeError(error)));
+      this.openFloatingCallWindow(position).catch((error: unknown) =>
+        this.deps.log.error('Floating call window could not be opened:', describeError(error)),
+      );
       return true;
     });
     router.handle('floatingCall:hide', () => {
@@ -127,7 +135,9 @@ export class FloatingCallHandler {
     });
     const point = initialPosition(position, keeper.state, deps.screen);
     const titleBar: TitleBar =
-      deps.platform === 'darwin' ? { kind: 'hidden-inset' } : { kind: 'overlay', color: BACKGROUND, symbolColor: '#0a2508', height: 38 };
+      deps.platform === 'darwin'
+        ? { kind: 'hidden-inset' }
+        : { kind: 'overlay', color: BACKGROUND, symbolColor: '#0a2508', height: 38 };
     const window = deps.windows.create({
       show: false,
       x: point.x,
@@ -200,13 +210,19 @@ export class FloatingCallHandler {
     return this.window && !this.window.isDestroyed() ? this.window : undefined;
   }
 
-  private sendToMain(channel: 'floatingCall:ready' | 'floatingCall:visibility' | 'floatingCall:action', payload?: unknown): void {
+  private sendToMain(
+    channel: 'floatingCall:ready' | 'floatingCall:visibility' | 'floatingCall:action',
+    payload?: unknown,
+  ): void {
     const window = this.registration.getMainWindow();
     if (!window || window.isDestroyed() || window.page.isDestroyed()) return;
     window.page.send(channel, payload);
   }
 
-  private sendToFloating(channel: 'floatingCall:state' | 'window:close-request' | 'window:moved', payload?: unknown): void {
+  private sendToFloating(
+    channel: 'floatingCall:state' | 'window:close-request' | 'window:moved',
+    payload?: unknown,
+  ): void {
     const window = this.living();
     if (!window || window.page.isDestroyed()) return;
     if (channel === 'window:close-request') sendEvent(window.page, channel);

@@ -5,7 +5,10 @@ import type { ChannelRouter } from './channel-router';
 /** The kind of the current connection; never fails (any error gives "unknown"). */
 export async function currentConnectionType(systemInfo: SystemInfoPort): Promise<ConnectionType> {
   try {
-    const [defaultName, interfaces] = await Promise.all([systemInfo.networkInterfaceDefault(), systemInfo.networkInterfaces()]);
+    const [defaultName, interfaces] = await Promise.all([
+      systemInfo.networkInterfaceDefault(),
+      systemInfo.networkInterfaces(),
+    ]);
     return connectionType(defaultName, interfaces);
   } catch {
     // The renderer only needs to tell wifi from anything else; a failed look-up says nothing either way.

@@ -28,13 +28,16 @@ async function running(options: Parameters<typeof createModulesFixture>[0] = {})
   const main = await startShell(fixture);
   const mainWindow = fixture.platform.windows.created[0]!;
   mainWindow.events.emit('ready-to-show');
-  const invoke = (channel: string, payload?: unknown, sender = main) => fixture.platform.ipc.invoke(sender, channel, payload);
+  const invoke = (channel: string, payload?: unknown, sender = main) =>
+    fixture.platform.ipc.invoke(sender, channel, payload);
   const known = new Set<FakeWindow>(fixture.platform.windows.created);
   /** Shows a toast; answers the request's answer and the toast window made for it, if any. */
   const show = async (options: unknown) => {
     const answer = await invoke('notification:show', options);
     // Toast windows are the only ones that never take the focus.
-    const window = fixture.platform.windows.created.find((candidate) => !known.has(candidate) && candidate.options.focusable === false);
+    const window = fixture.platform.windows.created.find(
+      (candidate) => !known.has(candidate) && candidate.options.focusable === false,
+    );
     if (window) known.add(window);
     return { answer, window };
   };
@@ -48,7 +51,13 @@ describe('showing a toast', () => {
     const { answer, window } = await show(CALL_TOAST);
     expect(answer).toEqual({ id: 7, shown: true });
     expect(window!.getBounds()).toEqual({ x: 1484, y: 16, width: 420, height: 120 });
-    expect(window!.options).toMatchObject({ focusable: false, alwaysOnTop: true, skipTaskbar: true, show: false, titleBar: { kind: 'frameless' } });
+    expect(window!.options).toMatchObject({
+      focusable: false,
+      alwaysOnTop: true,
+      skipTaskbar: true,
+      show: false,
+      titleBar: { kind: 'frameless' },
+    });
     expect(window!.options.preloadPath).toBeUndefined();
     window!.events.emit('ready-to-show');
     expect(window!.inactiveShows).toBe(1);
@@ -92,7 +101,9 @@ describe('showing a toast', () => {
   it('puts three toasts of different ids at the same spot', async () => {
     const { show } = await running();
     const windows = await Promise.all([1, 2, 3].map(async (id) => (await show({ ...MESSAGE_TOAST, id })).window!));
-    expect(new Set(windows.map((window) => JSON.stringify(window.getBounds())))).toEqual(new Set([JSON.stringify({ x: 1484, y: 16, width: 420, height: 80 })]));
+    expect(new Set(windows.map((window) => JSON.stringify(window.getBounds())))).toEqual(
+      new Set([JSON.stringify({ x: 1484, y: 16, width: 420, height: 80 })]),
+    );
   });
 
   it('closes a toast without actions 8 s after its creation; one with actions stays', async () => {

@@ -49,7 +49,8 @@ function toastActions(value: unknown): ToastAction[] {
   if (!Array.isArray(value)) throw new Error('Notification actions must be a list');
   return value.map((entry: unknown) => {
     const { id, title } = (typeof entry === 'object' && entry !== null ? entry : {}) as Record<string, unknown>;
-    if (typeof id !== 'string' || typeof title !== 'string') throw new Error('Each notification action needs a text id and title');
+    if (typeof id !== 'string' || typeof title !== 'string')
+      throw new Error('Each notification action needs a text id and title');
     return { id, title };
   });
 }
@@ -85,7 +86,8 @@ export class NotificationHandler {
 
   /** Keeps the main-window getter when it is a function; anything else is ignored. */
   registerNotificationHandlers(options: { getMainWindow?: unknown }): void {
-    if (typeof options.getMainWindow === 'function') this.getMainWindow = options.getMainWindow as () => ShellWindow | undefined;
+    if (typeof options.getMainWindow === 'function')
+      this.getMainWindow = options.getMainWindow as () => ShellWindow | undefined;
   }
 
   /** Whether the pointer is over a toast, or over one closed by its close control less than 500 ms ago. */
@@ -95,7 +97,11 @@ export class NotificationHandler {
       if (!window.isDestroyed() && window.isVisible() && isInside(pointer, window.getBounds())) return true;
     }
     const closed = this.lastClosedToast;
-    return !!closed && this.deps.clock.now() - closed.time < TOAST_CLOSE_ACTIVATION_GRACE_MS && isInside(pointer, closed.bounds);
+    return (
+      !!closed &&
+      this.deps.clock.now() - closed.time < TOAST_CLOSE_ACTIVATION_GRACE_MS &&
+      isInside(pointer, closed.bounds)
+    );
   }
 
   /** Shows a toast unless the application has the focus; a toast of the same id is replaced either way. */
@@ -186,7 +192,13 @@ export class NotificationHandler {
     return window;
   }
 
-  private handleToastNavigation(window: ShellWindow, options: PlainRecord, actions: ToastAction[], url: unknown, wasAppActive: boolean): void {
+  private handleToastNavigation(
+    window: ShellWindow,
+    options: PlainRecord,
+    actions: ToastAction[],
+    url: unknown,
+    wasAppActive: boolean,
+  ): void {
     if (typeof url !== 'string') return;
     const notificationId = options['id'];
     const extra = options['extra'];
@@ -244,4 +256,3 @@ function actionIndex(url: string): number {
   }
   return /^\d+$/.test(text) ? Number(text) : -1;
 }
-

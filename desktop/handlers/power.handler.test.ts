@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 
 import type { IpcSender } from '../platform/ipc.port';
 import type { FakeWindow } from '../testing/fake-windows';
-import { createShellFixture, mainSender, otherAppSender, type ShellFixture, startShell } from '../testing/shell-fixture';
+import {
+  createShellFixture,
+  mainSender,
+  otherAppSender,
+  type ShellFixture,
+  startShell,
+} from '../testing/shell-fixture';
 import { TIMER_INTERVAL_MS } from './power.handler';
 
 interface Running {

@@ -120,11 +120,14 @@ export class PowerHandler {
     const { clock } = this.deps;
     const timer: RunningTimer = {
       sender,
-      id: clock.setTimeout(() => {
-        if (this.recovery === timer) this.recovery = null;
-        if (!this.isMain(sender)) return;
-        sendEvent(sender.page, 'power:recovery-due', { reason: request.reason, generation: request.generation });
-      }, Math.max(0, request.delay)),
+      id: clock.setTimeout(
+        () => {
+          if (this.recovery === timer) this.recovery = null;
+          if (!this.isMain(sender)) return;
+          sendEvent(sender.page, 'power:recovery-due', { reason: request.reason, generation: request.generation });
+        },
+        Math.max(0, request.delay),
+      ),
     };
     this.recovery = timer;
   }

@@ -8,7 +8,8 @@ const TOKEN = 'eyJhbGciOiJSUzI1NiJ9.refresh-token-value';
 async function running() {
   const fixture = createShellFixture();
   const main = await startShell(fixture);
-  const invoke = (channel: string, payload?: unknown, sender = main) => fixture.platform.ipc.invoke(sender, channel, payload);
+  const invoke = (channel: string, payload?: unknown, sender = main) =>
+    fixture.platform.ipc.invoke(sender, channel, payload);
   return { fixture, invoke };
 }
 
@@ -33,10 +34,14 @@ describe('secure storage', () => {
   it('is refused to other windows and hidden from the plain storage channels', async () => {
     const { invoke } = await running();
     await invoke('secureStorage:set', { key: 'REFRESH_TOKEN', value: TOKEN });
-    await expect(invoke('secureStorage:get', 'REFRESH_TOKEN', otherAppSender())).rejects.toThrow('Secure storage requested by an invalid window');
+    await expect(invoke('secureStorage:get', 'REFRESH_TOKEN', otherAppSender())).rejects.toThrow(
+      'Secure storage requested by an invalid window',
+    );
     expect(await invoke('storage:keys')).toEqual({ keys: [] });
     await expect(invoke('storage:get', 'secure:REFRESH_TOKEN')).rejects.toThrow('Storage key is reserved');
-    await expect(invoke('storage:set', { key: 'secure:REFRESH_TOKEN', value: 'x' })).rejects.toThrow('Storage key is reserved');
+    await expect(invoke('storage:set', { key: 'secure:REFRESH_TOKEN', value: 'x' })).rejects.toThrow(
+      'Storage key is reserved',
+    );
   });
 
   it.each([
@@ -45,7 +50,9 @@ describe('secure storage', () => {
   ])('stores nothing with %s', async (_case, store) => {
     const { fixture, invoke } = await running();
     Object.assign(fixture.platform.safeStorage, store);
-    await expect(invoke('secureStorage:set', { key: 'REFRESH_TOKEN', value: TOKEN })).rejects.toThrow('Secure storage is not available');
+    await expect(invoke('secureStorage:set', { key: 'REFRESH_TOKEN', value: TOKEN })).rejects.toThrow(
+      'Secure storage is not available',
+    );
     expect(fixture.platform.fileSystem.contentOf(FILE)).toBeUndefined();
   });
 

@@ -6,7 +6,11 @@ import { createShellFixture, otherAppSender, type ShellFixture } from '../testin
 
 const FILE = '/home/agent/.config/Corvane/storage.json';
 
-function loadedShell(): { fixture: ShellFixture; sender: IpcSender; invoke: (channel: string, payload?: unknown) => Promise<unknown> } {
+function loadedShell(): {
+  fixture: ShellFixture;
+  sender: IpcSender;
+  invoke: (channel: string, payload?: unknown) => Promise<unknown>;
+} {
   const fixture = createShellFixture();
   fixture.shell.load();
   // Any page of the application may use the storage channels.
@@ -50,7 +54,9 @@ describe('storage file', () => {
     const { fixture, invoke } = loadedShell();
     await invoke('storage:set', { key: 'A', value: '1' });
     const journal = fixture.platform.fileSystem.journal;
-    expect(journal.at(-1)).toMatch(/^rename \/home\/agent\/\.config\/Corvane\/\.storage\.json\.\d+\.tmp \/home\/agent\/\.config\/Corvane\/storage\.json$/);
+    expect(journal.at(-1)).toMatch(
+      /^rename \/home\/agent\/\.config\/Corvane\/\.storage\.json\.\d+\.tmp \/home\/agent\/\.config\/Corvane\/storage\.json$/,
+    );
     expect(fixture.platform.fileSystem.paths()).not.toContainEqual(expect.stringContaining('.tmp'));
   });
 
@@ -66,7 +72,9 @@ describe('storage file', () => {
     fixture.platform.fileSystem.heal(operation);
     await invoke('storage:set', { key: 'B', value: '2' });
     expect(await invoke('storage:keys')).toEqual({ keys: ['A', 'B'] });
-    expect(fixture.platform.fileSystem.paths()).toEqual([expect.stringContaining('fail-load.html'), expect.stringContaining('index.html'), FILE].sort());
+    expect(fixture.platform.fileSystem.paths()).toEqual(
+      [expect.stringContaining('fail-load.html'), expect.stringContaining('index.html'), FILE].sort(),
+    );
   });
 
   describe('a broken file', () => {

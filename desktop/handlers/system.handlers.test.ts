@@ -61,7 +61,11 @@ describe('device description', () => {
   it.each([
     { record: { model: 'Computer', manufacturer: '' }, model: 'unknown', manufacturer: 'unknown' },
     { record: { model: '-', manufacturer: '-' }, model: 'unknown', manufacturer: 'unknown' },
-    { record: { model: 'VirtualBox', manufacturer: 'innotek GmbH', virtual: true }, model: 'VirtualBox', manufacturer: 'innotek GmbH' },
+    {
+      record: { model: 'VirtualBox', manufacturer: 'innotek GmbH', virtual: true },
+      model: 'VirtualBox',
+      manufacturer: 'innotek GmbH',
+    },
   ])('turns placeholders into "unknown": $record', async ({ record, model, manufacturer }) => {
     const { invoke } = await running(withSystem(record));
     const info = (await invoke('device:getInfo')) as Record<string, unknown>;
@@ -110,11 +114,31 @@ describe('language', () => {
 
 describe('connection type', () => {
   it.each([
-    { name: 'a wireless default interface that is up', def: 'wlan0', list: [{ iface: 'wlan0', operstate: 'up', type: 'wireless' }], type: 'wifi' },
-    { name: 'a wired one that is up', def: 'eth0', list: [{ iface: 'eth0', operstate: 'up', type: 'wired' }], type: 'unknown' },
-    { name: 'a wireless one that is down', def: 'wlan0', list: [{ iface: 'wlan0', operstate: 'down', type: 'wireless' }], type: 'none' },
+    {
+      name: 'a wireless default interface that is up',
+      def: 'wlan0',
+      list: [{ iface: 'wlan0', operstate: 'up', type: 'wireless' }],
+      type: 'wifi',
+    },
+    {
+      name: 'a wired one that is up',
+      def: 'eth0',
+      list: [{ iface: 'eth0', operstate: 'up', type: 'wired' }],
+      type: 'unknown',
+    },
+    {
+      name: 'a wireless one that is down',
+      def: 'wlan0',
+      list: [{ iface: 'wlan0', operstate: 'down', type: 'wireless' }],
+      type: 'none',
+    },
     { name: 'no default interface', def: '', list: [{ iface: 'eth0', operstate: 'up', type: 'wired' }], type: 'none' },
-    { name: 'a single record', def: 'wlan0', list: { iface: 'wlan0', operstate: 'up', type: 'wireless' }, type: 'wifi' },
+    {
+      name: 'a single record',
+      def: 'wlan0',
+      list: { iface: 'wlan0', operstate: 'up', type: 'wireless' },
+      type: 'wifi',
+    },
   ])('answers $type for $name', async ({ def, list, type }) => {
     const { fixture, invoke } = await running();
     fixture.extras.systemInfo.defaultInterface = def;
@@ -138,7 +162,9 @@ describe('start at login', () => {
     await invoke('autoLaunch:disable');
     expect(await invoke('autoLaunch:isEnabled')).toBe(false);
     const entries = fixture.extras.loginItems.entries;
-    expect(entries.map((entry) => [entry.name, entry.executablePath])).toEqual([['Corvane', fixture.platform.process.execPath]]);
+    expect(entries.map((entry) => [entry.name, entry.executablePath])).toEqual([
+      ['Corvane', fixture.platform.process.execPath],
+    ]);
   });
 
   it('fails with the facility error and keeps the entry for the next request', async () => {

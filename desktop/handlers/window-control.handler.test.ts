@@ -10,7 +10,8 @@ async function running(options: Parameters<typeof createModulesFixture>[0] = {})
   const main = await startShell(fixture);
   const window = fixture.platform.windows.created[0]!;
   window.events.emit('ready-to-show');
-  const invoke = (channel: string, payload?: unknown, sender = main) => fixture.platform.ipc.invoke(sender, channel, payload);
+  const invoke = (channel: string, payload?: unknown, sender = main) =>
+    fixture.platform.ipc.invoke(sender, channel, payload);
   return { fixture, main, window, invoke };
 }
 
@@ -104,11 +105,13 @@ describe('main-window requests', () => {
     async (channel) => {
       const { window, invoke } = await running();
       expect(await invoke(channel, undefined, otherAppSender())).toBe(false);
-      expect({ visible: window.isVisible(), maximized: window.isMaximized(), minimized: window.isMinimized() }).toEqual({
-        visible: true,
-        maximized: false,
-        minimized: false,
-      });
+      expect({ visible: window.isVisible(), maximized: window.isMaximized(), minimized: window.isMinimized() }).toEqual(
+        {
+          visible: true,
+          maximized: false,
+          minimized: false,
+        },
+      );
     },
   );
 

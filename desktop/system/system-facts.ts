@@ -75,7 +75,10 @@ export function batteryInfo(battery: BatteryRecord): BatteryInfo {
 }
 
 /** The kind of the default interface's connection: "none" when it is missing or not up. */
-export function connectionType(defaultName: string, interfaces: NetworkInterfaceRecord[] | NetworkInterfaceRecord): ConnectionType {
+export function connectionType(
+  defaultName: string,
+  interfaces: NetworkInterfaceRecord[] | NetworkInterfaceRecord,
+): ConnectionType {
   const list = Array.isArray(interfaces) ? interfaces : [interfaces];
   const current = list.find((candidate) => candidate.iface === defaultName);
   if (!current || current.operstate !== 'up') return 'none';

@@ -14,7 +14,8 @@ export class EventHub<Events extends { [K in keyof Events]: Listener }> {
 
   /** Calls every listener of the event with the arguments. */
   emit<E extends keyof Events>(event: E, ...args: Parameters<Events[E]>): void {
-    for (const listener of [...(this.listeners.get(event) ?? [])]) (listener as (...a: Parameters<Events[E]>) => unknown)(...args);
+    for (const listener of [...(this.listeners.get(event) ?? [])])
+      (listener as (...a: Parameters<Events[E]>) => unknown)(...args);
   }
 
   /** How many listeners an event has. */

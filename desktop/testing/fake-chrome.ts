@@ -25,7 +25,8 @@ export class FakeMenuItem implements MenuItemHandle {
     this.label = spec.label ?? (spec.role ? ROLE_LABELS[spec.role] : '');
     // The platform's View menu comes with its own items.
     if (spec.submenu) this.submenu = new FakeMenu(spec.submenu);
-    else if (spec.role === 'viewMenu') this.submenu = new FakeMenu([{ label: 'Reload' }, { label: 'Toggle Developer Tools' }]);
+    else if (spec.role === 'viewMenu')
+      this.submenu = new FakeMenu([{ label: 'Reload' }, { label: 'Toggle Developer Tools' }]);
   }
 
   /** The user picks the item. */

@@ -38,7 +38,9 @@ export class FakeLog implements LogPort {
 
   /** Everything written, values included, as one text (to check that nothing leaked). */
   text(): string {
-    return this.entries.map((entry) => [entry.message, ...entry.values.map((value) => safeText(value))].join(' ')).join('\n');
+    return this.entries
+      .map((entry) => [entry.message, ...entry.values.map((value) => safeText(value))].join(' '))
+      .join('\n');
   }
 }
 

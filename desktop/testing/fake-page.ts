@@ -150,6 +150,10 @@ export class FakePage implements PageContents {
       frameProcessId: 1,
       frameRoutingId: 1,
     });
-    throw Object.assign(new Error(`${outcome.code} (${outcome.errno}) loading '${url}'`), { errno: outcome.errno, code: outcome.code, url });
+    throw Object.assign(new Error(`${outcome.code} (${outcome.errno}) loading '${url}'`), {
+      errno: outcome.errno,
+      code: outcome.code,
+      url,
+    });
   }
 }

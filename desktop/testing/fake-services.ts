@@ -123,7 +123,8 @@ export class FakeSafeStorage implements SafeStoragePort {
   async decrypt(bytes: Uint8Array): Promise<{ text: string; reEncrypt: boolean }> {
     if (this.keyLost) throw new Error('Error while decrypting the ciphertext provided to safeStorage.decryptString.');
     const plain = new TextDecoder().decode(bytes.map((byte) => byte ^ 0x5a));
-    if (!plain.startsWith('v1:')) throw new Error('Error while decrypting the ciphertext provided to safeStorage.decryptString.');
+    if (!plain.startsWith('v1:'))
+      throw new Error('Error while decrypting the ciphertext provided to safeStorage.decryptString.');
     return { text: plain.slice(3), reEncrypt: this.keyRotated };
   }
 }

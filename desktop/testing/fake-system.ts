@@ -11,7 +11,13 @@ import type {
 
 /** Records of the system-information facility that a test sets; a set error makes that call fail. */
 export class FakeSystemInfo implements SystemInfoPort {
-  systemRecord: SystemRecord = { uuid: '4c4c4544-0042-3510-8052-b4c04f565931', serial: 'SN-1', model: 'Latitude 5420', manufacturer: 'Dell Inc.', virtual: false };
+  systemRecord: SystemRecord = {
+    uuid: '4c4c4544-0042-3510-8052-b4c04f565931',
+    serial: 'SN-1',
+    model: 'Latitude 5420',
+    manufacturer: 'Dell Inc.',
+    virtual: false,
+  };
   osRecord: OsRecord = { distro: 'Debian GNU/Linux', release: '12' };
   batteryRecord: BatteryRecord = { hasBattery: false, percent: 0, isCharging: false };
   defaultInterface = 'wlp2s0';

@@ -60,7 +60,8 @@ export class MemoryFileSystem implements FileSystemPort {
   /** Creates or replaces a file. */
   async writeText(path: string, text: string): Promise<void> {
     await this.turn('write');
-    if (!this.folders.has(posix.dirname(path))) throw fileError('ENOENT', `ENOENT: no such directory '${posix.dirname(path)}'`);
+    if (!this.folders.has(posix.dirname(path)))
+      throw fileError('ENOENT', `ENOENT: no such directory '${posix.dirname(path)}'`);
     this.files.set(path, text);
     this.journal.push(`write ${path}`);
   }

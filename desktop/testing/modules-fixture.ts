@@ -32,7 +32,12 @@ export function createModulesFixture(options: ModulesFixtureOptions = {}): Modul
   const platform = new FakePlatform(options);
   const extras = new FakeExtras(platform.fileSystem);
   const entryFolder = options.entryFolder ?? ENTRY_FOLDER;
-  const settings = resolveShellSettings(entryFolder, platform.process.platform, platform.app.isPackaged, options.env ?? {});
+  const settings = resolveShellSettings(
+    entryFolder,
+    platform.process.platform,
+    platform.app.isPackaged,
+    options.env ?? {},
+  );
   platform.fileSystem.seed(settings.fallbackPagePath, '<!doctype html><title>fallback</title>');
   platform.fileSystem.seed(posix.join(settings.rendererPath, 'index.html'), '<!doctype html><title>Corvane</title>');
   const modulesSettings = moduleSettings(settings, {

@@ -32,8 +32,14 @@ export interface ShellFixtureOptions extends FakePlatformOptions {
 /** Builds a shell on fakes; nothing has run yet. */
 export function createShellFixture(options: ShellFixtureOptions = {}): ShellFixture {
   const platform = new FakePlatform(options);
-  const settings = resolveShellSettings(options.entryFolder ?? ENTRY_FOLDER, platform.process.platform, platform.app.isPackaged, options.env ?? {});
-  if (!options.withoutFallbackPage) platform.fileSystem.seed(settings.fallbackPagePath, '<!doctype html><title>fallback</title>');
+  const settings = resolveShellSettings(
+    options.entryFolder ?? ENTRY_FOLDER,
+    platform.process.platform,
+    platform.app.isPackaged,
+    options.env ?? {},
+  );
+  if (!options.withoutFallbackPage)
+    platform.fileSystem.seed(settings.fallbackPagePath, '<!doctype html><title>fallback</title>');
   if (!options.withoutRenderer) {
     platform.fileSystem.seed(posix.join(settings.rendererPath, 'index.html'), '<!doctype html><title>Corvane</title>');
   }

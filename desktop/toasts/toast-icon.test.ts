@@ -53,7 +53,9 @@ describe('the toast icon', () => {
 
   it('takes an image data address as it is, but no other data', async () => {
     const { icons: none } = icons({ [`${ROOT}/resources/logo.png`]: 'logo' });
-    expect(await none.createIconDataUrl('data:image/png;base64,iVBORw0KGgo=')).toBe('data:image/png;base64,iVBORw0KGgo=');
+    expect(await none.createIconDataUrl('data:image/png;base64,iVBORw0KGgo=')).toBe(
+      'data:image/png;base64,iVBORw0KGgo=',
+    );
     expect(await none.createIconDataUrl('data:text/html;base64,PHNjcmlwdD4=')).toBe(base64('logo'));
   });
 

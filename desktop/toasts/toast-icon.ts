@@ -24,7 +24,10 @@ export interface ToastIconDeps {
 
 /** A resource path without its "res://" prefix and leading slashes; nothing when that leaves nothing. */
 export function normalizeResourcePath(icon: string): string | undefined {
-  const rest = (icon.startsWith(RESOURCE_PROTOCOL) ? icon.slice(RESOURCE_PROTOCOL.length) : icon).replace(/^[/\\]+/, '');
+  const rest = (icon.startsWith(RESOURCE_PROTOCOL) ? icon.slice(RESOURCE_PROTOCOL.length) : icon).replace(
+    /^[/\\]+/,
+    '',
+  );
   return rest || undefined;
 }
 
@@ -46,7 +49,9 @@ export class ToastIcons {
   /** The icon as a data address: the options' one, else the application logo, else empty. */
   async createIconDataUrl(icon: unknown): Promise<string> {
     if (typeof icon === 'string' && DATA_IMAGE.test(icon)) return icon;
-    const file = (await this.resolveNotificationIconPath(icon)) ?? (await this.existing(path.join(this.deps.appRoot, APP_ICON_PATH)));
+    const file =
+      (await this.resolveNotificationIconPath(icon)) ??
+      (await this.existing(path.join(this.deps.appRoot, APP_ICON_PATH)));
     if (!file) {
       this.deps.log.warn('Notification icon not found; showing toast without an icon');
       return '';

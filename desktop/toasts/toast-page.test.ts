@@ -7,8 +7,16 @@ import { createToastNotificationUrl, toastHtml } from './toast-page';
 describe('toast bounds', () => {
   it.each([
     { name: 'a full HD work area', area: { x: 0, y: 0, width: 1920, height: 1040 }, at: { x: 1484, y: 16 } },
-    { name: 'a work area below a top panel, right of a left dock', area: { x: 70, y: 27, width: 1850, height: 1053 }, at: { x: 1484, y: 43 } },
-    { name: 'a narrow work area (at its left edge plus 16)', area: { x: 0, y: 0, width: 400, height: 800 }, at: { x: 16, y: 16 } },
+    {
+      name: 'a work area below a top panel, right of a left dock',
+      area: { x: 70, y: 27, width: 1850, height: 1053 },
+      at: { x: 1484, y: 43 },
+    },
+    {
+      name: 'a narrow work area (at its left edge plus 16)',
+      area: { x: 0, y: 0, width: 400, height: 800 },
+      at: { x: 16, y: 16 },
+    },
     { name: 'fractional scaling', area: { x: 0.4, y: 0.4, width: 1536.5, height: 816 }, at: { x: 1101, y: 16 } },
   ])('in $name', ({ area, at }) => {
     expect(getToastWindowBounds(area, 80)).toEqual({ ...at, width: 420, height: 80 });
@@ -46,12 +54,20 @@ describe('the toast page', () => {
     const html = toastHtml({ ...content, title: '' });
     expect(html).toContain('<div class="title">Corvane</div>');
     expect(html).not.toContain('class="actions"');
-    expect(html).toContain('href="orvel-notification-close://dismiss" title="Cerrar notificación" aria-label="Cerrar notificación"');
+    expect(html).toContain(
+      'href="orvel-notification-close://dismiss" title="Cerrar notificación" aria-label="Cerrar notificación"',
+    );
     expect(html).toContain('href="orvel-notification-click://tap"');
   });
 
   it('links each action by its index, the first one primary', () => {
-    const html = toastHtml({ ...content, actions: [{ id: 'incoming-call:answer', title: 'Atender' }, { id: 'incoming-call:reject', title: 'Rechazar' }] });
+    const html = toastHtml({
+      ...content,
+      actions: [
+        { id: 'incoming-call:answer', title: 'Atender' },
+        { id: 'incoming-call:reject', title: 'Rechazar' },
+      ],
+    });
     expect(html).toContain('<a class="action primary" href="orvel-notification-action://0">Atender</a>');
     expect(html).toContain('<a class="action" href="orvel-notification-action://1">Rechazar</a>');
   });

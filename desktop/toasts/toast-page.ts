@@ -43,7 +43,10 @@ export function toastHtml(content: ToastContent): string {
   const title = escapeHtml(content.title || DEFAULT_TOAST_TITLE);
   const actions = content.actions.length
     ? `<div class="actions">${content.actions
-        .map((action, index) => `<a class="action${index === 0 ? ' primary' : ''}" href="${ACTION_LINK_PREFIX}${index}">${escapeHtml(action.title)}</a>`)
+        .map(
+          (action, index) =>
+            `<a class="action${index === 0 ? ' primary' : ''}" href="${ACTION_LINK_PREFIX}${index}">${escapeHtml(action.title)}</a>`,
+        )
         .join('')}</div>`
     : '';
   return `<!doctype html><html lang="es"><head><meta charset="utf-8">

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 
 import type { Display } from '../platform/screen.port';
 import { bitmap } from '../testing/bitmap';
-import { chooseVariant, estimateTrayBoundsFromWorkArea, sampleTrayPerimeterLuminance, toThumbnailRect } from './tray-contrast';
+import {
+  chooseVariant,
+  estimateTrayBoundsFromWorkArea,
+  sampleTrayPerimeterLuminance,
+  toThumbnailRect,
+} from './tray-contrast';
 
 describe('choosing the variant with hysteresis', () => {
   it.each([
@@ -18,13 +23,37 @@ describe('choosing the variant with hysteresis', () => {
 });
 
 describe('estimating the tray slot from the panels', () => {
-  const screen = (workArea: Display['workArea']): Display => ({ id: 1, bounds: { x: 0, y: 0, width: 1920, height: 1080 }, workArea });
+  const screen = (workArea: Display['workArea']): Display => ({
+    id: 1,
+    bounds: { x: 0, y: 0, width: 1920, height: 1080 },
+    workArea,
+  });
   it.each([
-    { name: 'a top panel of 40', workArea: { x: 0, y: 40, width: 1920, height: 1040 }, slot: { x: 1856, y: 4, width: 32, height: 32 } },
-    { name: 'a bottom panel of 24', workArea: { x: 0, y: 0, width: 1920, height: 1056 }, slot: { x: 1872, y: 1056, width: 24, height: 24 } },
-    { name: 'a thin bottom panel of 10', workArea: { x: 0, y: 0, width: 1920, height: 1070 }, slot: { x: 1888, y: 1070, width: 16, height: 16 } },
-    { name: 'a left dock of 70', workArea: { x: 70, y: 0, width: 1850, height: 1080 }, slot: { x: 19, y: 1016, width: 32, height: 32 } },
-    { name: 'a right panel of 25', workArea: { x: 0, y: 0, width: 1895, height: 1080 }, slot: { x: 1895, y: 1030, width: 25, height: 25 } },
+    {
+      name: 'a top panel of 40',
+      workArea: { x: 0, y: 40, width: 1920, height: 1040 },
+      slot: { x: 1856, y: 4, width: 32, height: 32 },
+    },
+    {
+      name: 'a bottom panel of 24',
+      workArea: { x: 0, y: 0, width: 1920, height: 1056 },
+      slot: { x: 1872, y: 1056, width: 24, height: 24 },
+    },
+    {
+      name: 'a thin bottom panel of 10',
+      workArea: { x: 0, y: 0, width: 1920, height: 1070 },
+      slot: { x: 1888, y: 1070, width: 16, height: 16 },
+    },
+    {
+      name: 'a left dock of 70',
+      workArea: { x: 70, y: 0, width: 1850, height: 1080 },
+      slot: { x: 19, y: 1016, width: 32, height: 32 },
+    },
+    {
+      name: 'a right panel of 25',
+      workArea: { x: 0, y: 0, width: 1895, height: 1080 },
+      slot: { x: 1895, y: 1030, width: 25, height: 25 },
+    },
   ])('with $name', ({ workArea, slot }) => {
     expect(estimateTrayBoundsFromWorkArea(screen(workArea))).toEqual(slot);
   });
@@ -46,7 +75,9 @@ describe('mapping into the thumbnail', () => {
     { rect: { x: 10.5, y: 3.2, width: 5.1, height: 5 }, scale: 1.25, mapped: { x: 13, y: 4, width: 7, height: 7 } },
   ])('maps $rect at scale $scale', ({ rect, scale, mapped }) => {
     const image = { width: 200 * scale, height: 100 * scale };
-    expect(toThumbnailRect(rect, { x: 0, y: 0, width: 200, height: 100 }, { sx: scale, sy: scale }, image)).toEqual(mapped);
+    expect(toThumbnailRect(rect, { x: 0, y: 0, width: 200, height: 100 }, { sx: scale, sy: scale }, image)).toEqual(
+      mapped,
+    );
   });
 });
 
@@ -67,7 +98,10 @@ describe('ring luminance', () => {
   });
 
   it('skips transparent pixels, and gives nothing when all are', () => {
-    const half = bitmap(10, 10, [255, 255, 255, 100], { rect: { x: 0, y: 0, width: 10, height: 2 }, bgra: [100, 100, 100, 200] });
+    const half = bitmap(10, 10, [255, 255, 255, 100], {
+      rect: { x: 0, y: 0, width: 10, height: 2 },
+      bgra: [100, 100, 100, 200],
+    });
     expect(sampleTrayPerimeterLuminance(half, 10, outer, icon)).toBeCloseTo(100, 6);
     expect(sampleTrayPerimeterLuminance(bitmap(10, 10, [255, 255, 255, 127]), 10, outer, icon)).toBeUndefined();
   });

@@ -42,7 +42,12 @@ export function estimateTrayBoundsFromWorkArea(display: Display): Rect | undefin
 }
 
 /** A rectangle in screen units mapped into thumbnail pixels, kept inside the image. */
-export function toThumbnailRect(rect: Rect, display: Rect, scale: { sx: number; sy: number }, image: { width: number; height: number }): Rect {
+export function toThumbnailRect(
+  rect: Rect,
+  display: Rect,
+  scale: { sx: number; sy: number },
+  image: { width: number; height: number },
+): Rect {
   const clamp = (value: number, low: number, high: number): number => Math.min(Math.max(value, low), high);
   const x = clamp(Math.floor((rect.x - display.x) * scale.sx), 0, image.width - 1);
   const y = clamp(Math.floor((rect.y - display.y) * scale.sy), 0, image.height - 1);
@@ -59,7 +64,12 @@ export function toThumbnailRect(rect: Rect, display: Rect, scale: { sx: number; 
  * rectangle that lie outside the icon's own; nothing when no pixel counts. The bitmap's rows
  * are the image width long, 4 bytes per pixel: blue, green, red, alpha.
  */
-export function sampleTrayPerimeterLuminance(bitmap: Uint8Array, imageWidth: number, outer: Rect, icon: Rect): number | undefined {
+export function sampleTrayPerimeterLuminance(
+  bitmap: Uint8Array,
+  imageWidth: number,
+  outer: Rect,
+  icon: Rect,
+): number | undefined {
   let sum = 0;
   let count = 0;
   for (let y = outer.y; y < outer.y + outer.height; y += 1) {

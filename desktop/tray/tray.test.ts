@@ -12,7 +12,12 @@ import { CONTRAST_DEBOUNCE_MS, CONTRAST_REFRESH_MS } from './tray';
 const ASSETS = `${ENTRY_FOLDER}/assets`;
 const PICTURES = ['tray_white', 'tray_white_badge', 'tray_black', 'tray_black_badge'];
 /** A small screen with a 24 px top panel, so that captures stay small. */
-const SCREEN: Display = { id: 7, bounds: { x: 0, y: 0, width: 200, height: 100 }, workArea: { x: 0, y: 24, width: 200, height: 76 }, scaleFactor: 2 };
+const SCREEN: Display = {
+  id: 7,
+  bounds: { x: 0, y: 0, width: 200, height: 100 },
+  workArea: { x: 0, y: 24, width: 200, height: 76 },
+  scaleFactor: 2,
+};
 const ICON_BOUNDS = { x: 170, y: 4, width: 16, height: 16 };
 
 interface Setup {
@@ -39,7 +44,15 @@ async function running({ platform = 'linux', pictures = PICTURES.map((name) => `
   /** The screen behind the tray: the ring's colour, at the display's physical size. */
   const background = (grey: number, alpha = 255) => {
     fixture.extras.screenCapture.sources = [
-      { displayId: '7', width: 400, height: 200, bitmap: bitmap(400, 200, [grey, grey, grey, alpha], { rect: { x: 340, y: 8, width: 32, height: 32 }, bgra: [0, 0, 0, 255] }) },
+      {
+        displayId: '7',
+        width: 400,
+        height: 200,
+        bitmap: bitmap(400, 200, [grey, grey, grey, alpha], {
+          rect: { x: 340, y: 8, width: 32, height: 32 },
+          bgra: [0, 0, 0, 255],
+        }),
+      },
     ];
   };
   return { fixture, mainWindow, icon, picture, advance, background };
@@ -62,7 +75,10 @@ describe('creating the tray', () => {
   });
 
   it('falls back to the application icon, and makes no tray without any picture', async () => {
-    const fallback = await running({ pictures: [], before: (fake) => fake.fileSystem.seed('/opt/corvane/resources/app/resources/icon.png', 'icon') });
+    const fallback = await running({
+      pictures: [],
+      before: (fake) => fake.fileSystem.seed('/opt/corvane/resources/app/resources/icon.png', 'icon'),
+    });
     expect(fallback.picture()).toBe('icon.png');
     const none = await running({ pictures: [] });
     expect(none.fixture.extras.tray.icons).toEqual([]);
@@ -71,7 +87,9 @@ describe('creating the tray', () => {
   });
 
   it('takes a badge set before it exists', async () => {
-    const early = createModulesFixture({ prepare: (fake) => PICTURES.forEach((name) => fake.fileSystem.seed(`${ASSETS}/${name}.png`, name)) });
+    const early = createModulesFixture({
+      prepare: (fake) => PICTURES.forEach((name) => fake.fileSystem.seed(`${ASSETS}/${name}.png`, name)),
+    });
     early.modules().tray.setTrayBadge(true);
     await startShell(early);
     expect(early.extras.tray.icons[0]!.image.path).toBe(`${ASSETS}/tray_white_badge.png`);

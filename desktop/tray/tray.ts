@@ -159,7 +159,12 @@ export class Tray {
     if (!source || source.width <= 0 || source.height <= 0 || source.bitmap.length === 0) return undefined;
     const factors = { sx: source.width / display.bounds.width, sy: source.height / display.bounds.height };
     const image = { width: source.width, height: source.height };
-    const ring = { x: bounds.x - RING_WIDTH, y: bounds.y - RING_WIDTH, width: bounds.width + 2 * RING_WIDTH, height: bounds.height + 2 * RING_WIDTH };
+    const ring = {
+      x: bounds.x - RING_WIDTH,
+      y: bounds.y - RING_WIDTH,
+      width: bounds.width + 2 * RING_WIDTH,
+      height: bounds.height + 2 * RING_WIDTH,
+    };
     const outer = toThumbnailRect(ring, display.bounds, factors, image);
     const icon = toThumbnailRect(bounds, display.bounds, factors, image);
     return sampleTrayPerimeterLuminance(source.bitmap, source.width, outer, icon);

@@ -110,6 +110,8 @@ export class ProgressWindow {
   private render(): void {
     if (this.closed || this.window.isDestroyed()) return;
     // A newer drawing aborts the one still loading; nothing is lost by that.
-    this.window.page.loadURL(htmlDataUrl(progressPage(this.options.text, this.detail, this.value))).catch(() => undefined);
+    this.window.page
+      .loadURL(htmlDataUrl(progressPage(this.options.text, this.detail, this.value)))
+      .catch(() => undefined);
   }
 }

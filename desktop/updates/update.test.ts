@@ -26,7 +26,10 @@ describe('checks without a newer version', () => {
     expect(item.enabled).toBe(false);
     expect(updater.checks).toBe(1);
     updater.emit('update-not-available', { version: '7.1.1' });
-    expect(dialogs.next().options).toMatchObject({ title: 'No Updates', message: 'Estas utilizando la última versión 7.1.1' });
+    expect(dialogs.next().options).toMatchObject({
+      title: 'No Updates',
+      message: 'Estas utilizando la última versión 7.1.1',
+    });
     expect(item.enabled).toBe(false);
     dialogs.next().answer(0);
     await settled();
@@ -45,9 +48,21 @@ describe('checks without a newer version', () => {
 
 describe('failed checks', () => {
   it.each([
-    { message: 'net::ERR_INTERNET_DISCONNECTED', title: 'Sin conexión a internet', text: 'Verifique su conexión y vuelva a intentarlo' },
-    { message: 'net::ERR_NAME_NOT_RESOLVED', title: 'Sin conexión a internet', text: 'Verifique su conexión y vuelva a intentarlo' },
-    { message: 'net::ERR_INTERNET_DISCONNECTED (feed)', title: 'Ha ocurrido un error', text: 'net::ERR_INTERNET_DISCONNECTED (feed)' },
+    {
+      message: 'net::ERR_INTERNET_DISCONNECTED',
+      title: 'Sin conexión a internet',
+      text: 'Verifique su conexión y vuelva a intentarlo',
+    },
+    {
+      message: 'net::ERR_NAME_NOT_RESOLVED',
+      title: 'Sin conexión a internet',
+      text: 'Verifique su conexión y vuelva a intentarlo',
+    },
+    {
+      message: 'net::ERR_INTERNET_DISCONNECTED (feed)',
+      title: 'Ha ocurrido un error',
+      text: 'net::ERR_INTERNET_DISCONNECTED (feed)',
+    },
     { message: 'sha512 checksum mismatch', title: 'Ha ocurrido un error', text: 'sha512 checksum mismatch' },
   ])('a manual check failing with "$message" shows "$title"', async ({ message, title, text }) => {
     const { fixture, updater, dialogs, item } = await running();
@@ -121,7 +136,10 @@ describe('the offer of a newer version', () => {
     expect(progressWindows()).toHaveLength(1);
 
     updater.emit('update-downloaded', { version: '7.2.0' });
-    expect(dialogs.next().options).toMatchObject({ title: 'Install Updates', message: 'Actualización descargada, la aplicación se reiniciará' });
+    expect(dialogs.next().options).toMatchObject({
+      title: 'Install Updates',
+      message: 'Actualización descargada, la aplicación se reiniciará',
+    });
     expect(dialogs.next().options.buttons).toBeUndefined();
     expect(fixture.shell.isAppQuitting()).toBe(false);
     dialogs.next().answer(0);

@@ -161,7 +161,11 @@ export class Update {
     log.debug('update-not-available', info, manual);
     if (!manual) return;
     void dialogs
-      .showMessageBox({ type: 'info', title: 'No Updates', message: `Estas utilizando la última versión ${String(info.version)}` })
+      .showMessageBox({
+        type: 'info',
+        title: 'No Updates',
+        message: `Estas utilizando la última versión ${String(info.version)}`,
+      })
       .then(({ response }) => {
         log.debug('update-not-available response', response);
         this.enableMenu();
@@ -172,7 +176,11 @@ export class Update {
     const { log, dialogs, updater } = this.deps;
     log.debug('update-downloaded', info);
     void dialogs
-      .showMessageBox({ type: 'info', title: 'Install Updates', message: 'Actualización descargada, la aplicación se reiniciará' })
+      .showMessageBox({
+        type: 'info',
+        title: 'Install Updates',
+        message: 'Actualización descargada, la aplicación se reiniciará',
+      })
       .then(() => {
         log.debug('quitAndInstall');
         this.deps.prepareForAppQuit();

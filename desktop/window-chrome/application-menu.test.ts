@@ -9,7 +9,8 @@ async function running() {
   const main = await startShell(fixture);
   const window = fixture.platform.windows.created[0]!;
   window.events.emit('ready-to-show');
-  const invoke = (channel: string, payload?: unknown, sender = main) => fixture.platform.ipc.invoke(sender, channel, payload);
+  const invoke = (channel: string, payload?: unknown, sender = main) =>
+    fixture.platform.ipc.invoke(sender, channel, payload);
   const menu = fixture.extras.menu.applicationMenu as FakeMenu;
   return { fixture, window, invoke, menu };
 }

@@ -17,7 +17,12 @@ export function applicationMenuTemplate(checkForUpdates: (item: MenuItemHandle) 
   return [
     {
       label: 'Corvane Orvel',
-      submenu: [{ role: 'about' }, { label: 'Verificar Actualizaciones', click: checkForUpdates }, { type: 'separator' }, { label: 'Salir', role: 'quit' }],
+      submenu: [
+        { role: 'about' },
+        { label: 'Verificar Actualizaciones', click: checkForUpdates },
+        { type: 'separator' },
+        { label: 'Salir', role: 'quit' },
+      ],
     },
     { role: 'viewMenu' },
     {
@@ -61,15 +66,23 @@ export class ApplicationMenu {
     this.menus.setApplicationMenu(this.applicationMenu);
     if (this.registered) return;
     this.registered = true;
-    this.router.handle('application-menu:get-items', () => (this.applicationMenu ? menuItemSummaries(this.applicationMenu) : []));
+    this.router.handle('application-menu:get-items', () =>
+      this.applicationMenu ? menuItemSummaries(this.applicationMenu) : [],
+    );
     this.router.handle('application-menu:popup', (payload, sender) => {
       const window = this.windows.fromPage(sender.page.id);
       const index = payload['index'];
-      const item = typeof index === 'number' && Number.isInteger(index) ? this.applicationMenu?.items[index] : undefined;
+      const item =
+        typeof index === 'number' && Number.isInteger(index) ? this.applicationMenu?.items[index] : undefined;
       if (!window || window.isDestroyed() || !item?.submenu) return false;
       const position = payload['position'];
       const point = typeof position === 'object' && position !== null ? (position as Record<string, unknown>) : {};
-      this.menus.popup(item.submenu, window.id, coordinate(point['x'], DEFAULT_POPUP_POSITION.x), coordinate(point['y'], DEFAULT_POPUP_POSITION.y));
+      this.menus.popup(
+        item.submenu,
+        window.id,
+        coordinate(point['x'], DEFAULT_POPUP_POSITION.x),
+        coordinate(point['y'], DEFAULT_POPUP_POSITION.y),
+      );
       return true;
     });
   }

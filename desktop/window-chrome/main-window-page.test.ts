@@ -7,7 +7,9 @@ import { type ChromeDocument, setUpFloatingCallPage, setUpMainWindowPage } from 
 /** The page's document as the chrome sees it, and the same document as the test reads it. */
 interface PageDocument extends ChromeDocument {
   readonly body: { innerHTML: string };
-  querySelectorAll(selector: string): ArrayLike<{ textContent: string | null; getAttribute(name: string): string | null; click(): void }>;
+  querySelectorAll(
+    selector: string,
+  ): ArrayLike<{ textContent: string | null; getAttribute(name: string): string | null; click(): void }>;
   readonly documentElement: ChromeDocument['documentElement'] & { className: string };
 }
 const page = (globalThis as unknown as { document: PageDocument }).document;
@@ -72,11 +74,16 @@ describe('page set-up per system', () => {
 
 describe('Linux window buttons', () => {
   it('send their requests and follow the maximised events only', async () => {
-    const { transport, invoked, emit } = fakeTransport({ 'application-menu:get-items': [], 'window:isMaximizedMain': false });
+    const { transport, invoked, emit } = fakeTransport({
+      'application-menu:get-items': [],
+      'window:isMaximizedMain': false,
+    });
     await setUpMainWindowPage(page, transport, { platform: 'linux', windowsMainWindow: false });
     await flush();
     const [minimize, maximize, close] = Array.from(page.querySelectorAll('.desktop-linux-window-controls__button'));
-    expect([minimize, maximize, close].map((button) => [button!.textContent, button!.getAttribute('aria-label')])).toEqual([
+    expect(
+      [minimize, maximize, close].map((button) => [button!.textContent, button!.getAttribute('aria-label')]),
+    ).toEqual([
       ['−', 'Minimizar ventana'],
       ['□', 'Maximizar ventana'],
       ['×', 'Cerrar ventana'],
@@ -124,7 +131,12 @@ describe('in-page menu bar', () => {
   it('follows the window buttons in the Linux title bar', async () => {
     const { transport } = fakeTransport({ 'application-menu:get-items': MENU_ITEMS });
     await setUpMainWindowPage(page, transport, { platform: 'linux', windowsMainWindow: false });
-    const titleBar = page.querySelectorAll('.desktop-title-bar')[0] as unknown as { children: ArrayLike<{ className: string }> };
-    expect(Array.from(titleBar.children).map((child) => child.className)).toEqual(['desktop-linux-window-controls', 'desktop-window-menu']);
+    const titleBar = page.querySelectorAll('.desktop-title-bar')[0] as unknown as {
+      children: ArrayLike<{ className: string }>;
+    };
+    expect(Array.from(titleBar.children).map((child) => child.className)).toEqual([
+      'desktop-linux-window-controls',
+      'desktop-window-menu',
+    ]);
   });
 });

@@ -79,7 +79,10 @@ export function createLinuxWindowControls(document: ChromeDocument, transport: B
 }
 
 /** Builds the in-page menu bar from the application menu's items; each button opens its submenu right under itself. */
-export async function createDesktopApplicationMenu(document: ChromeDocument, transport: BridgeTransport): Promise<void> {
+export async function createDesktopApplicationMenu(
+  document: ChromeDocument,
+  transport: BridgeTransport,
+): Promise<void> {
   const items = (await transport.invoke('application-menu:get-items')) as MenuItemSummary[];
   const titleBar = document.querySelector(TITLE_BAR_SELECTOR);
   if (!titleBar) return;
@@ -93,7 +96,10 @@ export async function createDesktopApplicationMenu(document: ChromeDocument, tra
     entry.textContent = item.label;
     entry.addEventListener('click', () => {
       const rect = entry.getBoundingClientRect();
-      void transport.invoke('application-menu:popup', { index: item.index, position: { x: rect.left, y: rect.bottom } });
+      void transport.invoke('application-menu:popup', {
+        index: item.index,
+        position: { x: rect.left, y: rect.bottom },
+      });
     });
     nav.append(entry);
   }
@@ -105,7 +111,11 @@ export async function createDesktopApplicationMenu(document: ChromeDocument, tra
  * Linux and Windows the title bar's own menu bar (and on Linux the window buttons). On macOS
  * the system draws both, so only the first class applies.
  */
-export function setUpMainWindowPage(document: ChromeDocument, transport: BridgeTransport, options: MainWindowPageOptions): Promise<void> {
+export function setUpMainWindowPage(
+  document: ChromeDocument,
+  transport: BridgeTransport,
+  options: MainWindowPageOptions,
+): Promise<void> {
   const root = document.documentElement;
   root.classList.add('desktop-main-window');
   const menus: Promise<void>[] = [];

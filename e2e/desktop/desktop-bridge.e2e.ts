@@ -13,10 +13,14 @@ async function rendererPage(page: Page): Promise<ShellHarness> {
   await page.route(`${HARNESS_ORIGIN}/**`, (route) =>
     route.fulfill({
       contentType: 'text/html',
-      body: route.request().url().endsWith('/frame') ? '<!doctype html><p>frame</p>' : '<!doctype html><title>renderer</title><iframe src="/frame"></iframe>',
+      body: route.request().url().endsWith('/frame')
+        ? '<!doctype html><p>frame</p>'
+        : '<!doctype html><title>renderer</title><iframe src="/frame"></iframe>',
     }),
   );
-  await page.route('https://sso.corvane.app/**', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><form>login</form>' }));
+  await page.route('https://sso.corvane.app/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><form>login</form>' }),
+  );
   const harness = await attachShell(page);
   await page.goto(`${HARNESS_ORIGIN}/`);
   return harness;
@@ -26,27 +30,40 @@ test.describe('desktop bridge in chromium against the shell', () => {
   test('storage requests reach the storage file', async ({ page }) => {
     const harness = await rendererPage(page);
     const answers = await page.evaluate(async () => {
-      const storage = (globalThis as unknown as { desktopStorage: import('../../desktop/bridge/bridge-objects').DesktopStorage }).desktopStorage;
-      await Promise.all([storage.set('PREFERENCES', JSON.stringify({ language: 'es' })), storage.set('ORVEL_DESKTOP_GA_CLIENT_ID', '"c1"')]);
+      const storage = (
+        globalThis as unknown as { desktopStorage: import('../../desktop/bridge/bridge-objects').DesktopStorage }
+      ).desktopStorage;
+      await Promise.all([
+        storage.set('PREFERENCES', JSON.stringify({ language: 'es' })),
+        storage.set('ORVEL_DESKTOP_GA_CLIENT_ID', '"c1"'),
+      ]);
       await storage.set('PREFERENCES', JSON.stringify({ language: 'en' }));
-      return { keys: await storage.keys(), value: await storage.get('PREFERENCES'), missing: await storage.get('FLOATING_CALL_POPUP_POSITION') };
+      return {
+        keys: await storage.keys(),
+        value: await storage.get('PREFERENCES'),
+        missing: await storage.get('FLOATING_CALL_POPUP_POSITION'),
+      };
     });
     expect(answers).toEqual({
       keys: { keys: ['PREFERENCES', 'ORVEL_DESKTOP_GA_CLIENT_ID'] },
       value: { value: '{"language":"en"}' },
       missing: { value: null },
     });
-    expect(harness.fixture.platform.fileSystem.contentOf(harness.storageFile)).toBe('{"PREFERENCES":"{\\"language\\":\\"en\\"}","ORVEL_DESKTOP_GA_CLIENT_ID":"\\"c1\\""}');
+    expect(harness.fixture.platform.fileSystem.contentOf(harness.storageFile)).toBe(
+      '{"PREFERENCES":"{\\"language\\":\\"en\\"}","ORVEL_DESKTOP_GA_CLIENT_ID":"\\"c1\\""}',
+    );
   });
 
   test('a failing storage request rejects the page’s promise with the handler’s message', async ({ page }) => {
     const harness = await rendererPage(page);
     harness.fixture.platform.fileSystem.seed(harness.storageFile, '{broken');
     const message = await page.evaluate(() =>
-      (globalThis as unknown as { desktopStorage: { get(key: string): Promise<unknown> } }).desktopStorage.get('PREFERENCES').then(
-        () => 'resolved',
-        (error: Error) => error.message,
-      ),
+      (globalThis as unknown as { desktopStorage: { get(key: string): Promise<unknown> } }).desktopStorage
+        .get('PREFERENCES')
+        .then(
+          () => 'resolved',
+          (error: Error) => error.message,
+        ),
     );
     expect(message).toContain("Error invoking remote method 'storage:get'");
     expect(message).toMatch(/JSON/);
@@ -55,7 +72,9 @@ test.describe('desktop bridge in chromium against the shell', () => {
   test('power timers tick into the page and recovery carries its generation', async ({ page }) => {
     const harness = await rendererPage(page);
     await page.evaluate(() => {
-      const power = (globalThis as unknown as { desktopPower: import('../../desktop/bridge/bridge-objects').DesktopPower }).desktopPower;
+      const power = (
+        globalThis as unknown as { desktopPower: import('../../desktop/bridge/bridge-objects').DesktopPower }
+      ).desktopPower;
       const seen: unknown[] = [];
       (globalThis as unknown as { seen: unknown[] }).seen = seen;
       power.onKeepAliveTick((time) => seen.push(['keep-alive', typeof time]));
@@ -103,22 +122,30 @@ test.describe('desktop bridge in chromium against the shell', () => {
       'desktopUpdater',
     ]);
     const frame = page.frames().find((candidate) => candidate.url().endsWith('/frame'));
-    expect(await frame?.evaluate(() => typeof (globalThis as unknown as { desktopStorage?: unknown }).desktopStorage)).toBe('undefined');
+    expect(
+      await frame?.evaluate(() => typeof (globalThis as unknown as { desktopStorage?: unknown }).desktopStorage),
+    ).toBe('undefined');
     const fromFrame = await frame?.evaluate(() =>
-      (globalThis as unknown as { __corvaneInvoke(c: string, p: unknown): Promise<unknown> }).__corvaneInvoke('storage:keys', undefined).then(
-        () => 'answered',
-        (error: Error) => error.message,
-      ),
+      (globalThis as unknown as { __corvaneInvoke(c: string, p: unknown): Promise<unknown> })
+        .__corvaneInvoke('storage:keys', undefined)
+        .then(
+          () => 'answered',
+          (error: Error) => error.message,
+        ),
     );
     expect(fromFrame).toContain("Refused 'storage:keys'");
 
     await page.goto('https://sso.corvane.app/realms/corvane/login');
-    expect(await page.evaluate(() => typeof (globalThis as unknown as { desktopStorage?: unknown }).desktopStorage)).toBe('undefined');
+    expect(
+      await page.evaluate(() => typeof (globalThis as unknown as { desktopStorage?: unknown }).desktopStorage),
+    ).toBe('undefined');
     const fromLogin = await page.evaluate(() =>
-      (globalThis as unknown as { __corvaneInvoke(c: string, p: unknown): Promise<unknown> }).__corvaneInvoke('storage:set', { key: 'A', value: '1' }).then(
-        () => 'answered',
-        (error: Error) => error.message,
-      ),
+      (globalThis as unknown as { __corvaneInvoke(c: string, p: unknown): Promise<unknown> })
+        .__corvaneInvoke('storage:set', { key: 'A', value: '1' })
+        .then(
+          () => 'answered',
+          (error: Error) => error.message,
+        ),
     );
     expect(fromLogin).toContain("Refused 'storage:set'");
     expect(harness.fixture.platform.fileSystem.contentOf(harness.storageFile)).toBeUndefined();
@@ -164,7 +191,9 @@ test.describe('fallback page in chromium', () => {
     expect(rendererLoads(harness)).toBe(before + 1);
   });
 
-  test('a refused retry re-enables the button, logs to the console and leaves the countdown stopped', async ({ page }) => {
+  test('a refused retry re-enables the button, logs to the console and leaves the countdown stopped', async ({
+    page,
+  }) => {
     const harness = await fallbackPage(page);
     const errors: string[] = [];
     page.on('console', (message) => {

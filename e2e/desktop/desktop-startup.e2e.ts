@@ -12,7 +12,8 @@ const HOME = `${DESKTOP_URL}/home/phone-book`;
 const REFRESH_TOKEN = 'REFRESH_TOKEN';
 
 test.beforeAll(async () => {
-  if (!DESKTOP_URL) throw new Error('DESKTOP_RENDERER_URL is not set: run the end-to-end tests through e2e/playwright.config.ts');
+  if (!DESKTOP_URL)
+    throw new Error('DESKTOP_RENDERER_URL is not set: run the end-to-end tests through e2e/playwright.config.ts');
   await buildHarness();
 });
 
@@ -25,7 +26,8 @@ function watch(page: Page): string[] {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error' || message.text().includes('Content Security Policy')) problems.push(`${message.type()}: ${message.text()}`);
+    if (message.type() === 'error' || message.text().includes('Content Security Policy'))
+      problems.push(`${message.type()}: ${message.text()}`);
   });
   return problems;
 }
@@ -60,17 +62,23 @@ test.describe('desktop build in the shell against the local service', () => {
     await page.goto(`${DESKTOP_URL}/`);
     // The sign-in page is foreign to the application: the bridge stays off it.
     await page.waitForURL((url) => url.origin === IDENTITY_ORIGIN);
-    expect(await page.evaluate(() => typeof (globalThis as { desktopSecureStorage?: unknown }).desktopSecureStorage)).toBe('undefined');
+    expect(
+      await page.evaluate(() => typeof (globalThis as { desktopSecureStorage?: unknown }).desktopSecureStorage),
+    ).toBe('undefined');
     await submitLoginForm(page, 'agente', 'agente');
     await expect(page).toHaveURL(HOME);
     await expect(page.locator('main.application-container cv-root cv-home cv-phone-book')).toBeAttached();
     await expect(page.locator('.splash')).toHaveCount(0);
-    expect(await page.evaluate(() => typeof (globalThis as { desktopSecureStorage?: unknown }).desktopSecureStorage)).toBe('object');
+    expect(
+      await page.evaluate(() => typeof (globalThis as { desktopSecureStorage?: unknown }).desktopSecureStorage),
+    ).toBe('object');
     expect(harness.invoked).toContain('secureStorage:set');
     expect(problems).toEqual([]);
   });
 
-  test('keeps the refresh token sealed in the shell’s storage file and nothing of it in local storage', async ({ page }) => {
+  test('keeps the refresh token sealed in the shell’s storage file and nothing of it in local storage', async ({
+    page,
+  }) => {
     const problems = watch(page);
     const harness = await desktopShell(page);
     await signIn(page, 'agente');
@@ -114,7 +122,10 @@ test.describe('desktop build in the shell against the local service', () => {
   test('reads the preferences from the shell’s storage file, not from local storage', async ({ page }) => {
     const problems = watch(page);
     const harness = await desktopShell(page);
-    harness.fixture.platform.fileSystem.seed(harness.storageFile, JSON.stringify({ PREFERENCES: JSON.stringify({ closeAppOnWindowClose: true }) }));
+    harness.fixture.platform.fileSystem.seed(
+      harness.storageFile,
+      JSON.stringify({ PREFERENCES: JSON.stringify({ closeAppOnWindowClose: true }) }),
+    );
     await signIn(page, 'agente');
     // The stored preference reaches the shell: closing the main window now quits instead of hiding it.
     await expect.poll(() => harness.invoked).toContain('window:setCloseAppOnWindowClose');

@@ -8,7 +8,11 @@ import { STORAGE_FILE_NAME } from '../../desktop/handlers/storage.handler';
 import type { IpcSender } from '../../desktop/platform/ipc.port';
 import { bridgeTrust } from '../../desktop/shell-settings';
 import type { FakePage } from '../../desktop/testing/fake-page';
-import { createModulesFixture, type ModulesFixture, type ModulesFixtureOptions } from '../../desktop/testing/modules-fixture';
+import {
+  createModulesFixture,
+  type ModulesFixture,
+  type ModulesFixtureOptions,
+} from '../../desktop/testing/modules-fixture';
 import { startShell } from '../../desktop/testing/shell-fixture';
 
 const root = join(__dirname, '..', '..');
@@ -21,8 +25,18 @@ export const HARNESS_ORIGIN = 'http://app.corvane.test';
 export async function buildHarness(): Promise<void> {
   mkdirSync(HARNESS_FOLDER, { recursive: true });
   const common = { bundle: true, logLevel: 'warning', platform: 'browser', target: 'chrome120' } as const;
-  await build({ ...common, entryPoints: [join(root, 'desktop', 'testing', 'harness-bridge.browser.ts')], outfile: join(HARNESS_FOLDER, 'harness-bridge.js'), format: 'iife' });
-  await build({ ...common, entryPoints: [join(root, 'desktop', 'fail-load.browser.ts')], outfile: join(HARNESS_FOLDER, 'fail-load.js'), format: 'iife' });
+  await build({
+    ...common,
+    entryPoints: [join(root, 'desktop', 'testing', 'harness-bridge.browser.ts')],
+    outfile: join(HARNESS_FOLDER, 'harness-bridge.js'),
+    format: 'iife',
+  });
+  await build({
+    ...common,
+    entryPoints: [join(root, 'desktop', 'fail-load.browser.ts')],
+    outfile: join(HARNESS_FOLDER, 'fail-load.js'),
+    format: 'iife',
+  });
   copyFileSync(join(root, 'desktop', 'fail-load.html'), join(HARNESS_FOLDER, 'fail-load.html'));
 }
 
@@ -78,7 +92,11 @@ export async function attachShell(page: Page, options: ModulesFixtureOptions = {
   await page.addInitScript({ path: join(HARNESS_FOLDER, 'harness-bridge.js') });
   mainPage.onSent(({ channel, payload }) => {
     void page
-      .evaluate(([c, p]) => (globalThis as unknown as { __corvaneDeliver?: (c: string, p: unknown) => void }).__corvaneDeliver?.(c, p), [channel, payload] as const)
+      .evaluate(
+        ([c, p]) =>
+          (globalThis as unknown as { __corvaneDeliver?: (c: string, p: unknown) => void }).__corvaneDeliver?.(c, p),
+        [channel, payload] as const,
+      )
       .catch(() => undefined);
   });
   return {

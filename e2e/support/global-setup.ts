@@ -2,7 +2,10 @@ import { buildDesktopRenderer, buildLocalRenderer, buildShowcaseRenderer, startL
 
 /** Builds the browser, desktop and showcase renderers for the local deployment and runs them with the local service for the whole run. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const stack = await startLocalStack(buildLocalRenderer(), { desktop: buildDesktopRenderer(), showcase: buildShowcaseRenderer() });
+  const stack = await startLocalStack(buildLocalRenderer(), {
+    desktop: buildDesktopRenderer(),
+    showcase: buildShowcaseRenderer(),
+  });
   process.env['RENDERER_URL'] = stack.rendererUrl;
   process.env['DESKTOP_RENDERER_URL'] = stack.desktopRendererUrl ?? '';
   process.env['SHOWCASE_URL'] = stack.showcaseUrl ?? '';

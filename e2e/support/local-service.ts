@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import type { Fault, IdentityEndpoint, IdentitySettings, RequestLogEntry } from '../../local-service/identity/identity-types';
+import type {
+  Fault,
+  IdentityEndpoint,
+  IdentitySettings,
+  RequestLogEntry,
+} from '../../local-service/identity/identity-types';
 
 /** Addresses of the servers the global set-up started. */
 export const RENDERER_URL = required('RENDERER_URL');
@@ -23,7 +28,8 @@ async function control(method: string, path: string, body?: unknown): Promise<un
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`identity control ${method} ${path} answered ${response.status}: ${await response.text()}`);
+  if (!response.ok)
+    throw new Error(`identity control ${method} ${path} answered ${response.status}: ${await response.text()}`);
   return response.status === 204 ? null : response.json();
 }
 

@@ -14,7 +14,10 @@ export const LOCAL_GATEWAY_PORT = 8093;
 const ROOT = join(__dirname, '..', '..');
 
 /** The browser build of the renderer against the local deployment, built into its own folder. */
-export function buildLocalRenderer(outputFolder = join(ROOT, 'dist', 'e2e-renderer'), configurations = 'production,web,local'): string {
+export function buildLocalRenderer(
+  outputFolder = join(ROOT, 'dist', 'e2e-renderer'),
+  configurations = 'production,web,local',
+): string {
   const build = spawnSync('npx', ['ng', 'build', '-c', configurations, '--output-path', outputFolder], {
     cwd: ROOT,
     stdio: 'inherit',
@@ -91,7 +94,9 @@ export async function startLocalStack(rendererFolder: string, extra: ExtraRender
     };
     const desktopRendererUrl = await serve(extra.desktop);
     const showcaseUrl = await serve(extra.showcase);
-    const allowedOrigins = [renderer.origin, desktopRendererUrl, showcaseUrl].filter((origin): origin is string => origin !== null);
+    const allowedOrigins = [renderer.origin, desktopRendererUrl, showcaseUrl].filter(
+      (origin): origin is string => origin !== null,
+    );
     // The control APIs let tests in the worker processes inject faults and read the request logs.
     const identity = await startIdentityServer({ port: LOCAL_IDENTITY_PORT, allowedOrigins, controlApi: true });
     closers.push(() => identity.close());
@@ -103,7 +108,13 @@ export async function startLocalStack(rendererFolder: string, extra: ExtraRender
       controlRoutes: true,
     });
     closers.push(() => gateway.close());
-    urls = { identityUrl: identity.issuer, identityOrigin: identity.origin, gatewayUrl: gateway.origin, desktopRendererUrl, showcaseUrl };
+    urls = {
+      identityUrl: identity.issuer,
+      identityOrigin: identity.origin,
+      gatewayUrl: gateway.origin,
+      desktopRendererUrl,
+      showcaseUrl,
+    };
     if (!(await answers(`${identity.issuer}/.well-known/openid-configuration`))) {
       throw new Error(`The identity server does not answer at ${identity.issuer}`);
     }

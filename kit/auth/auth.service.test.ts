@@ -55,7 +55,9 @@ describe('sign-in service', () => {
     await vi.advanceTimersByTimeAsync(0);
     const request = http.expectOne('https://sso.test/auth/realms/orvel/protocol/openid-connect/token');
     expect(new URLSearchParams(request.request.body as string).get('client_secret')).toBe('k');
-    request.flush({ access_token: fakeJwt({ exp: nowSeconds() + 300, resource_access: { 'corvane-app': { roles: ['config'] } } }) });
+    request.flush({
+      access_token: fakeJwt({ exp: nowSeconds() + 300, resource_access: { 'corvane-app': { roles: ['config'] } } }),
+    });
     await started;
 
     expect(factory).not.toHaveBeenCalled();
@@ -75,9 +77,14 @@ describe('sign-in service', () => {
 
   it('publishes the strategy before its start, so its state reads even when the start fails', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 503 })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('', { status: 503 })),
+    );
     const { auth } = setUp();
-    const started = auth.init({ url: 'https://sso.test', clientId: 'corvane-web' }).catch((error: Error) => error.message);
+    const started = auth
+      .init({ url: 'https://sso.test', clientId: 'corvane-web' })
+      .catch((error: Error) => error.message);
 
     await expect(auth.getUserInfo()).rejects.toThrow('Web strategy failed to get the user information');
     await vi.runAllTimersAsync();

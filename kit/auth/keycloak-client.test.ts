@@ -38,8 +38,10 @@ function scriptServer(tokenAnswers: (() => Response)[]) {
   return tokenBodies;
 }
 
-const json = (body: unknown, status = 200) => () =>
-  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+const json =
+  (body: unknown, status = 200) =>
+  () =>
+    new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
 
 function setUp() {
   const navigator = new RecordingNavigator();
@@ -96,7 +98,9 @@ describe('sign-in with the real client', () => {
 
     expect(localStorage.getItem('REFRESH_TOKEN')).toBeNull();
     expect(navigator.visits[0].kind).toBe('assign');
-    expect(navigator.visits[0].url).toMatch(/^https:\/\/sso\.test\/auth\/realms\/orvel\/protocol\/openid-connect\/auth\?client_id=corvane-web&/);
+    expect(navigator.visits[0].url).toMatch(
+      /^https:\/\/sso\.test\/auth\/realms\/orvel\/protocol\/openid-connect\/auth\?client_id=corvane-web&/,
+    );
 
     // The page would now be leaving; here it stays, so the start-up's time limit ends the wait.
     await vi.advanceTimersByTimeAsync(10_000);

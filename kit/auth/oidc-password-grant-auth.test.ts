@@ -83,7 +83,12 @@ describe('password-grant sign-in', () => {
       request.flush({ access_token: token('access', 300), refresh_token: token('refresh', 1800) });
       await done;
 
-      expect(form(request)).toEqual({ grant_type: 'password', client_id: 'corvane-mobile', username: 'ana', password: 'pw' });
+      expect(form(request)).toEqual({
+        grant_type: 'password',
+        client_id: 'corvane-mobile',
+        username: 'ana',
+        password: 'pw',
+      });
     });
 
     it('posts the refresh-token and logout forms with the refresh token encoded', async () => {
@@ -101,7 +106,12 @@ describe('password-grant sign-in', () => {
       logoutRequest.flush(null);
       await loggedOut;
 
-      expect(form(refreshRequest)).toEqual({ grant_type: 'refresh_token', client_id: CLIENT_ID, client_secret: 's3cret', refresh_token: refresh });
+      expect(form(refreshRequest)).toEqual({
+        grant_type: 'refresh_token',
+        client_id: CLIENT_ID,
+        client_secret: 's3cret',
+        refresh_token: refresh,
+      });
       expect(form(logoutRequest)).toEqual({ client_id: CLIENT_ID, client_secret: 's3cret', refresh_token: refresh });
       expect(logoutRequest.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
     });
@@ -228,7 +238,10 @@ describe('password-grant sign-in', () => {
     });
 
     it.each([
-      { name: 'a 503 answer', fail: (request: TestRequest) => request.flush({}, { status: 503, statusText: 'Unavailable' }) },
+      {
+        name: 'a 503 answer',
+        fail: (request: TestRequest) => request.flush({}, { status: 503, statusText: 'Unavailable' }),
+      },
       { name: 'no connection', fail: (request: TestRequest) => request.error(new ProgressEvent('error')) },
     ])('keeps the session after $name and tries again on the next call', async ({ fail }) => {
       const { auth, http, logIn, settle, states } = setUp();

@@ -66,7 +66,8 @@ export class OidcPasswordGrantAuth extends OidcAuthBase {
     try {
       if (typeof answer.access_token !== 'string') throw new Error('The token answer has no access token');
       this.accessToken = answer.access_token;
-      if (typeof answer.refresh_token !== 'string' || !answer.refresh_token) throw new AuthError('No refresh token', true);
+      if (typeof answer.refresh_token !== 'string' || !answer.refresh_token)
+        throw new AuthError('No refresh token', true);
       this.refreshToken = answer.refresh_token;
       await this.saveRefreshToken(answer.refresh_token);
       this.setLoggedInStatus(true);
@@ -116,7 +117,11 @@ export class OidcPasswordGrantAuth extends OidcAuthBase {
     this.refreshToken = null;
     try {
       if (refreshToken) {
-        await this.postForm(SSO_LOGOUT_PATH, { client_id: this.clientId, client_secret: this.secret, refresh_token: refreshToken });
+        await this.postForm(SSO_LOGOUT_PATH, {
+          client_id: this.clientId,
+          client_secret: this.secret,
+          refresh_token: refreshToken,
+        });
       }
     } catch (error) {
       throw new Error(`Mobile strategy logout failed: ${describeFailure(error)}`, { cause: error });
@@ -131,7 +136,8 @@ export class OidcPasswordGrantAuth extends OidcAuthBase {
    * replaces the one in memory and the stored one.
    */
   async getNewJwt(refreshToken: string | null): Promise<string> {
-    if (!refreshToken || expiresWithin(refreshToken, OFFSET_SECONDS)) throw new AuthError('Invalid refresh token', true);
+    if (!refreshToken || expiresWithin(refreshToken, OFFSET_SECONDS))
+      throw new AuthError('Invalid refresh token', true);
     let answer: TokenAnswer;
     try {
       answer = await this.postForm<TokenAnswer>(SSO_TOKEN_PATH, {
@@ -141,9 +147,12 @@ export class OidcPasswordGrantAuth extends OidcAuthBase {
         refresh_token: refreshToken,
       });
     } catch (error) {
-      throw new AuthError(`Mobile strategy token renewal failed: ${describeFailure(error)}`, isRefusal(error), { cause: error });
+      throw new AuthError(`Mobile strategy token renewal failed: ${describeFailure(error)}`, isRefusal(error), {
+        cause: error,
+      });
     }
-    if (typeof answer.access_token !== 'string') throw new AuthError('Mobile strategy token renewal failed: no access token', false);
+    if (typeof answer.access_token !== 'string')
+      throw new AuthError('Mobile strategy token renewal failed: no access token', false);
     if (typeof answer.refresh_token === 'string' && answer.refresh_token && answer.refresh_token !== refreshToken) {
       this.refreshToken = answer.refresh_token;
       await this.saveRefreshToken(answer.refresh_token);

@@ -114,7 +114,10 @@ describe('redirect sign-in', () => {
 
     it('gives up on an unreachable identity server without creating the client or touching the stored token', async () => {
       localStorage.setItem('REFRESH_TOKEN', 'stored-refresh');
-      vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+      );
       const { auth, clients, states } = setUp();
 
       const outcome = auth.init({ url: SSO, clientId: CLIENT_ID }).catch((error: Error) => error.message);
@@ -145,9 +148,24 @@ describe('redirect sign-in', () => {
         message: 'SSO client initialization failed: unknown: Odd answer',
         stored: null,
       },
-      { name: 'the token endpoint answers 400', failure: httpFailure(400), message: 'Server responded with an invalid status.', stored: null },
-      { name: 'the token endpoint answers 503', failure: httpFailure(503), message: 'Server responded with an invalid status.', stored: 'stored-refresh' },
-      { name: 'the connection drops', failure: new TypeError('Failed to fetch'), message: 'Failed to fetch', stored: 'stored-refresh' },
+      {
+        name: 'the token endpoint answers 400',
+        failure: httpFailure(400),
+        message: 'Server responded with an invalid status.',
+        stored: null,
+      },
+      {
+        name: 'the token endpoint answers 503',
+        failure: httpFailure(503),
+        message: 'Server responded with an invalid status.',
+        stored: 'stored-refresh',
+      },
+      {
+        name: 'the connection drops',
+        failure: new TypeError('Failed to fetch'),
+        message: 'Failed to fetch',
+        stored: 'stored-refresh',
+      },
     ])('client start fails because $name', async ({ failure, message, stored }) => {
       localStorage.setItem('REFRESH_TOKEN', 'stored-refresh');
       const { client, start, states } = setUp();

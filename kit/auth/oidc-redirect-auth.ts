@@ -61,7 +61,11 @@ export class OidcRedirectAuth extends OidcAuthBase {
     await waitForSso(this.url);
     const stored = await this.getRefreshToken();
     try {
-      const client = this.deps.createClient({ url: `${this.url}${SSO_CLIENT_BASE_PATH}`, realm: SSO_REALM, clientId: this.clientId });
+      const client = this.deps.createClient({
+        url: `${this.url}${SSO_CLIENT_BASE_PATH}`,
+        realm: SSO_REALM,
+        clientId: this.clientId,
+      });
       this.client = client;
       this.watchClient(client);
       await this.initClient(client, stored);
@@ -145,7 +149,8 @@ export class OidcRedirectAuth extends OidcAuthBase {
     // Servers rotate refresh tokens, so the stored one is replaced after every refresh.
     client.onAuthRefreshSuccess = () => {
       const token = client.refreshToken;
-      if (token) this.saveRefreshToken(token).catch((error: unknown) => console.error('Saving the refresh token failed', error));
+      if (token)
+        this.saveRefreshToken(token).catch((error: unknown) => console.error('Saving the refresh token failed', error));
     };
     // The client drops its tokens only when the server refused a refresh (400).
     client.onAuthLogout = () => {
@@ -184,7 +189,9 @@ export class OidcRedirectAuth extends OidcAuthBase {
     if (isClientErrorObject(failure)) {
       const error = typeof failure.error === 'string' && failure.error ? failure.error : 'unknown';
       const description =
-        typeof failure.error_description === 'string' && failure.error_description ? failure.error_description : 'No description';
+        typeof failure.error_description === 'string' && failure.error_description
+          ? failure.error_description
+          : 'No description';
       return new Error(`SSO client initialization failed: ${error}: ${description}`);
     }
     return new Error(`SSO client initialization failed: ${describeFailure(failure)}`);

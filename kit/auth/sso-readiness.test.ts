@@ -16,7 +16,9 @@ function scriptFetch(probes: Probe[]) {
     if (typeof probe === 'number') return Promise.resolve(new Response('', { status: probe }));
     if (probe === 'refused') return Promise.reject(new TypeError('Failed to fetch'));
     return new Promise<Response>((_resolve, reject) => {
-      init.signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
+      init.signal?.addEventListener('abort', () =>
+        reject(new DOMException('The operation was aborted.', 'AbortError')),
+      );
     });
   });
   vi.stubGlobal('fetch', fetchMock);

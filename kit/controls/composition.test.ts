@@ -13,7 +13,16 @@ import { OrvelSkeletonModule } from './skeleton/skeleton.module';
 import { OrvelTagModule } from './tag/tag.module';
 
 @Component({
-  imports: [OrvelButtonModule, OrvelCardModule, OrvelSectionsModule, OrvelCheckboxModule, OrvelRadioModule, OrvelTagModule, OrvelSkeletonModule, OrvelAccordionComponent],
+  imports: [
+    OrvelButtonModule,
+    OrvelCardModule,
+    OrvelSectionsModule,
+    OrvelCheckboxModule,
+    OrvelRadioModule,
+    OrvelTagModule,
+    OrvelSkeletonModule,
+    OrvelAccordionComponent,
+  ],
   template: `
     <orvel-card (onSelect)="log.push('card')">
       <orvel-button (onSelect)="log.push('button')"><span id="label">Guardar</span></orvel-button>
@@ -23,12 +32,16 @@ import { OrvelTagModule } from './tag/tag.module';
         <input id="field" />
       </orvel-section-start>
     </orvel-section>
-    <orvel-checkbox id="box"><span slot="start">Inicio</span><span>suelto</span><span slot="end">Fin</span></orvel-checkbox>
+    <orvel-checkbox id="box"
+      ><span slot="start">Inicio</span><span>suelto</span><span slot="end">Fin</span></orvel-checkbox
+    >
     <orvel-radio name="g" [selected]="true" id="r1" />
     <orvel-radio name="g" [selected]="true" id="r2" />
     <orvel-tag type="warning" customClass="x" />
     <orvel-skeleton [shape]="circle" width="2.8rem" height="2.8rem" />
-    <orvel-accordion id="plain" (openedChange)="log.push('opened:' + $event)" (onSelect)="log.push('accordion')">Fila</orvel-accordion>
+    <orvel-accordion id="plain" (openedChange)="log.push('opened:' + $event)" (onSelect)="log.push('accordion')"
+      >Fila</orvel-accordion
+    >
   `,
 })
 class HostComponent {
@@ -80,7 +93,9 @@ describe('kit controls placed together', () => {
 
   it('two radios of one group never show two marks, even when both are marked selected', () => {
     const { root } = mount();
-    const checked = Array.from(root.querySelectorAll<HTMLInputElement>('input[type=radio]')).filter((radio) => radio.checked);
+    const checked = Array.from(root.querySelectorAll<HTMLInputElement>('input[type=radio]')).filter(
+      (radio) => radio.checked,
+    );
     expect(checked).toHaveLength(1);
   });
 
@@ -93,7 +108,9 @@ describe('kit controls placed together', () => {
     const { root } = mount();
     const skeleton = root.querySelector('orvel-skeleton') as HTMLElement;
     expect(skeleton.classList).toContain('orvel-skeleton--circle');
-    expect([skeleton.style.width, skeleton.style.minWidth, skeleton.style.height, skeleton.style.minHeight]).toEqual(Array(4).fill('2.8rem'));
+    expect([skeleton.style.width, skeleton.style.minWidth, skeleton.style.height, skeleton.style.minHeight]).toEqual(
+      Array(4).fill('2.8rem'),
+    );
   });
 
   it('an accordion without options still emits on a press', () => {

@@ -45,7 +45,10 @@ function record(fixture: ComponentFixture<Pressable>): string[] {
   return log;
 }
 
-function mount(c: Case, inputs: Record<string, unknown> = {}): { fixture: ComponentFixture<Pressable>; button: HTMLButtonElement; log: string[] } {
+function mount(
+  c: Case,
+  inputs: Record<string, unknown> = {},
+): { fixture: ComponentFixture<Pressable>; button: HTMLButtonElement; log: string[] } {
   const fixture = TestBed.createComponent(c.type);
   for (const [key, value] of Object.entries(inputs)) fixture.componentRef.setInput(key, value);
   fixture.detectChanges();
@@ -114,7 +117,6 @@ describe.each(CASES.filter((c) => c.state))('$name as a state pair', (c) => {
     expect(log).toEqual([`${stateOutput}:false`, 'select:click', `${stateOutput}:false`, 'select:click']);
     if (c.nativeInput) expect((button.querySelector(c.nativeInput) as HTMLInputElement).checked).toBe(true);
   });
-
 });
 
 describe('focus-gated controls', () => {

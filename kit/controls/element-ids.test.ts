@@ -45,7 +45,19 @@ import { OrvelToggleComponent } from './toggle/toggle.component';
 class StaticIdsComponent {}
 
 describe('control ids written as plain attributes', () => {
-  const ids = ['button', 'checkbox', 'radio', 'toggle', 'tag', 'accordion', 'input', 'select', 'menu', 'tab', 'form'].map((name) => `id-${name}`);
+  const ids = [
+    'button',
+    'checkbox',
+    'radio',
+    'toggle',
+    'tag',
+    'accordion',
+    'input',
+    'select',
+    'menu',
+    'tab',
+    'form',
+  ].map((name) => `id-${name}`);
 
   it.each(ids)('%s stands on exactly one element, inside the control', (id) => {
     const fixture = TestBed.createComponent(StaticIdsComponent);

@@ -6,7 +6,10 @@ import { OrvelFormatSecondsFormat, type OrvelFormatSecondsOptions } from './form
 /** Holds the defaults of `orvelFormatSeconds`: Spanish words and the clock layout until told otherwise. */
 @Injectable({ providedIn: 'root' })
 export class OrvelFormatSecondsService {
-  readonly #options: Required<OrvelFormatSecondsOptions> = { language: OrvelLanguage.SPANISH, format: OrvelFormatSecondsFormat.TIME };
+  readonly #options: Required<OrvelFormatSecondsOptions> = {
+    language: OrvelLanguage.SPANISH,
+    format: OrvelFormatSecondsFormat.TIME,
+  };
 
   /** The held options object itself. */
   getOptions(): Required<OrvelFormatSecondsOptions> {

@@ -34,7 +34,11 @@ export function formatSeconds(value: unknown, language: string, format: string):
   const parts: string[] = [];
   if (format === OrvelFormatSecondsFormat.DATE_TIME) {
     const words = UNIT_WORDS[language === OrvelLanguage.SPANISH ? 'es' : 'other'];
-    for (const [unit, size] of [['year', YEAR], ['month', MONTH], ['day', DAY]] as const) {
+    for (const [unit, size] of [
+      ['year', YEAR],
+      ['month', MONTH],
+      ['day', DAY],
+    ] as const) {
       const count = Math.floor(rest / size);
       rest -= count * size;
       if (count > 0) parts.push(`${count} ${words[unit][count === 1 ? 0 : 1]}`);

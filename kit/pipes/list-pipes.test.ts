@@ -140,8 +140,23 @@ describe('list builders', () => {
   });
 
   it.each([
-    ['a numeric enum, without its backward entries', MemberState, [['OFFLINE', 0], ['ONLINE', 1], ['BREAK', 2]]],
-    ['a text enum', Colour, [['RED', 'red'], ['BLUE', 'blue']]],
+    [
+      'a numeric enum, without its backward entries',
+      MemberState,
+      [
+        ['OFFLINE', 0],
+        ['ONLINE', 1],
+        ['BREAK', 2],
+      ],
+    ],
+    [
+      'a text enum',
+      Colour,
+      [
+        ['RED', 'red'],
+        ['BLUE', 'blue'],
+      ],
+    ],
   ])('lists %s', (_case, enumObject, expected) => {
     expect(enumToArray.transform(enumObject).map(({ key, value }) => [key, value])).toEqual(expected);
   });

@@ -6,7 +6,11 @@ import { orderBy } from './order-by';
 @Pipe({ name: 'orvelOrderBy' })
 export class OrvelOrderByPipe implements PipeTransform {
   /** A sorted copy ("asc" or "desc"); the list itself when there is nothing to sort. */
-  transform<T>(list: readonly T[] | null | undefined, direction?: string | null, keyPath?: string | null): T[] | readonly T[] | null | undefined {
+  transform<T>(
+    list: readonly T[] | null | undefined,
+    direction?: string | null,
+    keyPath?: string | null,
+  ): T[] | readonly T[] | null | undefined {
     return orderBy(list, direction, keyPath);
   }
 }

@@ -56,8 +56,20 @@ describe('orderBy', () => {
   });
 
   it('orders day/month/year dates with times by instant, not alphabetically', () => {
-    const list = [{ at: '02/01/2024 9:00' }, { at: '1/2/2023 23:59:59' }, { at: '01/01/2024 10:30' }, { at: '1-1-2024' }, {}];
-    expect(orderBy(list, 'asc', 'at')?.map((item) => item.at ?? '-')).toEqual(['-', '1/2/2023 23:59:59', '1-1-2024', '01/01/2024 10:30', '02/01/2024 9:00']);
+    const list = [
+      { at: '02/01/2024 9:00' },
+      { at: '1/2/2023 23:59:59' },
+      { at: '01/01/2024 10:30' },
+      { at: '1-1-2024' },
+      {},
+    ];
+    expect(orderBy(list, 'asc', 'at')?.map((item) => item.at ?? '-')).toEqual([
+      '-',
+      '1/2/2023 23:59:59',
+      '1-1-2024',
+      '01/01/2024 10:30',
+      '02/01/2024 9:00',
+    ]);
     expect(orderBy(list, 'desc', 'at')?.at(-1)).toEqual({});
   });
 

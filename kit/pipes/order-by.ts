@@ -24,7 +24,11 @@ const orderings = new WeakMap<readonly unknown[], Map<string, Ordering>>();
  * A sorted copy of the list by one order picked from the first non-empty value: numeric, day/month/year
  * date, or accent- and case-folded text. The caller's list is never reordered.
  */
-export function orderBy<T>(list: readonly T[] | null | undefined, direction?: string | null, keyPath?: string | null): T[] | readonly T[] | null | undefined {
+export function orderBy<T>(
+  list: readonly T[] | null | undefined,
+  direction?: string | null,
+  keyPath?: string | null,
+): T[] | readonly T[] | null | undefined {
   if (!direction || !list || list.length <= 1) return list;
   const ordering = orderingOf(list, keyPath ?? undefined);
   if (!ordering) return [...list];
@@ -84,7 +88,10 @@ function textOrder(texts: readonly (string | undefined)[]): Int32Array {
   for (let i = 0; i < texts.length; i++) if (texts[i] === undefined) order[missing++] = i;
   let next = missing;
   for (let i = 0; i < texts.length; i++) if (texts[i] !== undefined) order[next++] = i;
-  sortByText(texts.map((text) => text ?? ''), order.subarray(missing));
+  sortByText(
+    texts.map((text) => text ?? ''),
+    order.subarray(missing),
+  );
   return order;
 }
 

@@ -9,7 +9,10 @@ export class OrvelReducePipe implements PipeTransform {
   transform(list: readonly unknown[] | null | undefined, key?: string | null, decimals = 2): number {
     if (!list?.length) return 0;
     const values = key ? list.map((item) => (item as Record<string, unknown> | null)?.[key]).filter(Boolean) : list;
-    const sum = values.map(Number).filter(Number.isFinite).reduce((total, value) => total + value, 0);
+    const sum = values
+      .map(Number)
+      .filter(Number.isFinite)
+      .reduce((total, value) => total + value, 0);
     return roundHalfAwayFromZero(sum, decimals);
   }
 }

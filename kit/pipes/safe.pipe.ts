@@ -27,7 +27,8 @@ export class OrvelSafePipe implements PipeTransform {
   transform(value: OrvelTrustedConstant | string | null | undefined, kind: OrvelSafeKind | string): SafeValue | null {
     if (!Object.hasOwn(CONTEXTS, kind)) throw new Error(`Invalid safe type specified: ${kind}`);
     const safeKind = kind as OrvelSafeKind;
-    const text = value instanceof OrvelTrustedConstant ? value.text : this.#sanitizer.sanitize(CONTEXTS[safeKind], value ?? null);
+    const text =
+      value instanceof OrvelTrustedConstant ? value.text : this.#sanitizer.sanitize(CONTEXTS[safeKind], value ?? null);
     if (text === null) return null;
     return this.#trust(safeKind, text);
   }

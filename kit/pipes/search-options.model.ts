@@ -19,6 +19,15 @@ export interface OrvelSearchOptions {
 }
 
 /** The caller's options laid over the kit's defaults (scored, anywhere in the value, nearly exact). */
-export function buildSearchOptions(options: OrvelSearchOptions | null | undefined, keys: string[] | null | undefined): IFuseOptions<unknown> {
-  return { includeScore: true, ignoreLocation: true, threshold: 0.1, ...(options ?? {}), keys: keys ?? [] } as IFuseOptions<unknown>;
+export function buildSearchOptions(
+  options: OrvelSearchOptions | null | undefined,
+  keys: string[] | null | undefined,
+): IFuseOptions<unknown> {
+  return {
+    includeScore: true,
+    ignoreLocation: true,
+    threshold: 0.1,
+    ...(options ?? {}),
+    keys: keys ?? [],
+  } as IFuseOptions<unknown>;
 }

@@ -38,10 +38,18 @@ let nextFunctionId = 0;
  * The items that match every term in turn, best match first. Digit-only and e-mail terms must match
  * exactly; other terms fuzzily. Accents are ignored on both sides.
  */
-export function search<T>(list: readonly T[], terms: OrvelSearchTerms, keys?: string | readonly string[] | null, options?: OrvelSearchOptions | null): readonly T[] {
-  if (!list || terms === null || terms === undefined || terms === '' || (Array.isArray(terms) && terms.length === 0)) return list;
+export function search<T>(
+  list: readonly T[],
+  terms: OrvelSearchTerms,
+  keys?: string | readonly string[] | null,
+  options?: OrvelSearchOptions | null,
+): readonly T[] {
+  if (!list || terms === null || terms === undefined || terms === '' || (Array.isArray(terms) && terms.length === 0))
+    return list;
   const keyList = keys === null || keys === undefined ? [] : typeof keys === 'string' ? [keys] : [...keys];
-  const folded = (Array.isArray(terms) ? terms : [terms]).map((term) => foldAccents(String(term))).filter((term) => term !== '');
+  const folded = (Array.isArray(terms) ? terms : [terms])
+    .map((term) => foldAccents(String(term)))
+    .filter((term) => term !== '');
   if (folded.length === 0) return list;
 
   const searcher = searcherFor(list as readonly unknown[], buildSearchOptions(options, keyList));
@@ -69,10 +77,13 @@ function searchTerm(searcher: Searcher, term: string, threshold: number, survivo
   const pieces = canPrefilter ? splitIntoPieces(pattern, Math.floor(threshold * pattern.length + 1e-9) + 1) : null;
   const candidates = records.filter(
     (record, position) =>
-      (survivors === null || survivors.has(record.i)) && (pieces === null || pieces.some((piece) => haystacks[position].includes(piece))),
+      (survivors === null || survivors.has(record.i)) &&
+      (pieces === null || pieces.some((piece) => haystacks[position].includes(piece))),
   );
   if (candidates.length === 0) return [];
-  const subset = Fuse.parseIndex<unknown>({ keys: index.toJSON().keys, records: candidates } as never, { getFn: options.getFn ?? readFolded });
+  const subset = Fuse.parseIndex<unknown>({ keys: index.toJSON().keys, records: candidates } as never, {
+    getFn: options.getFn ?? readFolded,
+  });
   const fuse = new Fuse(searcher.docs, { ...options, threshold }, subset);
   return fuse.search(term).map((match) => match.refIndex);
 }
@@ -84,7 +95,9 @@ function splitIntoPieces(pattern: string, count: number): string[] | null {
 }
 
 function searcherFor(list: readonly unknown[], options: IFuseOptions<unknown>): Searcher {
-  const signature = JSON.stringify(options, (_key, value: unknown) => (typeof value === 'function' ? `fn#${functionId(value)}` : value));
+  const signature = JSON.stringify(options, (_key, value: unknown) =>
+    typeof value === 'function' ? `fn#${functionId(value)}` : value,
+  );
   let byOptions = searchers.get(list);
   if (!byOptions) {
     byOptions = new Map();
@@ -93,9 +106,14 @@ function searcherFor(list: readonly unknown[], options: IFuseOptions<unknown>): 
   let searcher = byOptions.get(signature);
   if (!searcher || searcher.length !== list.length) {
     // Plain texts are searched through a folded copy, since the value reader only serves keyed records.
-    const docs = (options.keys ?? []).length === 0 ? list.map((item) => (typeof item === 'string' ? foldAccents(item) : item)) : list;
+    const docs =
+      (options.keys ?? []).length === 0
+        ? list.map((item) => (typeof item === 'string' ? foldAccents(item) : item))
+        : list;
     const withReader: IFuseOptions<unknown> = { getFn: readFolded, ...options };
-    const index: FuseIndex<unknown> = Fuse.createIndex(withReader.keys ?? [], docs, { getFn: withReader.getFn ?? readFolded });
+    const index: FuseIndex<unknown> = Fuse.createIndex(withReader.keys ?? [], docs, {
+      getFn: withReader.getFn ?? readFolded,
+    });
     const haystacks = (index.records as unknown as IndexRecord[]).map((record) => {
       const text = recordTexts(record).join('\u0000');
       return options.isCaseSensitive ? text : text.toLowerCase();
@@ -108,7 +126,9 @@ function searcherFor(list: readonly unknown[], options: IFuseOptions<unknown>): 
 
 function recordTexts(record: IndexRecord): string[] {
   if (record.v !== undefined) return [record.v];
-  return Object.values(record.$ ?? {}).flatMap((field) => (Array.isArray(field) ? field.map((entry) => entry.v) : [field.v]));
+  return Object.values(record.$ ?? {}).flatMap((field) =>
+    Array.isArray(field) ? field.map((entry) => entry.v) : [field.v],
+  );
 }
 
 // A missing value reads as the empty text, which the fuzzy search leaves out of its index.

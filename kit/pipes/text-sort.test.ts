@@ -8,32 +8,19 @@ function comparatorSort(keys: readonly string[], positions: readonly number[]): 
 const sorted = (keys: readonly string[], positions: readonly number[] = keys.map((_, i) => i)) =>
   Array.from(sortByText(keys, Int32Array.from(positions)));
 
-const repeat = <T>(count: number, make: (i: number) => T) =>
-  Array.from({ length: count }, (_, i) => make(i));
+const repeat = <T>(count: number, make: (i: number) => T) => Array.from({ length: count }, (_, i) => make(i));
 
 describe('sortByText', () => {
   it.each([
     ['an empty list', [], []],
     ['one text', ['a'], [0]],
-    [
-      'prefixes before longer texts, empty text first',
-      ['ab', 'a', 'abc', '', 'a'],
-      [3, 1, 4, 0, 2],
-    ],
+    ['prefixes before longer texts, empty text first', ['ab', 'a', 'abc', '', 'a'], [3, 1, 4, 0, 2]],
     ['a NUL character after the end of a shorter text', ['a\u0000', 'a', '\u0000'], [2, 1, 0]],
     // Code units, not code points: the surrogates of an emoji come before U+E000..U+FFFF.
     ['surrogate pairs by code unit', ['\uffff', '😀', '\ue000', 'z'], [3, 1, 2, 0]],
     ['upper before lower case, as code units', ['b', 'B', 'a', 'A'], [3, 1, 2, 0]],
-    [
-      'equal texts in a long run keep their positions',
-      repeat(40, () => 'jose perez'),
-      repeat(40, (i) => i),
-    ],
-    [
-      'a long reversed list',
-      repeat(60, (i) => `n${String(59 - i).padStart(2, '0')}`),
-      repeat(60, (i) => 59 - i),
-    ],
+    ['equal texts in a long run keep their positions', repeat(40, () => 'jose perez'), repeat(40, (i) => i)],
+    ['a long reversed list', repeat(60, (i) => `n${String(59 - i).padStart(2, '0')}`), repeat(60, (i) => 59 - i)],
   ])('orders %s', (_case, keys: string[], expected: number[]) => {
     expect(sorted(keys)).toEqual(expected);
   });
@@ -68,10 +55,7 @@ describe('sortByText', () => {
 
     it.each(cases)('$size texts over $alphabet.length letters', ({ size, alphabet }) => {
       const prefix = size > 100 ? 'jose perez ' : '';
-      const keys = repeat(
-        size,
-        () => prefix + repeat(next(7), () => alphabet[next(alphabet.length)]).join(''),
-      );
+      const keys = repeat(size, () => prefix + repeat(next(7), () => alphabet[next(alphabet.length)]).join(''));
       const shuffled = repeat(size, (i) => i);
       for (let i = size - 1; i > 0; i--) {
         const j = next(i + 1);

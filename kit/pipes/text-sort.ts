@@ -61,12 +61,7 @@ function medianOfThree(a: number, b: number, c: number): number {
 }
 
 // The texts of a range share their first characters, so comparing them whole gives the order from there on.
-function insertionSort(
-  keys: readonly string[],
-  positions: Int32Array,
-  start: number,
-  end: number,
-): void {
+function insertionSort(keys: readonly string[], positions: Int32Array, start: number, end: number): void {
   for (let i = start + 1; i < end; i++) {
     const position = positions[i];
     const key = keys[position];

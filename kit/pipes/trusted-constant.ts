@@ -16,7 +16,12 @@ export class OrvelTrustedConstant {
  * orvelConstant`<b>Fijo</b>`. A literal with `${…}` parts is refused, because those parts carry data.
  */
 export function orvelConstant(strings: TemplateStringsArray, ...substitutions: never[]): OrvelTrustedConstant {
-  if (!Array.isArray(strings) || !Array.isArray((strings as { raw?: unknown }).raw) || strings.length !== 1 || substitutions.length) {
+  if (
+    !Array.isArray(strings) ||
+    !Array.isArray((strings as { raw?: unknown }).raw) ||
+    strings.length !== 1 ||
+    substitutions.length
+  ) {
     throw new Error('orvelConstant takes a template literal without substitutions');
   }
   return OrvelTrustedConstant.fromTemplate(strings);

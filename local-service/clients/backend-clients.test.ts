@@ -45,7 +45,10 @@ describe('back-end clients against the local service', () => {
       const { rest } = await as('agente');
       const [conversation] = gateway.control.store().messaging.listConversations();
 
-      const message = await rest.postConversationMessage({ conversationId: conversation.id, message: { content: 'Nota interna', private: true } });
+      const message = await rest.postConversationMessage({
+        conversationId: conversation.id,
+        message: { content: 'Nota interna', private: true },
+      });
 
       expect(message).toMatchObject({ content: 'Nota interna', private: true, attachments: [] });
       const [posted] = gateway.control.requests().filter((request) => request.method === 'POST');
@@ -95,12 +98,18 @@ describe('back-end clients against the local service', () => {
       ['telefonia', 'the queues', (clients: RendererClients) => clients.rest.getQueues()],
       ['configuracion', 'the call history', (clients: RendererClients) => clients.rest.getRecentCalls()],
       ['sinchat', 'the messaging profile', (clients: RendererClients) => clients.rest.getMessagingProfile()],
-    ])('sends %s to the no-roles screen when asking for %s, rejecting with the 403 body', async (username, _what, ask) => {
-      const clients = await as(username);
+    ])(
+      'sends %s to the no-roles screen when asking for %s, rejecting with the 403 body',
+      async (username, _what, ask) => {
+        const clients = await as(username);
 
-      await expect(ask(clients)).rejects.toMatchObject({ status: 403, name: expect.stringMatching(/AccessDeniedException$/) });
-      expect(clients.navigations).toEqual([NO_ROLES]);
-    });
+        await expect(ask(clients)).rejects.toMatchObject({
+          status: 403,
+          name: expect.stringMatching(/AccessDeniedException$/),
+        });
+        expect(clients.navigations).toEqual([NO_ROLES]);
+      },
+    );
 
     it.each([
       ['estadisticas', 'dial plans', (clients: RendererClients) => clients.rpc.getDialPlans()],
@@ -123,7 +132,11 @@ describe('back-end clients against the local service', () => {
       const clients = await as('telefonia');
       const settings = await clients.rest.getAccountSettings();
 
-      expect(settings?.dialTerminal).toMatchObject({ username: expect.any(String), domainName: expect.any(String), password: expect.any(String) });
+      expect(settings?.dialTerminal).toMatchObject({
+        username: expect.any(String),
+        domainName: expect.any(String),
+        password: expect.any(String),
+      });
       expect(settings?.sessionProfile.account.tenant).toBe('corvane-demo');
       expect(clients.navigations).toEqual([]);
     });
@@ -133,7 +146,10 @@ describe('back-end clients against the local service', () => {
     it('rejects a missing record with the named exception and logs it', async () => {
       const clients = await as('agente');
 
-      await expect(clients.rest.getConversation(999_999)).rejects.toMatchObject({ code: 490, name: expect.stringMatching(/NotFoundException$/) });
+      await expect(clients.rest.getConversation(999_999)).rejects.toMatchObject({
+        code: 490,
+        name: expect.stringMatching(/NotFoundException$/),
+      });
       expect(clients.errors.map(([text]) => text)).toEqual(['Not found exception']);
       expect(clients.navigations).toEqual([]);
     });

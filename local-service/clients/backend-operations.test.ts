@@ -14,11 +14,15 @@ type Operation = (clients: RendererClients, store: GatewayStore) => Promise<unkn
 const firstConversation = (store: GatewayStore) => store.messaging.listConversations()[0];
 const firstMessage = (store: GatewayStore) => store.messaging.messagesOf(firstConversation(store).id)[0];
 const firstPlan = (store: GatewayStore) => store.routing.listDialPlans()[0];
-const recordedCall = (store: GatewayStore) => store.directory.listCalls().find((call) => call.wasRecorded) ?? store.directory.listCalls()[0];
+const recordedCall = (store: GatewayStore) =>
+  store.directory.listCalls().find((call) => call.wasRecorded) ?? store.directory.listCalls()[0];
 const firstContact = (store: GatewayStore) => store.directory.listContacts().find((contact) => contact.source.id === 3);
 
 const REST: [string, Operation][] = [
-  ['getCalls', ({ rest }) => rest.getCalls({ from: new Date(2026, 0, 1), to: new Date(2026, 11, 31, 23, 59), filter: 'a' })],
+  [
+    'getCalls',
+    ({ rest }) => rest.getCalls({ from: new Date(2026, 0, 1), to: new Date(2026, 11, 31, 23, 59), filter: 'a' }),
+  ],
   ['getRecentCalls', ({ rest }) => rest.getRecentCalls()],
   ['getMissedCalls', ({ rest }) => rest.getMissedCalls()],
   ['getPhoneBook', ({ rest }) => rest.getPhoneBook()],
@@ -47,21 +51,36 @@ const REST: [string, Operation][] = [
   ['getPendingConversations', ({ rest }) => rest.getPendingConversations()],
   ['getAIConversations', ({ rest }) => rest.getAIConversations()],
   ['getConversation', ({ rest }, store) => rest.getConversation(firstConversation(store).id)],
-  ['getConversationMessages', ({ rest }, store) => rest.getConversationMessages({ id: firstConversation(store).id, before: 1_000_000 })],
+  [
+    'getConversationMessages',
+    ({ rest }, store) => rest.getConversationMessages({ id: firstConversation(store).id, before: 1_000_000 }),
+  ],
   [
     'retryConversationMessage',
-    ({ rest }, store) => rest.retryConversationMessage({ conversationId: firstConversation(store).id, messageId: firstMessage(store).id }),
+    ({ rest }, store) =>
+      rest.retryConversationMessage({ conversationId: firstConversation(store).id, messageId: firstMessage(store).id }),
   ],
-  ['patchConversationStatus', ({ rest }, store) => rest.patchConversationStatus({ id: firstConversation(store).id, status: ConversationStatus.RESOLVED })],
-  ['patchConversationAssignee', ({ rest }, store) => rest.patchConversationAssignee({ id: firstConversation(store).id, assigneeId: null })],
+  [
+    'patchConversationStatus',
+    ({ rest }, store) =>
+      rest.patchConversationStatus({ id: firstConversation(store).id, status: ConversationStatus.RESOLVED }),
+  ],
+  [
+    'patchConversationAssignee',
+    ({ rest }, store) => rest.patchConversationAssignee({ id: firstConversation(store).id, assigneeId: null }),
+  ],
   [
     'patchConversationTypingStatus',
-    ({ rest }, store) => rest.patchConversationTypingStatus({ id: firstConversation(store).id, typingStatus: TypingState.ON }),
+    ({ rest }, store) =>
+      rest.patchConversationTypingStatus({ id: firstConversation(store).id, typingStatus: TypingState.ON }),
   ],
   ['markConversationAsSeen', ({ rest }, store) => rest.markConversationAsSeen(firstConversation(store).id)],
   ['getMessagingContacts', ({ rest }) => rest.getMessagingContacts({ page: 1 })],
   ['getMessagingContact', ({ rest }, store) => rest.getMessagingContact(store.messaging.listContacts()[0].id)],
-  ['getMessagingContactConversations', ({ rest }, store) => rest.getMessagingContactConversations({ id: store.messaging.listContacts()[0].id, cursor: 5 })],
+  [
+    'getMessagingContactConversations',
+    ({ rest }, store) => rest.getMessagingContactConversations({ id: store.messaging.listContacts()[0].id, cursor: 5 }),
+  ],
   ['searchConversations', ({ rest }) => rest.searchConversations({ value: 'hola' })],
   ['searchContacts', ({ rest }) => rest.searchContacts({ value: 'a', page: 1 })],
   ['searchMessages', ({ rest }) => rest.searchMessages({ value: 'gracias' })],
@@ -86,7 +105,10 @@ const RPC: [string, Operation][] = [
   [
     'postDialPlanTimeFrame',
     ({ rpc }, store) =>
-      rpc.postDialPlanTimeFrame({ dialPlanId: firstPlan(store).id, timeFrame: { startDayOfWeek: 1, endDayOfWeek: 5, startTime: '09:00:00', endTime: '24:00:00' } }),
+      rpc.postDialPlanTimeFrame({
+        dialPlanId: firstPlan(store).id,
+        timeFrame: { startDayOfWeek: 1, endDayOfWeek: 5, startTime: '09:00:00', endTime: '24:00:00' },
+      }),
   ],
   ['getTerminals', ({ rpc }) => rpc.getTerminals()],
   ['getOriginateTerminal', ({ rpc }) => rpc.getOriginateTerminal()],
@@ -100,7 +122,10 @@ const RPC: [string, Operation][] = [
       return rpc.hangupCall(call);
     },
   ],
-  ['syncPhoneBook', ({ rpc }) => rpc.syncPhoneBook({ source: 3, contacts: [{ name: 'Importado', number: '1099' }], update: true })],
+  [
+    'syncPhoneBook',
+    ({ rpc }) => rpc.syncPhoneBook({ source: 3, contacts: [{ name: 'Importado', number: '1099' }], update: true }),
+  ],
   ['postPhoneBookContact', ({ rpc }) => rpc.postPhoneBookContact({ name: 'Luis', number: '1003' })],
   [
     'putPhoneBookContact',
@@ -123,7 +148,9 @@ describe('operations served by the local gateway', () => {
     const clients = await local.as('agente');
     await operation(clients, local.gateway.control.store());
 
-    const statuses = local.gateway.control.requests().map((request) => `${request.method} ${request.path} ${request.status}`);
+    const statuses = local.gateway.control
+      .requests()
+      .map((request) => `${request.method} ${request.path} ${request.status}`);
     expect(statuses.length).toBeGreaterThan(0);
     expect(statuses.filter((line) => !line.endsWith(' 200'))).toEqual([]);
     expect(clients.navigations).toEqual([]);
@@ -138,10 +165,17 @@ describe('gateway faults as callers see them', () => {
     local.gateway.control.injectFault({
       rpcMethod: 'MyAdminService.getTerminals',
       status: 200,
-      body: { id: 1, error: { msg: 'Terminal store offline', trace: 'com.orvel.ovapi.exception.ServiceException: offline' } },
+      body: {
+        id: 1,
+        error: { msg: 'Terminal store offline', trace: 'com.orvel.ovapi.exception.ServiceException: offline' },
+      },
     });
 
-    await expect(rpc.getTerminals()).rejects.toMatchObject({ message: 'Terminal store offline', code: 490, name: 'com.orvel.ovapi.exception.ServiceException' });
+    await expect(rpc.getTerminals()).rejects.toMatchObject({
+      message: 'Terminal store offline',
+      code: 490,
+      name: 'com.orvel.ovapi.exception.ServiceException',
+    });
   });
 
   it.each([401, 403])('sends the user away on an empty %i answer', async (status) => {

@@ -64,9 +64,7 @@ describe('data caches against the local service', () => {
       },
     ]);
     opened.push(clients);
-    clients.injector
-      .get(OrvelTranslateService)
-      .loadTranslations(CORE_TRANSLATIONS_ES, CORE_TRANSLATIONS_EN);
+    clients.injector.get(OrvelTranslateService).loadTranslations(CORE_TRANSLATIONS_ES, CORE_TRANSLATIONS_EN);
     clients.injector.get(MessagingService).setSession({ accountId: 1001, userId: 2001 });
     return clients;
   }
@@ -77,9 +75,7 @@ describe('data caches against the local service', () => {
       const list = await injector.get(PhoneBookService).getPhoneBook();
       const seeded = gateway.control.store().messaging.listContacts();
       const messaging = list.filter((entry) => entry.source.id === 999);
-      expect(messaging.map((entry) => entry.id).sort()).toEqual(
-        seeded.map((contact) => contact.id).sort(),
-      );
+      expect(messaging.map((entry) => entry.id).sort()).toEqual(seeded.map((contact) => contact.id).sort());
       expect(messaging.find((entry) => entry.id === 202)).toMatchObject({
         number: '+5491144442222',
         username: 'martin.lopez',
@@ -96,9 +92,7 @@ describe('data caches against the local service', () => {
       await overtaken;
       expect(phoneBook.getLastValue()).toEqual([]);
       const fresh = await phoneBook.getPhoneBook();
-      expect(fresh.some((entry) => entry.name === 'Nuevo Cliente' && entry.number === '1199')).toBe(
-        true,
-      );
+      expect(fresh.some((entry) => entry.name === 'Nuevo Cliente' && entry.number === '1199')).toBe(true);
     });
   });
 
@@ -126,9 +120,7 @@ describe('data caches against the local service', () => {
       await blocked.postBlockedNumber({ prefix: '0600', comment: 'Publicidad' });
       const after = await blocked.getBlockedNumbers();
       expect(after).toHaveLength(before.length + 1);
-      expect(after).toContainEqual(
-        expect.objectContaining({ prefix: '0600', comment: 'Publicidad' }),
-      );
+      expect(after).toContainEqual(expect.objectContaining({ prefix: '0600', comment: 'Publicidad' }));
     });
   });
 
@@ -139,8 +131,7 @@ describe('data caches against the local service', () => {
       const [member] = await queues.getQueues();
       const lunch = member.states?.find(
         (state) =>
-          state.commentId !== -1 &&
-          !(state.id === member.status.id && state.commentId === member.status.commentId),
+          state.commentId !== -1 && !(state.id === member.status.id && state.commentId === member.status.commentId),
       );
       expect(lunch).toBeDefined();
       await queues.updateQueueStatus({ queue: member, status: lunch! });

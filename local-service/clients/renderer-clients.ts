@@ -13,23 +13,10 @@ import {
   ɵINJECTOR_SCOPE as INJECTOR_SCOPE,
   ɵNoopNgZone as NoopNgZone,
 } from '@angular/core';
-import {
-  AuthService,
-  type NavigationRequest,
-  OrvelLoggerService,
-  OrvelRouterService,
-} from '@corvane/kit';
+import { AuthService, type NavigationRequest, OrvelLoggerService, OrvelRouterService } from '@corvane/kit';
 
-import {
-  JsonRpcApiService,
-  RestApiService,
-  bearerTokenInterceptor,
-} from '../../app/core/api/public-api';
-import {
-  API_CONFIG_RECORDS,
-  ApiConfigService,
-  PAGE_ADDRESS,
-} from '../../app/core/config/api-config.service';
+import { JsonRpcApiService, RestApiService, bearerTokenInterceptor } from '../../app/core/api/public-api';
+import { API_CONFIG_RECORDS, ApiConfigService, PAGE_ADDRESS } from '../../app/core/config/api-config.service';
 import { DEPLOYMENT } from '../../app/core/config/deployment/deployment.local';
 
 /** The clients of one signed-in user, and what they did to the page. */

@@ -84,7 +84,15 @@ async function handle(deps: HandlerDeps, request: IncomingMessage, response: Ser
   const restPath = path === REST_BASE || path.startsWith(`${REST_BASE}/`) ? path.slice(REST_BASE.length) || '/' : null;
   const rpcMethod = isRpc ? rpcMethodName(body) : null;
   const entry = deps.log.add(
-    { at: deps.now(), method, path, query: queryObject(url.searchParams), contentType: contentType ?? null, bodyFields: body.fieldNames, rpcMethod },
+    {
+      at: deps.now(),
+      method,
+      path,
+      query: queryObject(url.searchParams),
+      contentType: contentType ?? null,
+      bodyFields: body.fieldNames,
+      rpcMethod,
+    },
     request.headers,
   );
   const finish = (): void => {
@@ -100,20 +108,32 @@ async function handle(deps: HandlerDeps, request: IncomingMessage, response: Ser
   try {
     if (bodyError) throw bodyError;
     if (path.startsWith(PUBLIC_PREFIX)) {
-      if (method !== 'GET' && method !== 'HEAD') throw new GatewayError(405, 'MethodNotAllowedException', `${method} not allowed`);
+      if (method !== 'GET' && method !== 'HEAD')
+        throw new GatewayError(405, 'MethodNotAllowedException', `${method} not allowed`);
       const file = publicFile(deps.current(), deps.settings.linkSecret, path, url.searchParams);
-      const headers: Record<string, string | number> = { 'Content-Type': file.type, 'Content-Length': file.data.length };
+      const headers: Record<string, string | number> = {
+        'Content-Type': file.type,
+        'Content-Length': file.data.length,
+      };
       if (file.download) headers['Content-Disposition'] = `attachment; filename="${file.download}"`;
       response.writeHead(200, headers).end(method === 'HEAD' ? undefined : file.data);
       return;
     }
     if (isRpc) {
-      if (method !== 'POST') throw new GatewayError(405, 'MethodNotAllowedException', 'The JSON-RPC endpoint takes POST only');
+      if (method !== 'POST')
+        throw new GatewayError(405, 'MethodNotAllowedException', 'The JSON-RPC endpoint takes POST only');
       const caller = await deps.verify(request.headers.authorization);
       const call = readRpcCall(body);
       checkRpcAccess(caller, call.method);
       const store = deps.current();
-      const result = await call.run(call.params, { caller, user: store.userFor(caller), store, settings: deps.settings, now: deps.now, emit: deps.emit });
+      const result = await call.run(call.params, {
+        caller,
+        user: store.userFor(caller),
+        store,
+        settings: deps.settings,
+        now: deps.now,
+        emit: deps.emit,
+      });
       sendJson(response, 200, { id: call.id, result: result ?? null });
       return;
     }
@@ -121,7 +141,8 @@ async function handle(deps: HandlerDeps, request: IncomingMessage, response: Ser
     const caller = await deps.verify(request.headers.authorization);
     const match = matchRoute(ROUTES, method, restPath);
     if (match === null) throw notFound(`Operation ${method} ${restPath}`);
-    if (match === 'method') throw new GatewayError(405, 'MethodNotAllowedException', `${method} not allowed on ${restPath}`);
+    if (match === 'method')
+      throw new GatewayError(405, 'MethodNotAllowedException', `${method} not allowed on ${restPath}`);
     checkRestAccess(caller, restAccess(match.key));
     const store = deps.current();
     const context: HandlerContext = {
@@ -142,7 +163,13 @@ async function handle(deps: HandlerDeps, request: IncomingMessage, response: Ser
 }
 
 /** Carries out a fault; true when the request is not to be served any further. */
-async function applyFault(deps: HandlerDeps, fault: Fault, request: IncomingMessage, response: ServerResponse, entry: LoggedRequest): Promise<boolean> {
+async function applyFault(
+  deps: HandlerDeps,
+  fault: Fault,
+  request: IncomingMessage,
+  response: ServerResponse,
+  entry: LoggedRequest,
+): Promise<boolean> {
   if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
   if (fault.closeSocket) {
     request.socket.destroy();
@@ -155,7 +182,8 @@ async function applyFault(deps: HandlerDeps, fault: Fault, request: IncomingMess
   if (fault.status === undefined) return false;
   entry.status = fault.status;
   if (fault.body === null) response.writeHead(fault.status).end();
-  else if (fault.body === undefined) sendError(response, new GatewayError(fault.status, 'ServiceException', 'Injected fault'), null);
+  else if (fault.body === undefined)
+    sendError(response, new GatewayError(fault.status, 'ServiceException', 'Injected fault'), null);
   else sendJson(response, fault.status, fault.body);
   return true;
 }
@@ -167,5 +195,7 @@ function sendError(response: ServerResponse, error: GatewayError, rpcId: unknown
 
 function sendJson(response: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
-  response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) }).end(text);
+  response
+    .writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) })
+    .end(text);
 }

@@ -2,7 +2,12 @@
 // field is this stand-in's own choice.
 
 /** Where a phone-book entry comes from: EXTENSION 1, TENANT 2, ACCOUNT 3, ANDROID 4. */
-export const CONTACT_SOURCES: Readonly<Record<number, string>> = { 1: 'EXTENSION', 2: 'TENANT', 3: 'ACCOUNT', 4: 'ANDROID' };
+export const CONTACT_SOURCES: Readonly<Record<number, string>> = {
+  1: 'EXTENSION',
+  2: 'TENANT',
+  3: 'ACCOUNT',
+  4: 'ANDROID',
+};
 
 /** The source id of the account's own, editable phone book. */
 export const ACCOUNT_SOURCE = 3;

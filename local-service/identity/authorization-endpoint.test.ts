@@ -48,7 +48,10 @@ describe('authorization endpoint', () => {
       ['fragment', 'corvane://app/home', (url: URL) => url.hash],
       ['query', 'corvane://app/home?goTo=calls', (url: URL) => url.search],
     ])('answers in the %s when asked so, keeping the page address', async (mode, redirectUri, part) => {
-      const { location } = await signInThroughForm(server, 'agente', 'agente', { response_mode: mode, redirect_uri: redirectUri });
+      const { location } = await signInThroughForm(server, 'agente', 'agente', {
+        response_mode: mode,
+        redirect_uri: redirectUri,
+      });
       const url = new URL(location);
       expect(part(url)).toContain('code=');
       expect(location.startsWith(redirectUri)).toBe(true);
@@ -76,7 +79,10 @@ describe('authorization endpoint', () => {
       const hostile = '"><script>alert(1)</script>';
       const page = await fetch(authorizeUrl(server, makePkce(), { state: hostile }));
       const html = await page.text();
-      const answer = await postForm(new URL(formAction(html), server.origin).href, { username: hostile, password: 'x' });
+      const answer = await postForm(new URL(formAction(html), server.origin).href, {
+        username: hostile,
+        password: 'x',
+      });
       const retry = await answer.text();
       for (const text of [html, retry]) expect(text).not.toContain('<script>');
       expect(retry).toContain('value="&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;"');
@@ -132,7 +138,10 @@ describe('authorization endpoint', () => {
       ['none', 302],
     ])('honours prompt=%s', async (prompt, status) => {
       const { cookie } = await signInThroughForm(server, 'agente', 'agente');
-      const answer = await fetch(authorizeUrl(server, makePkce(), { prompt }), { redirect: 'manual', headers: { Cookie: cookie } });
+      const answer = await fetch(authorizeUrl(server, makePkce(), { prompt }), {
+        redirect: 'manual',
+        headers: { Cookie: cookie },
+      });
       expect(answer.status).toBe(status);
     });
 

@@ -22,7 +22,12 @@ type Validation =
   /** The page cannot be sent back: the error is shown here. */
   | { kind: 'page'; message: string }
   /** The page can be sent back with an OAuth error. */
-  | { kind: 'redirect'; target: Pick<AuthorizationRequest, 'redirectUri' | 'responseMode' | 'state'>; error: string; description: string };
+  | {
+      kind: 'redirect';
+      target: Pick<AuthorizationRequest, 'redirectUri' | 'responseMode' | 'state'>;
+      error: string;
+      description: string;
+    };
 
 const CODE_CHALLENGE = /^[A-Za-z0-9_-]{43}$/;
 
@@ -39,7 +44,10 @@ export function handleAuthorization(ctx: IdentityContext, request: IdentityReque
     return;
   }
   if (validation.kind === 'redirect') {
-    redirect(res, callbackAddress(validation.target, { error: validation.error, error_description: validation.description }, ctx));
+    redirect(
+      res,
+      callbackAddress(validation.target, { error: validation.error, error_description: validation.description }, ctx),
+    );
     return;
   }
   const auth = validation.request;
@@ -115,14 +123,29 @@ function validate(query: URLSearchParams, ctx: IdentityContext): Validation {
   const state = query.get('state') ?? undefined;
   const mode = query.get('response_mode') ?? 'query';
   if (mode !== 'query' && mode !== 'fragment') {
-    return { kind: 'redirect', target: { redirectUri, responseMode: 'query', state }, error: 'invalid_request', description: 'Invalid parameter: response_mode' };
+    return {
+      kind: 'redirect',
+      target: { redirectUri, responseMode: 'query', state },
+      error: 'invalid_request',
+      description: 'Invalid parameter: response_mode',
+    };
   }
   const target = { redirectUri, responseMode: mode, state } as const;
   if (query.get('response_type') !== 'code') {
-    return { kind: 'redirect', target, error: 'unsupported_response_type', description: 'Client is not allowed to initiate browser login with given response_type.' };
+    return {
+      kind: 'redirect',
+      target,
+      error: 'unsupported_response_type',
+      description: 'Client is not allowed to initiate browser login with given response_type.',
+    };
   }
   if (query.get('code_challenge_method') !== 'S256') {
-    return { kind: 'redirect', target, error: 'invalid_request', description: 'Missing parameter: code_challenge_method' };
+    return {
+      kind: 'redirect',
+      target,
+      error: 'invalid_request',
+      description: 'Missing parameter: code_challenge_method',
+    };
   }
   const codeChallenge = query.get('code_challenge') ?? '';
   if (!CODE_CHALLENGE.test(codeChallenge)) {

@@ -5,7 +5,8 @@ import type { IdentityContext } from './identity-context';
 import { CLIENT_ID } from './identity-types';
 
 /** Outcome of identifying the client of a token or logout request. */
-export type ClientCheck = { readonly ok: true; readonly clientId: string } | { readonly ok: false; readonly description: string };
+export type ClientCheck =
+  { readonly ok: true; readonly clientId: string } | { readonly ok: false; readonly description: string };
 
 /**
  * Identifies the client from the form or from HTTP Basic credentials. A public client (no secret
@@ -18,7 +19,9 @@ export function authenticateClient(req: IncomingMessage, form: URLSearchParams, 
   const expected = ctx.settings.clientSecret;
   if (expected === '') return { ok: true, clientId };
   const given = basic?.secret ?? form.get('client_secret') ?? '';
-  return sameText(given, expected) ? { ok: true, clientId } : { ok: false, description: 'Invalid client or Invalid client credentials' };
+  return sameText(given, expected)
+    ? { ok: true, clientId }
+    : { ok: false, description: 'Invalid client or Invalid client credentials' };
 }
 
 function basicCredentials(req: IncomingMessage): { id: string; secret: string } | undefined {

@@ -27,8 +27,15 @@ describe('control API over HTTP', () => {
       refreshTokenRotation: true,
       clientSecret: '',
     });
-    const changed = await control('PATCH', '/settings', { accessTokenLifetimeSeconds: 30, refreshTokenRotation: false });
-    expect(await changed.json()).toMatchObject({ accessTokenLifetimeSeconds: 30, refreshTokenRotation: false, refreshTokenLifetimeSeconds: 1800 });
+    const changed = await control('PATCH', '/settings', {
+      accessTokenLifetimeSeconds: 30,
+      refreshTokenRotation: false,
+    });
+    expect(await changed.json()).toMatchObject({
+      accessTokenLifetimeSeconds: 30,
+      refreshTokenRotation: false,
+      refreshTokenLifetimeSeconds: 1800,
+    });
     const tokens = await signIn(server, 'agente', 'agente');
     const claims = decodeJwt(tokens.access_token);
     expect(Number(claims.exp) - Number(claims.iat)).toBe(30);
@@ -51,7 +58,10 @@ describe('control API over HTTP', () => {
   it('sets, lists and clears faults', async () => {
     expect((await control('PUT', '/faults/discovery', { kind: 'status', status: 503, times: 1 })).status).toBe(204);
     expect((await control('PUT', '/faults/token', { kind: 'hang' })).status).toBe(204);
-    expect(await (await control('GET', '/faults')).json()).toEqual({ discovery: { kind: 'status', status: 503, times: 1 }, token: { kind: 'hang' } });
+    expect(await (await control('GET', '/faults')).json()).toEqual({
+      discovery: { kind: 'status', status: 503, times: 1 },
+      token: { kind: 'hang' },
+    });
     expect((await fetch(`${server.origin}/auth/realms/orvel/.well-known/openid-configuration`)).status).toBe(503);
     expect((await control('DELETE', '/faults/token')).status).toBe(204);
     expect(await (await control('GET', '/faults')).json()).toEqual({});

@@ -15,7 +15,13 @@ import { CONTROL_PATH, type IdentitySettings } from './identity-types';
  * - `GET /sessions`, `POST /users/<username>/revoke`
  * - `POST /reset`
  */
-export function handleControl(control: IdentityControl, method: string, path: string, body: string, res: ServerResponse): void {
+export function handleControl(
+  control: IdentityControl,
+  method: string,
+  path: string,
+  body: string,
+  res: ServerResponse,
+): void {
   try {
     const parts = path.slice(CONTROL_PATH.length).split('/').filter(Boolean).map(decodeURIComponent);
     const route = `${method} ${parts[0] ?? ''}`;
@@ -50,7 +56,13 @@ export function handleControl(control: IdentityControl, method: string, path: st
   }
 }
 
-function changeFault(control: IdentityControl, method: string, name: string | undefined, body: string, res: ServerResponse): void {
+function changeFault(
+  control: IdentityControl,
+  method: string,
+  name: string | undefined,
+  body: string,
+  res: ServerResponse,
+): void {
   if (name === undefined) {
     if (method !== 'DELETE') return notFound(res);
     control.clearFaults();
@@ -65,7 +77,12 @@ function changeFault(control: IdentityControl, method: string, name: string | un
 
 function parseSettingsPatch(value: unknown): Partial<IdentitySettings> {
   if (!isRecord(value)) throw new Error('settings must be an object');
-  const known: (keyof IdentitySettings)[] = ['accessTokenLifetimeSeconds', 'refreshTokenLifetimeSeconds', 'refreshTokenRotation', 'clientSecret'];
+  const known: (keyof IdentitySettings)[] = [
+    'accessTokenLifetimeSeconds',
+    'refreshTokenLifetimeSeconds',
+    'refreshTokenRotation',
+    'clientSecret',
+  ];
   const unknown = Object.keys(value).filter((key) => !known.some((name) => name === key));
   if (unknown.length > 0) throw new Error(`unknown settings: ${unknown.join(', ')}`);
   // The values themselves are checked by the control when it merges them.

@@ -21,24 +21,33 @@ describe('CORS of the endpoints pages call', () => {
   function call(method: string, path: string, origin: string): Promise<Response> {
     return fetch(`${server.origin}${path}`, {
       method,
-      headers: { Origin: origin, ...(method === 'POST' ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {}) },
+      headers: {
+        Origin: origin,
+        ...(method === 'POST' ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {}),
+      },
       ...(method === 'POST' ? { body: 'client_id=corvane-web' } : {}),
     });
   }
 
   describe.each(ENDPOINTS)('%s', (_name, method, path) => {
-    it.each(['corvane://app', 'http://127.0.0.1:4200'])('grants %s its exact origin with credentials', async (origin) => {
-      const answer = await call(method, path, origin);
-      expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
-      expect(answer.headers.get('access-control-allow-credentials')).toBe('true');
-      expect(answer.headers.get('vary')).toContain('Origin');
-    });
+    it.each(['corvane://app', 'http://127.0.0.1:4200'])(
+      'grants %s its exact origin with credentials',
+      async (origin) => {
+        const answer = await call(method, path, origin);
+        expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
+        expect(answer.headers.get('access-control-allow-credentials')).toBe('true');
+        expect(answer.headers.get('vary')).toContain('Origin');
+      },
+    );
 
-    it.each(['http://evil.test', 'http://127.0.0.1:4201', 'null'])('grants the foreign origin %s nothing', async (origin) => {
-      const answer = await call(method, path, origin);
-      expect(answer.headers.get('access-control-allow-origin')).toBeNull();
-      expect(answer.headers.get('access-control-allow-credentials')).toBeNull();
-    });
+    it.each(['http://evil.test', 'http://127.0.0.1:4201', 'null'])(
+      'grants the foreign origin %s nothing',
+      async (origin) => {
+        const answer = await call(method, path, origin);
+        expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+        expect(answer.headers.get('access-control-allow-credentials')).toBeNull();
+      },
+    );
   });
 
   it.each([
@@ -47,7 +56,11 @@ describe('CORS of the endpoints pages call', () => {
   ])('answers a preflight from %s', async (origin, allowOrigin, allowCredentials) => {
     const answer = await fetch(`${server.origin}${CONNECT_PATH}/token`, {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     expect(answer.status).toBe(204);
     expect(answer.headers.get('access-control-allow-origin')).toBe(allowOrigin);

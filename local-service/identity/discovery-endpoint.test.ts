@@ -12,7 +12,9 @@ describe('discovery and certs', () => {
   afterAll(() => server.close());
 
   it('describes the realm at this server, with endpoints that answer', async () => {
-    const answer = await fetch(`${server.origin}/auth/realms/orvel/.well-known/openid-configuration`, { cache: 'no-store' });
+    const answer = await fetch(`${server.origin}/auth/realms/orvel/.well-known/openid-configuration`, {
+      cache: 'no-store',
+    });
     expect(answer.status).toBe(200);
     const doc = (await answer.json()) as Record<string, unknown>;
     expect(doc).toMatchObject({
@@ -29,7 +31,9 @@ describe('discovery and certs', () => {
   });
 
   it('publishes one RSA signing key without its private part, which verifies the tokens', async () => {
-    const certs = (await (await fetch(`${server.origin}${CONNECT_PATH}/certs`)).json()) as { keys: Record<string, unknown>[] };
+    const certs = (await (await fetch(`${server.origin}${CONNECT_PATH}/certs`)).json()) as {
+      keys: Record<string, unknown>[];
+    };
     expect(certs.keys).toHaveLength(1);
     expect(certs.keys[0]).toMatchObject({ kty: 'RSA', alg: 'RS256', use: 'sig' });
     expect(certs.keys[0]).not.toHaveProperty('d');

@@ -65,7 +65,14 @@ describe('fault injection', () => {
     const request = track(discovery());
     await vi.waitFor(() => expect(waits).toHaveLength(1));
     expect(waits[0]?.ms).toBe(1500);
-    expect((await discovery({ method: 'OPTIONS', headers: { Origin: 'corvane://app', 'Access-Control-Request-Method': 'GET' } })).status).toBe(204);
+    expect(
+      (
+        await discovery({
+          method: 'OPTIONS',
+          headers: { Origin: 'corvane://app', 'Access-Control-Request-Method': 'GET' },
+        })
+      ).status,
+    ).toBe(204);
     expect(request.settled()).toBe(false);
     waits[0]?.release();
     expect((await request.result).status).toBe(200);

@@ -73,17 +73,25 @@ export function parseEndpoint(value: string): IdentityEndpoint | undefined {
 export function parseFault(value: unknown): Fault {
   if (!isRecord(value)) throw new Error('a fault must be an object');
   const times = value['times'];
-  if (times !== undefined && !(Number.isInteger(times) && Number(times) > 0)) throw new Error('"times" must be a positive integer');
+  if (times !== undefined && !(Number.isInteger(times) && Number(times) > 0))
+    throw new Error('"times" must be a positive integer');
   const count = times === undefined ? {} : { times: Number(times) };
   switch (value['kind']) {
     case 'status': {
       const status = value['status'];
-      if (!Number.isInteger(status) || Number(status) < 200 || Number(status) > 599) throw new Error('"status" must be an HTTP status');
-      return { kind: 'status', status: Number(status), ...(value['body'] === undefined ? {} : { body: value['body'] }), ...count };
+      if (!Number.isInteger(status) || Number(status) < 200 || Number(status) > 599)
+        throw new Error('"status" must be an HTTP status');
+      return {
+        kind: 'status',
+        status: Number(status),
+        ...(value['body'] === undefined ? {} : { body: value['body'] }),
+        ...count,
+      };
     }
     case 'delay': {
       const ms = value['ms'];
-      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) throw new Error('"ms" must be a duration in milliseconds');
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)
+        throw new Error('"ms" must be a duration in milliseconds');
       return { kind: 'delay', ms, ...count };
     }
     case 'hang':

@@ -63,10 +63,12 @@ export function createIdentityControl({ ctx, initialSettings, faults, log }: Con
 /** Checks a full set of settings; throws with a readable reason when one is out of range. */
 export function checkSettings(settings: IdentitySettings): IdentitySettings {
   const lifetime = (name: keyof IdentitySettings, value: unknown): number => {
-    if (!Number.isInteger(value) || Number(value) <= 0) throw new Error(`"${name}" must be a positive whole number of seconds`);
+    if (!Number.isInteger(value) || Number(value) <= 0)
+      throw new Error(`"${name}" must be a positive whole number of seconds`);
     return Number(value);
   };
-  if (typeof settings.refreshTokenRotation !== 'boolean') throw new Error('"refreshTokenRotation" must be true or false');
+  if (typeof settings.refreshTokenRotation !== 'boolean')
+    throw new Error('"refreshTokenRotation" must be true or false');
   if (typeof settings.clientSecret !== 'string') throw new Error('"clientSecret" must be a text');
   return {
     accessTokenLifetimeSeconds: lifetime('accessTokenLifetimeSeconds', settings.accessTokenLifetimeSeconds),

@@ -10,7 +10,13 @@ import { FaultInjector } from './fault-injector';
 import { BodyTooLargeError, isFormRequest, readBody, sendText } from './http-io';
 import type { IdentityContext, IdentityRequest } from './identity-context';
 import { checkSettings, createIdentityControl, type IdentityControl } from './identity-control';
-import { CONTROL_PATH, DEFAULT_SETTINGS, REALM_PATH, type IdentityEndpoint, type IdentityServerOptions } from './identity-types';
+import {
+  CONTROL_PATH,
+  DEFAULT_SETTINGS,
+  REALM_PATH,
+  type IdentityEndpoint,
+  type IdentityServerOptions,
+} from './identity-types';
 import { handleLogout } from './logout-endpoint';
 import { RequestLog } from './request-log';
 import { SessionStore } from './session-store';
@@ -36,8 +42,14 @@ interface Route {
 const CONNECT = `${REALM_PATH}/protocol/openid-connect`;
 
 const ROUTES: ReadonlyMap<string, Route> = new Map<string, Route>([
-  [`${REALM_PATH}/.well-known/openid-configuration`, { endpoint: 'discovery', methods: ['GET'], cors: true, handle: (ctx, { res }) => handleDiscovery(ctx, res) }],
-  [`${CONNECT}/certs`, { endpoint: 'certs', methods: ['GET'], cors: true, handle: (ctx, { res }) => handleCerts(ctx, res) }],
+  [
+    `${REALM_PATH}/.well-known/openid-configuration`,
+    { endpoint: 'discovery', methods: ['GET'], cors: true, handle: (ctx, { res }) => handleDiscovery(ctx, res) },
+  ],
+  [
+    `${CONNECT}/certs`,
+    { endpoint: 'certs', methods: ['GET'], cors: true, handle: (ctx, { res }) => handleCerts(ctx, res) },
+  ],
   [`${CONNECT}/auth`, { endpoint: 'auth', methods: ['GET', 'POST'], cors: false, handle: handleAuthorization }],
   [`${CONNECT}/token`, { endpoint: 'token', methods: ['POST'], cors: true, handle: handleToken }],
   [`${CONNECT}/logout`, { endpoint: 'logout', methods: ['GET', 'POST'], cors: true, handle: handleLogout }],

@@ -40,7 +40,10 @@ describe('the sign-in client against the server', () => {
 
   /** The grants of the token requests the server answered 200, in order. */
   function grants(): (string | null)[] {
-    return server.control.requests().filter((entry) => entry.endpoint === 'token' && entry.status === 200).map((entry) => entry.grantType);
+    return server.control
+      .requests()
+      .filter((entry) => entry.endpoint === 'token' && entry.status === 200)
+      .map((entry) => entry.grantType);
   }
 
   function client(): Keycloak {
@@ -74,7 +77,9 @@ describe('the sign-in client against the server', () => {
     window.history.replaceState(null, '', callback);
 
     const second = client();
-    await expect(second.init({ onLoad: 'login-required', checkLoginIframe: false, adapter: adapter(second) })).resolves.toBe(true);
+    await expect(
+      second.init({ onLoad: 'login-required', checkLoginIframe: false, adapter: adapter(second) }),
+    ).resolves.toBe(true);
     expect(grants()).toEqual(['authorization_code']);
     return second;
   }
@@ -104,7 +109,9 @@ describe('the sign-in client against the server', () => {
 
     const stored = keycloak.refreshToken ?? '';
     const restarted = client();
-    await expect(restarted.init({ checkLoginIframe: false, token: stored, refreshToken: stored, adapter: adapter(restarted) })).resolves.toBe(true);
+    await expect(
+      restarted.init({ checkLoginIframe: false, token: stored, refreshToken: stored, adapter: adapter(restarted) }),
+    ).resolves.toBe(true);
     expect(restarted.hasResourceRole('config')).toBe(true);
     expect(navigations).toHaveLength(1);
     expect(grants()).toEqual(['authorization_code', 'refresh_token', 'refresh_token']);

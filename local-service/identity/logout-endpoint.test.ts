@@ -32,13 +32,20 @@ describe('logout endpoint', () => {
   }
 
   function logoutGet(params: Record<string, string>, cookie?: string): Promise<Response> {
-    return fetch(`${logoutUrl}?${new URLSearchParams(params).toString()}`, { redirect: 'manual', headers: cookie ? { Cookie: cookie } : {} });
+    return fetch(`${logoutUrl}?${new URLSearchParams(params).toString()}`, {
+      redirect: 'manual',
+      headers: cookie ? { Cookie: cookie } : {},
+    });
   }
 
   describe('from the browser', () => {
     it('ends the session named by the id token and sends the page back (GET)', async () => {
       const { tokens } = await browserSignIn();
-      const answer = await logoutGet({ client_id: 'corvane-web', post_logout_redirect_uri: PAGE, id_token_hint: tokens.id_token ?? '' });
+      const answer = await logoutGet({
+        client_id: 'corvane-web',
+        post_logout_redirect_uri: PAGE,
+        id_token_hint: tokens.id_token ?? '',
+      });
       expect(answer.status).toBe(302);
       expect(answer.headers.get('location')).toBe(PAGE);
       expect(answer.headers.get('set-cookie')).toContain('Max-Age=0');
@@ -56,7 +63,12 @@ describe('logout endpoint', () => {
 
     it('accepts the posted form of the sign-in client and passes the state on', async () => {
       const { tokens } = await browserSignIn();
-      const answer = await postForm(logoutUrl, { id_token_hint: tokens.id_token ?? '', client_id: 'corvane-web', post_logout_redirect_uri: PAGE, state: 'x y' });
+      const answer = await postForm(logoutUrl, {
+        id_token_hint: tokens.id_token ?? '',
+        client_id: 'corvane-web',
+        post_logout_redirect_uri: PAGE,
+        state: 'x y',
+      });
       expect(answer.status).toBe(302);
       expect(answer.headers.get('location')).toBe(`${PAGE}?state=x+y`);
       expect(server.control.sessions()).toEqual([]);
@@ -68,7 +80,10 @@ describe('logout endpoint', () => {
       try {
         const tokens = await signIn(timed, 'agente', 'agente');
         clock += 3_600_000;
-        const answer = await fetch(`${timed.origin}${CONNECT_PATH}/logout?${new URLSearchParams({ id_token_hint: tokens.id_token ?? '', post_logout_redirect_uri: PAGE })}`, { redirect: 'manual' });
+        const answer = await fetch(
+          `${timed.origin}${CONNECT_PATH}/logout?${new URLSearchParams({ id_token_hint: tokens.id_token ?? '', post_logout_redirect_uri: PAGE })}`,
+          { redirect: 'manual' },
+        );
         expect(answer.status).toBe(302);
         expect(timed.control.sessions()).toEqual([]);
       } finally {
@@ -101,7 +116,11 @@ describe('logout endpoint', () => {
     it('ends that session only and answers 204', async () => {
       const mine = await signIn(server, 'agente', 'agente');
       const other = await signIn(server, 'agente', 'agente');
-      const answer = await postForm(logoutUrl, { client_id: 'corvane-web', client_secret: '', refresh_token: mine.refresh_token });
+      const answer = await postForm(logoutUrl, {
+        client_id: 'corvane-web',
+        client_secret: '',
+        refresh_token: mine.refresh_token,
+      });
       expect(answer.status).toBe(204);
       expect((await refresh(server, mine.refresh_token)).status).toBe(400);
       expect((await refresh(server, other.refresh_token)).status).toBe(200);
@@ -112,7 +131,8 @@ describe('logout endpoint', () => {
       ['with a forged token', (tokens: Tokens) => `${tokens.refresh_token}x`, 0],
     ])('refuses a logout %s', async (_case, pick, earlierLogouts) => {
       const tokens = await signIn(server, 'agente', 'agente');
-      for (let n = 0; n < earlierLogouts; n += 1) await postForm(logoutUrl, { client_id: 'corvane-web', refresh_token: tokens.refresh_token });
+      for (let n = 0; n < earlierLogouts; n += 1)
+        await postForm(logoutUrl, { client_id: 'corvane-web', refresh_token: tokens.refresh_token });
       const answer = await postForm(logoutUrl, { client_id: 'corvane-web', refresh_token: pick(tokens) });
       expect(answer.status).toBe(400);
       expect((await answer.json()) as object).toMatchObject({ error: 'invalid_grant' });
@@ -120,11 +140,25 @@ describe('logout endpoint', () => {
 
     it('requires the client secret once one is set', async () => {
       server.control.updateSettings({ clientSecret: 's3cret' });
-      const form = { grant_type: 'password', client_id: 'corvane-web', client_secret: 's3cret', username: 'agente', password: 'agente' };
+      const form = {
+        grant_type: 'password',
+        client_id: 'corvane-web',
+        client_secret: 's3cret',
+        username: 'agente',
+        password: 'agente',
+      };
       const tokens = (await (await postForm(`${server.origin}${CONNECT_PATH}/token`, form)).json()) as Tokens;
-      const wrong = await postForm(logoutUrl, { client_id: 'corvane-web', client_secret: 'nope', refresh_token: tokens.refresh_token });
+      const wrong = await postForm(logoutUrl, {
+        client_id: 'corvane-web',
+        client_secret: 'nope',
+        refresh_token: tokens.refresh_token,
+      });
       expect(wrong.status).toBe(401);
-      const right = await postForm(logoutUrl, { client_id: 'corvane-web', client_secret: 's3cret', refresh_token: tokens.refresh_token });
+      const right = await postForm(logoutUrl, {
+        client_id: 'corvane-web',
+        client_secret: 's3cret',
+        refresh_token: tokens.refresh_token,
+      });
       expect(right.status).toBe(204);
     });
   });

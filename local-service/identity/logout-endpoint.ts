@@ -44,7 +44,11 @@ async function endByRefreshToken(ctx: IdentityContext, { req, res, form }: Ident
   res.writeHead(204, { 'Cache-Control': 'no-store' }).end();
 }
 
-async function endBrowserSession(ctx: IdentityContext, { req, res }: IdentityRequest, params: URLSearchParams): Promise<void> {
+async function endBrowserSession(
+  ctx: IdentityContext,
+  { req, res }: IdentityRequest,
+  params: URLSearchParams,
+): Promise<void> {
   const hint = params.get('id_token_hint');
   const clientId = params.get('client_id');
   const target = params.get('post_logout_redirect_uri');

@@ -35,7 +35,11 @@ describe('refresh grant and sessions', () => {
     clock += 10_000;
     const next = await refreshed(first.refresh_token);
     const access = await verifyWithCerts(server, next.access_token, new Date(clock));
-    expect(access).toMatchObject({ sid: decodeJwt(first.access_token)['sid'], iat: clock / 1000, resource_access: { 'corvane-web': { roles: ['blf', 'stats', 'config', 'recordings'] } } });
+    expect(access).toMatchObject({
+      sid: decodeJwt(first.access_token)['sid'],
+      iat: clock / 1000,
+      resource_access: { 'corvane-web': { roles: ['blf', 'stats', 'config', 'recordings'] } },
+    });
     expect(next.access_token).not.toBe(first.access_token);
     const id = decodeJwt(next.id_token ?? '');
     expect(id['typ']).toBe('ID');
@@ -105,7 +109,11 @@ describe('refresh grant and sessions', () => {
 
   it('refuses a refresh by another client than the one signed in', async () => {
     const tokens = await signIn(server, 'agente', 'agente');
-    const answer = await tokenRequest(server, { grant_type: 'refresh_token', refresh_token: tokens.refresh_token, client_id: 'other' });
+    const answer = await tokenRequest(server, {
+      grant_type: 'refresh_token',
+      refresh_token: tokens.refresh_token,
+      client_id: 'other',
+    });
     expect(answer.status).toBe(401);
   });
 });

@@ -18,11 +18,22 @@ describe('request log', () => {
     const tokens = (await (
       await tokenRequest(
         server,
-        { code: signedIn.code, grant_type: 'authorization_code', client_id: 'corvane-web', client_secret: 'very-secret', redirect_uri: 'http://127.0.0.1:4200/home?tab=1', code_verifier: signedIn.pkce.verifier },
+        {
+          code: signedIn.code,
+          grant_type: 'authorization_code',
+          client_id: 'corvane-web',
+          client_secret: 'very-secret',
+          redirect_uri: 'http://127.0.0.1:4200/home?tab=1',
+          code_verifier: signedIn.pkce.verifier,
+        },
         { Origin: 'corvane://app' },
       )
     ).json()) as Tokens;
-    await postForm(`${server.origin}${CONNECT_PATH}/logout`, { client_id: 'corvane-web', client_secret: 'very-secret', refresh_token: tokens.refresh_token });
+    await postForm(`${server.origin}${CONNECT_PATH}/logout`, {
+      client_id: 'corvane-web',
+      client_secret: 'very-secret',
+      refresh_token: tokens.refresh_token,
+    });
 
     const entries = server.control.requests();
     expect(entries.map(({ method, endpoint, status }) => [method, endpoint, status])).toEqual([
@@ -31,8 +42,14 @@ describe('request log', () => {
       ['POST', 'token', 200],
       ['POST', 'logout', 204],
     ]);
-    expect(entries[1]).toMatchObject({ path: `${CONNECT_PATH}/auth`, formFields: ['username', 'password'], origin: null });
-    expect(entries[1]?.queryFields).toEqual(expect.arrayContaining(['client_id', 'redirect_uri', 'state', 'nonce', 'code_challenge']));
+    expect(entries[1]).toMatchObject({
+      path: `${CONNECT_PATH}/auth`,
+      formFields: ['username', 'password'],
+      origin: null,
+    });
+    expect(entries[1]?.queryFields).toEqual(
+      expect.arrayContaining(['client_id', 'redirect_uri', 'state', 'nonce', 'code_challenge']),
+    );
     expect(entries[2]).toMatchObject({
       origin: 'corvane://app',
       grantType: 'authorization_code',
@@ -40,7 +57,17 @@ describe('request log', () => {
     });
 
     const written = JSON.stringify(entries);
-    const secrets = [password, encodeURIComponent(password), 'very-secret', signedIn.code, signedIn.pkce.verifier, signedIn.pkce.challenge, tokens.access_token, tokens.refresh_token, signedIn.cookie];
+    const secrets = [
+      password,
+      encodeURIComponent(password),
+      'very-secret',
+      signedIn.code,
+      signedIn.pkce.verifier,
+      signedIn.pkce.challenge,
+      tokens.access_token,
+      tokens.refresh_token,
+      signedIn.cookie,
+    ];
     for (const secret of secrets) expect(written).not.toContain(secret);
   });
 
@@ -59,7 +86,8 @@ describe('request log', () => {
 
   it('records requests to unknown paths without an endpoint', async () => {
     await fetch(`${server.origin}/auth/realms/orvel/account`);
-    expect(server.control.requests()).toMatchObject([{ endpoint: null, status: 404, path: '/auth/realms/orvel/account' }]);
+    expect(server.control.requests()).toMatchObject([
+      { endpoint: null, status: 404, path: '/auth/realms/orvel/account' },
+    ]);
   });
-
 });

@@ -17,7 +17,13 @@ export class RequestLog {
   constructor(private readonly now: () => number) {}
 
   /** Records a request as it arrives and fills its status in when the answer goes out. */
-  record(req: IncomingMessage, res: ServerResponse, url: URL, endpoint: IdentityEndpoint | null, form: URLSearchParams): RequestLogEntry {
+  record(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    endpoint: IdentityEndpoint | null,
+    form: URLSearchParams,
+  ): RequestLogEntry {
     this.seq += 1;
     const entry: RequestLogEntry = {
       seq: this.seq,
@@ -42,7 +48,11 @@ export class RequestLog {
 
   /** Copies of the entries, oldest first. */
   list(): RequestLogEntry[] {
-    return this.entries.map((entry) => ({ ...entry, queryFields: [...entry.queryFields], formFields: [...entry.formFields] }));
+    return this.entries.map((entry) => ({
+      ...entry,
+      queryFields: [...entry.queryFields],
+      formFields: [...entry.formFields],
+    }));
   }
 
   /** Forgets every entry; numbering goes on. */

@@ -28,7 +28,8 @@ export async function createSigningKeys(): Promise<SigningKeys> {
     kid,
     publicJwk,
     sign: (claims) => new SignJWT(claims).setProtectedHeader({ alg: ALGORITHM, typ: 'JWT', kid }).sign(privateKey),
-    verify: (token, issuer, nowSeconds, ignoreExpiry = false) => verifyToken(publicKey, token, issuer, nowSeconds, ignoreExpiry),
+    verify: (token, issuer, nowSeconds, ignoreExpiry = false) =>
+      verifyToken(publicKey, token, issuer, nowSeconds, ignoreExpiry),
   };
 }
 

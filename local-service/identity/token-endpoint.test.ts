@@ -42,16 +42,30 @@ describe('token endpoint', () => {
       expect(tokens).toMatchObject({ token_type: 'Bearer', expires_in: 300, refresh_expires_in: 1800 });
       const now = new Date(START);
       const [access, id, refreshClaims] = await Promise.all(
-        [tokens.access_token, tokens.id_token ?? '', tokens.refresh_token].map((token) => verifyWithCerts(server, token, now)),
+        [tokens.access_token, tokens.id_token ?? '', tokens.refresh_token].map((token) =>
+          verifyWithCerts(server, token, now),
+        ),
       );
       const sid = server.control.sessions()[0]?.id;
-      expect(access).toMatchObject({ typ: 'Bearer', azp: 'corvane-web', aud: 'corvane-web', sid, session_state: sid, iat: START / 1000, exp: START / 1000 + 300 });
+      expect(access).toMatchObject({
+        typ: 'Bearer',
+        azp: 'corvane-web',
+        aud: 'corvane-web',
+        sid,
+        session_state: sid,
+        iat: START / 1000,
+        exp: START / 1000 + 300,
+      });
       expect(id).toMatchObject({ typ: 'ID', nonce: 'n-42', aud: 'corvane-web', sid, sub: access.sub });
       expect(refreshClaims).toMatchObject({ typ: 'Refresh', azp: 'corvane-web', sid, exp: START / 1000 + 1800 });
     });
 
     it.each([
-      ['agente', { 'corvane-web': { roles: ['blf', 'stats', 'config', 'recordings'] } }, { account_id: 1001, user_id: 2001 }],
+      [
+        'agente',
+        { 'corvane-web': { roles: ['blf', 'stats', 'config', 'recordings'] } },
+        { account_id: 1001, user_id: 2001 },
+      ],
       ['sinchat', { 'corvane-web': { roles: ['blf', 'stats', 'config', 'recordings'] } }, undefined],
       ['telefonia', { 'corvane-web': { roles: ['blf'] } }, { account_id: 1001, user_id: 2003 }],
       ['estadisticas', { 'corvane-web': { roles: ['stats'] } }, undefined],
@@ -76,7 +90,12 @@ describe('token endpoint', () => {
     ])('refuses the exchange with %s', async (_case, alter, description) => {
       const { code, pkce } = await signInThroughForm(server, 'agente', 'agente');
       const verifier = alter(pkce.verifier);
-      const fields: Record<string, string> = { code, grant_type: 'authorization_code', client_id: 'corvane-web', redirect_uri: 'http://127.0.0.1:4200/home?tab=1' };
+      const fields: Record<string, string> = {
+        code,
+        grant_type: 'authorization_code',
+        client_id: 'corvane-web',
+        redirect_uri: 'http://127.0.0.1:4200/home?tab=1',
+      };
       if (verifier !== null) fields['code_verifier'] = verifier;
       const answer = await tokenRequest(server, fields);
       expect(answer.status).toBe(400);
@@ -85,7 +104,10 @@ describe('token endpoint', () => {
 
     it('refuses another redirect address than the one the code was issued for', async () => {
       const { code, pkce } = await signInThroughForm(server, 'agente', 'agente');
-      expect(await errorOf(await exchangeCode(server, code, pkce.verifier, 'http://127.0.0.1:4200/other'))).toEqual([400, 'invalid_grant']);
+      expect(await errorOf(await exchangeCode(server, code, pkce.verifier, 'http://127.0.0.1:4200/other'))).toEqual([
+        400,
+        'invalid_grant',
+      ]);
     });
 
     it('refuses a code used twice and withdraws the tokens of its first exchange', async () => {
@@ -111,7 +133,14 @@ describe('token endpoint', () => {
 
   describe('password grant', () => {
     const grant = (username: string, password: string, extra: Record<string, string> = {}): Promise<Response> =>
-      tokenRequest(server, { grant_type: 'password', client_id: 'corvane-web', client_secret: '', username, password, ...extra });
+      tokenRequest(server, {
+        grant_type: 'password',
+        client_id: 'corvane-web',
+        client_secret: '',
+        username,
+        password,
+        ...extra,
+      });
 
     it('signs a user in with a percent-encoded password', async () => {
       const answer = await grant('simbolos', 'clave&con espacios=ñ');
@@ -138,7 +167,13 @@ describe('token endpoint', () => {
     ])('with %s', (_case, secret, fields, status) => {
       it(`answers ${status}`, async () => {
         server.control.updateSettings({ clientSecret: secret });
-        const answer = await tokenRequest(server, { grant_type: 'password', client_id: 'corvane-web', username: 'agente', password: 'agente', ...fields });
+        const answer = await tokenRequest(server, {
+          grant_type: 'password',
+          client_id: 'corvane-web',
+          username: 'agente',
+          password: 'agente',
+          ...fields,
+        });
         expect(answer.status).toBe(status);
         if (status === 401) expect((await answer.json()) as object).toMatchObject({ error: 'invalid_client' });
       });
@@ -147,14 +182,22 @@ describe('token endpoint', () => {
     it('takes the secret from HTTP Basic credentials too', async () => {
       server.control.updateSettings({ clientSecret: 's3cret' });
       const basic = `Basic ${Buffer.from('corvane-web:s3cret').toString('base64')}`;
-      const answer = await tokenRequest(server, { grant_type: 'password', username: 'agente', password: 'agente' }, { Authorization: basic });
+      const answer = await tokenRequest(
+        server,
+        { grant_type: 'password', username: 'agente', password: 'agente' },
+        { Authorization: basic },
+      );
       expect(answer.status).toBe(200);
     });
   });
 
   it.each([
     ['an unknown client', { grant_type: 'password', client_id: 'other' }, [401, 'invalid_client']],
-    ['an unknown grant', { grant_type: 'client_credentials', client_id: 'corvane-web' }, [400, 'unsupported_grant_type']],
+    [
+      'an unknown grant',
+      { grant_type: 'client_credentials', client_id: 'corvane-web' },
+      [400, 'unsupported_grant_type'],
+    ],
     ['no grant', { client_id: 'corvane-web' }, [400, 'invalid_request']],
   ])('refuses %s', async (_case, fields, expected) => {
     expect(await errorOf(await tokenRequest(server, fields))).toEqual(expected);
@@ -164,7 +207,12 @@ describe('token endpoint', () => {
     const answer = await fetch(`${server.origin}/auth/realms/orvel/protocol/openid-connect/token`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ grant_type: 'password', client_id: 'corvane-web', username: 'agente', password: 'agente' }),
+      body: JSON.stringify({
+        grant_type: 'password',
+        client_id: 'corvane-web',
+        username: 'agente',
+        password: 'agente',
+      }),
     });
     expect(await errorOf(answer)).toEqual([400, 'invalid_request']);
   });

@@ -37,7 +37,12 @@ export async function handleToken(ctx: IdentityContext, { req, res, form }: Iden
   }
 }
 
-async function exchangeCode(ctx: IdentityContext, res: IdentityRequest['res'], form: URLSearchParams, clientId: string): Promise<void> {
+async function exchangeCode(
+  ctx: IdentityContext,
+  res: IdentityRequest['res'],
+  form: URLSearchParams,
+  clientId: string,
+): Promise<void> {
   const redemption = ctx.codes.redeem(form.get('code') ?? '');
   if (redemption.status === 'reused') {
     // A replayed code may be stolen: the tokens of its first exchange are withdrawn too.
@@ -74,7 +79,12 @@ async function exchangeCode(ctx: IdentityContext, res: IdentityRequest['res'], f
   sendJson(res, 200, await ctx.minter.mint({ ...session, scope: grant.scope }, grant.nonce));
 }
 
-async function refresh(ctx: IdentityContext, res: IdentityRequest['res'], form: URLSearchParams, clientId: string): Promise<void> {
+async function refresh(
+  ctx: IdentityContext,
+  res: IdentityRequest['res'],
+  form: URLSearchParams,
+  clientId: string,
+): Promise<void> {
   const token = form.get('refresh_token');
   if (token === null) {
     sendOAuthError(res, 400, 'invalid_request', 'Missing form parameter: refresh_token');
@@ -106,7 +116,12 @@ async function refresh(ctx: IdentityContext, res: IdentityRequest['res'], form: 
   sendJson(res, 200, await ctx.minter.mint({ ...session, scope: claims.scope }));
 }
 
-async function passwordGrant(ctx: IdentityContext, res: IdentityRequest['res'], form: URLSearchParams, clientId: string): Promise<void> {
+async function passwordGrant(
+  ctx: IdentityContext,
+  res: IdentityRequest['res'],
+  form: URLSearchParams,
+  clientId: string,
+): Promise<void> {
   const user = ctx.users.authenticate(form.get('username') ?? '', form.get('password') ?? '');
   if (!user) {
     sendOAuthError(res, 401, 'invalid_grant', 'Invalid user credentials');

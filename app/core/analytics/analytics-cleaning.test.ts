@@ -41,9 +41,7 @@ describe('analytics cleaning', () => {
     const cleaned = cleanData(data);
     expect(Object.keys(cleaned)).toEqual(Array.from({ length: 21 }, (_, index) => `k${index}`));
 
-    expect(
-      cleanData({ 'a b': 'first', a_b: 'second', text: 'x'.repeat(120), flag: false }),
-    ).toEqual({
+    expect(cleanData({ 'a b': 'first', a_b: 'second', text: 'x'.repeat(120), flag: false })).toEqual({
       a_b: 'second',
       text: 'x'.repeat(100),
       flag: false,
@@ -52,10 +50,7 @@ describe('analytics cleaning', () => {
 
   it.each([
     ['/home/phone-book/123', 'https://app.example/home/phone-book/ID'],
-    [
-      '/home/call-history/0F8FAD5B-D9CB-469F-A165-70867728950E/x',
-      'https://app.example/home/call-history/ID/x',
-    ],
+    ['/home/call-history/0F8FAD5B-D9CB-469F-A165-70867728950E/x', 'https://app.example/home/call-history/ID/x'],
     ['/home/settings', 'https://app.example/home/settings'],
   ])('page path %j is reported as %j', (path, expected) => {
     expect(cleanPageLocation('https://app.example', path)).toBe(expected);
@@ -71,9 +66,9 @@ describe('analytics cleaning', () => {
   });
 
   it('cleans resource addresses of metrics', () => {
-    expect(
-      cleanResourceUrl(`/media/${'f'.repeat(64)}/12/logo.png?x=1#y`, 'https://app.example'),
-    ).toBe('https://app.example/media/ID/ID/logo.png');
+    expect(cleanResourceUrl(`/media/${'f'.repeat(64)}/12/logo.png?x=1#y`, 'https://app.example')).toBe(
+      'https://app.example/media/ID/ID/logo.png',
+    );
     expect(cleanResourceUrl('', 'https://app.example')).toBe('');
     expect(cleanResourceUrl('http://[bad', 'https://app.example')).toBe('');
   });

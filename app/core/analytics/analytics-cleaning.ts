@@ -25,9 +25,7 @@ export function replaceIdSegments(path: string, alsoLong = false): string {
   return path
     .split('/')
     .map((segment) =>
-      ID_SEGMENT.test(segment) || (alsoLong && segment.length >= LONG_SEGMENT_LENGTH)
-        ? 'ID'
-        : segment,
+      ID_SEGMENT.test(segment) || (alsoLong && segment.length >= LONG_SEGMENT_LENGTH) ? 'ID' : segment,
     )
     .join('/');
 }
@@ -52,10 +50,7 @@ export function cleanEventName(name: string): string {
 /** A parameter key the vendor takes; one that does not start with a letter gets "param_" in front. */
 export function cleanParamKey(key: string): string {
   const cleaned = replaceSymbols(key);
-  return (/^[A-Za-z]/.test(cleaned) ? cleaned : `param_${cleaned}`).slice(
-    0,
-    ANALYTICS_MAX_NAME_LENGTH,
-  );
+  return (/^[A-Za-z]/.test(cleaned) ? cleaned : `param_${cleaned}`).slice(0, ANALYTICS_MAX_NAME_LENGTH);
 }
 
 /** A usable flat value, texts cut; null for anything the vendor does not take. */
@@ -67,9 +62,7 @@ export function cleanValue(value: unknown): AnalyticsValue | null {
 }
 
 /** The caller's data: usable entries in order until 21 keys are held, keys cleaned (the later of two equal keys wins). */
-export function cleanData(
-  data: Record<string, unknown> | undefined,
-): Record<string, AnalyticsValue> {
+export function cleanData(data: Record<string, unknown> | undefined): Record<string, AnalyticsValue> {
   const cleaned: Record<string, AnalyticsValue> = {};
   let held = 0;
   for (const [key, raw] of Object.entries(data ?? {})) {

@@ -23,8 +23,7 @@ describe('AnalyticsService', () => {
         {
           provide: AuthService,
           useValue: {
-            getUserInfo: () =>
-              Promise.resolve({ sub: 'u1', email: 'ana@example.com', name: 'Ana' }),
+            getUserInfo: () => Promise.resolve({ sub: 'u1', email: 'ana@example.com', name: 'Ana' }),
           },
         },
         {
@@ -56,9 +55,7 @@ describe('AnalyticsService', () => {
 
   it('names an event "ocv", category and name: with "_" for the analytics vendor, with blanks for the widget', () => {
     setUp(true).trackEvent({ category: 'call', name: 'blind transfer', data: { n: 1 } });
-    expect(gaEvents).toEqual([
-      { pageTitle: 'Softphone', name: 'ocv_call_blind_transfer', data: { n: 1 } },
-    ]);
+    expect(gaEvents).toEqual([{ pageTitle: 'Softphone', name: 'ocv_call_blind_transfer', data: { n: 1 } }]);
     expect(widgetEvents).toEqual([{ name: 'ocv call blind transfer', data: { n: 1 } }]);
   });
 

@@ -21,10 +21,7 @@ export class AnalyticsService {
   /** Starts both vendors for the signed-in user; rejects when the user or the account settings are missing. */
   async init(): Promise<void> {
     if (!this.production) return;
-    const [userInfo, settings] = await Promise.all([
-      this.auth.getUserInfo(),
-      this.rest.getAccountSettings(),
-    ]);
+    const [userInfo, settings] = await Promise.all([this.auth.getUserInfo(), this.rest.getAccountSettings()]);
     // Rejects without a value, as the root view expects for a user or account it cannot read.
     if (!userInfo || !settings) return Promise.reject(undefined);
     const profile = settings.sessionProfile;
@@ -59,13 +56,7 @@ export class AnalyticsService {
   }
 
   /** Reports an event to the analytics vendor. */
-  trackGoogleAnalyticsEvent({
-    name,
-    data,
-  }: {
-    name: string;
-    data?: Record<string, unknown>;
-  }): void {
+  trackGoogleAnalyticsEvent({ name, data }: { name: string; data?: Record<string, unknown> }): void {
     if (!this.production) return;
     this.ga().trackEvent({ pageTitle: this.trackerName(), name, data });
   }

@@ -26,8 +26,7 @@ function setUp(store: Map<string, unknown> | null) {
     },
   } as unknown as Window;
   const storage = {
-    get: (key: string) =>
-      store ? Promise.resolve(store.get(key) ?? null) : Promise.reject(new Error('store down')),
+    get: (key: string) => (store ? Promise.resolve(store.get(key) ?? null) : Promise.reject(new Error('store down'))),
     set: ({ key, value }: { key: string; value: unknown }) =>
       store ? (store.set(key, value), Promise.resolve()) : Promise.reject(new Error('store down')),
   } as unknown as StorageService;

@@ -36,12 +36,7 @@ export class DesktopMeasurementSender implements AnalyticsSender {
     config: AnalyticsConfig,
     { pageTitle, pageLocation }: { pageTitle: string; pageLocation: string },
   ): void {
-    void this.send(
-      config,
-      'page_view',
-      { page_title: pageTitle, page_location: pageLocation },
-      pageLocation,
-    );
+    void this.send(config, 'page_view', { page_title: pageTitle, page_location: pageLocation }, pageLocation);
   }
 
   /** Sends "exception". */
@@ -60,12 +55,7 @@ export class DesktopMeasurementSender implements AnalyticsSender {
   }
 
   /** Posts one event; every failure is logged, nothing is retried or thrown. */
-  async send(
-    config: AnalyticsConfig,
-    name: string,
-    params: Record<string, unknown>,
-    logged: unknown,
-  ): Promise<void> {
+  async send(config: AnalyticsConfig, name: string, params: Record<string, unknown>, logged: unknown): Promise<void> {
     if (!config.apiSecret || !config.userId) return;
     try {
       const bridge = machineBridge(this.window, 'desktopAnalytics');
@@ -84,9 +74,7 @@ export class DesktopMeasurementSender implements AnalyticsSender {
           events: [
             {
               name,
-              params: Object.fromEntries(
-                Object.entries({ ...fixed, ...params }).slice(0, ANALYTICS_MAX_PARAMS),
-              ),
+              params: Object.fromEntries(Object.entries({ ...fixed, ...params }).slice(0, ANALYTICS_MAX_PARAMS)),
             },
           ],
         },

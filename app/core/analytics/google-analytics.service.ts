@@ -5,13 +5,7 @@ import { ApiConfigService } from '../config/api-config.service';
 import { ENVIRONMENT } from '../config/environment';
 import { WINDOW } from '../platform/window.token';
 import { StorageService } from '../storage/storage.service';
-import {
-  cleanData,
-  cleanEventName,
-  cleanPageLocation,
-  cleanPageTitle,
-  cleanText,
-} from './analytics-cleaning';
+import { cleanData, cleanEventName, cleanPageLocation, cleanPageTitle, cleanText } from './analytics-cleaning';
 import type { AnalyticsConfig, AnalyticsSender, AnalyticsValue } from './analytics-records';
 import { DesktopMeasurementSender } from './desktop-measurement-sender';
 import { type PageMetric, metricParams, metricTarget } from './page-metrics';
@@ -70,15 +64,7 @@ export class GoogleAnalyticsService {
   }
 
   /** Sends a named event with its data. */
-  trackEvent({
-    pageTitle,
-    name,
-    data,
-  }: {
-    pageTitle?: string;
-    name: string;
-    data?: Record<string, unknown>;
-  }): void {
+  trackEvent({ pageTitle, name, data }: { pageTitle?: string; name: string; data?: Record<string, unknown> }): void {
     if (!this.config) return;
     this.sender.trackEvent(this.config, {
       pageTitle: this.title(pageTitle),

@@ -121,10 +121,7 @@ describe('IntercomService', () => {
     await done;
     intercom.show();
     await vi.advanceTimersByTimeAsync(5000);
-    expect([intercom.hasBooted, widget.commands.map(([command]) => command)]).toEqual([
-      false,
-      ['boot'],
-    ]);
+    expect([intercom.hasBooted, widget.commands.map(([command]) => command)]).toEqual([false, ['boot']]);
   });
 
   it.each([

@@ -1,9 +1,4 @@
-import {
-  type PageMetric,
-  type PageMetricContext,
-  metricParams,
-  metricTarget,
-} from './page-metrics';
+import { type PageMetric, type PageMetricContext, metricParams, metricTarget } from './page-metrics';
 
 const CONTEXT: PageMetricContext = {
   pageLocation: 'https://app.example/home/phone-book/ID',
@@ -170,9 +165,6 @@ describe('metric targets', () => {
   });
 
   it('names a text node or nothing "unknown"', () => {
-    expect([metricTarget(document.createTextNode('x')), metricTarget(null)]).toEqual([
-      'unknown',
-      'unknown',
-    ]);
+    expect([metricTarget(document.createTextNode('x')), metricTarget(null)]).toEqual(['unknown', 'unknown']);
   });
 });

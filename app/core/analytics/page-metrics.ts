@@ -37,10 +37,7 @@ export function metricTarget(node: Node | null): string {
 }
 
 /** The parameters of one metric event, in the vendor's order, unusable values skipped, at most 24. */
-export function metricParams(
-  metric: PageMetric,
-  context: PageMetricContext,
-): Record<string, AnalyticsValue> {
+export function metricParams(metric: PageMetric, context: PageMetricContext): Record<string, AnalyticsValue> {
   const entries: [string, unknown][] = [
     ['value', metric.delta],
     ['metric_id', metric.id],

@@ -17,14 +17,12 @@ describe('TagScriptSender', () => {
   let sender: TagScriptSender;
 
   /** The queued commands, as the vendor's script reads them. */
-  const queued = () =>
-    (page.dataLayer ?? []).map((entry) => Array.from(entry as ArrayLike<unknown>));
+  const queued = () => (page.dataLayer ?? []).map((entry) => Array.from(entry as ArrayLike<unknown>));
   const scripts = () => [...document.head.querySelectorAll('script')];
 
   beforeEach(() => {
     lines = [];
-    const log = (level: string) => (entry: { param: unknown }) =>
-      lines.push(`${level} ${String(entry.param)}`);
+    const log = (level: string) => (entry: { param: unknown }) => lines.push(`${level} ${String(entry.param)}`);
     page = { document } as unknown as Window;
     sender = new TagScriptSender(
       page,

@@ -32,11 +32,7 @@ export const VENDOR_SETTINGS = new InjectionToken<VendorSettings>('VENDOR_SETTIN
 });
 
 /** Adds an asynchronous script from a vendor's https origin to the head; refuses any other address. */
-export function appendVendorScript(
-  document: Document,
-  origin: string,
-  pathAndQuery: string,
-): HTMLScriptElement {
+export function appendVendorScript(document: Document, origin: string, pathAndQuery: string): HTMLScriptElement {
   const url = new URL(pathAndQuery, origin);
   if (url.protocol !== 'https:' || url.origin !== new URL(origin).origin)
     throw new Error(`Refused vendor script address ${url.href}`);

@@ -46,7 +46,9 @@ describe('bearerTokenInterceptor', () => {
   });
 
   it('fails the request with the token failure and sends nothing', async () => {
-    const { http } = setUpBackendTestBed({ getToken: () => Promise.reject('Failed to refresh the token, or the session has expired') });
+    const { http } = setUpBackendTestBed({
+      getToken: () => Promise.reject('Failed to refresh the token, or the session has expired'),
+    });
     const answer = firstValueFrom(TestBed.inject(HttpClient).get(`${TEST_REST_BASE}/accounts/settings`));
 
     await expect(answer).rejects.toBe('Failed to refresh the token, or the session has expired');

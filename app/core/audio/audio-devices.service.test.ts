@@ -1,10 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  OrvelLanguage,
-  OrvelLoggerService,
-  OrvelTranslateModule,
-  OrvelTranslateService,
-} from '@corvane/kit';
+import { OrvelLanguage, OrvelLoggerService, OrvelTranslateModule, OrvelTranslateService } from '@corvane/kit';
 
 import { WINDOW } from '../platform/window.token';
 import { settle } from '../testing/deferred';

@@ -1,16 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { OrvelLoggerService, OrvelTranslateService } from '@corvane/kit';
-import {
-  type Observable,
-  ReplaySubject,
-  defer,
-  fromEvent,
-  map,
-  merge,
-  of,
-  switchMap,
-  takeWhile,
-} from 'rxjs';
+import { type Observable, ReplaySubject, defer, fromEvent, map, merge, of, switchMap, takeWhile } from 'rxjs';
 
 import { WINDOW } from '../platform/window.token';
 

@@ -21,9 +21,7 @@ function power(samples: Float32Array, frequency: number, sampleRate: number): nu
     beforePrevious = previous;
     previous = current;
   }
-  return (
-    previous * previous + beforePrevious * beforePrevious - coefficient * previous * beforePrevious
-  );
+  return previous * previous + beforePrevious * beforePrevious - coefficient * previous * beforePrevious;
 }
 
 function engine(contexts: AudioContext[]): RingtoneEngine {
@@ -54,9 +52,7 @@ describe('key tones', () => {
   }
 
   function peaks(samples: Float32Array): number[] {
-    const powers = ALL.map(
-      (frequency) => [frequency, power(samples, frequency, SAMPLE_RATE)] as const,
-    );
+    const powers = ALL.map((frequency) => [frequency, power(samples, frequency, SAMPLE_RATE)] as const);
     const loudest = Math.max(...powers.map(([, value]) => value));
     return powers.filter(([, value]) => value > loudest / 10).map(([frequency]) => frequency);
   }
@@ -85,11 +81,7 @@ describe('ringtone', () => {
   const contexts: AudioContext[] = [];
 
   afterEach(async () => {
-    await Promise.all(
-      contexts
-        .splice(0)
-        .map((context) => (context.state === 'closed' ? undefined : context.close())),
-    );
+    await Promise.all(contexts.splice(0).map((context) => (context.state === 'closed' ? undefined : context.close())));
   });
 
   it('rings at the first play after a cold start without any click', async () => {
@@ -102,9 +94,7 @@ describe('ringtone', () => {
   it('plays on a chosen output through the audio element, routed to that device', async () => {
     const audio = new Audio() as HTMLAudioElement & { sinkId: string };
     const player = new RingtonePlayer({ ...engine(contexts), createAudio: () => audio });
-    const outputs = (await navigator.mediaDevices.enumerateDevices()).filter(
-      (device) => device.kind === 'audiooutput',
-    );
+    const outputs = (await navigator.mediaDevices.enumerateDevices()).filter((device) => device.kind === 'audiooutput');
     const chosen = outputs.find((device) => device.deviceId !== 'default')?.deviceId ?? 'default';
     await player.play({ filename: 'ringtone_02.mp3', outputDeviceId: chosen, volume: 10 });
     expect([
@@ -166,8 +156,6 @@ describe('audio devices', () => {
     await service.requestMicrophonePermissions();
     const inputs = await firstValueFrom(service.inputs$);
     expect(inputs.length).toBeGreaterThan(0);
-    expect(inputs.every((device) => device.kind === 'audioinput' && device.name.length > 0)).toBe(
-      true,
-    );
+    expect(inputs.every((device) => device.kind === 'audioinput' && device.name.length > 0)).toBe(true);
   });
 });

@@ -1,10 +1,5 @@
 import { type Deferred, deferred, settle } from '../testing/deferred';
-import {
-  OUTPUT_READY_TIMEOUT_MS,
-  RingtonePlayer,
-  type RingtoneEngine,
-  volumeFraction,
-} from './ringtone-player';
+import { OUTPUT_READY_TIMEOUT_MS, RingtonePlayer, type RingtoneEngine, volumeFraction } from './ringtone-player';
 
 class FakeAudio extends EventTarget {
   src = '';
@@ -17,9 +12,7 @@ class FakeAudio extends EventTarget {
   failingSinks = new Set<string>();
   setSinkId(id: string): Promise<void> {
     this.sinks.push(id);
-    return this.failingSinks.has(id)
-      ? Promise.reject(new Error('NotFoundError'))
-      : Promise.resolve();
+    return this.failingSinks.has(id) ? Promise.reject(new Error('NotFoundError')) : Promise.resolve();
   }
   load(): void {
     return;
@@ -64,8 +57,7 @@ function fakeContext(started: Started[]) {
         },
       };
     },
-    decodeAudioData: (bytes: ArrayBuffer) =>
-      Promise.resolve({ decodedFrom: new TextDecoder().decode(bytes) }),
+    decodeAudioData: (bytes: ArrayBuffer) => Promise.resolve({ decodedFrom: new TextDecoder().decode(bytes) }),
     resume: vi.fn(() => Promise.resolve()),
     close: vi.fn(() => Promise.resolve()),
   };
@@ -112,14 +104,11 @@ describe('RingtonePlayer', () => {
     expect(volumeFraction(volume)).toBe(fraction);
   });
 
-  it.each(['silence', '', '../ringtone_01.mp3'])(
-    'plays nothing and does not fail for %j',
-    async (filename) => {
-      await player.play({ filename });
-      expect(fetches).toEqual([]);
-      expect(player.hasAudio(filename)).toBe(false);
-    },
-  );
+  it.each(['silence', '', '../ringtone_01.mp3'])('plays nothing and does not fail for %j', async (filename) => {
+    await player.play({ filename });
+    expect(fetches).toEqual([]);
+    expect(player.hasAudio(filename)).toBe(false);
+  });
 
   it('loops the decoded sound at the request volume, and a second ring of the same file neither fetches nor decodes', async () => {
     const first = player.play({ filename: 'ringtone_01.mp3', volume: 40 });

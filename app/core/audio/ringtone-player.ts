@@ -27,9 +27,7 @@ type RoutableAudio = HTMLAudioElement & { setSinkId?: (sinkId: string) => Promis
 
 /** Volume as a fraction: a finite number clamped to 1..100 and divided by 100; anything else is full volume. */
 export function volumeFraction(volume: unknown): number {
-  return typeof volume === 'number' && Number.isFinite(volume)
-    ? Math.min(100, Math.max(1, volume)) / 100
-    : 1;
+  return typeof volume === 'number' && Number.isFinite(volume) ? Math.min(100, Math.max(1, volume)) / 100 : 1;
 }
 
 /**
@@ -144,9 +142,7 @@ export class RingtonePlayer {
 
   private async playOnElement(play: number, url: string, outputDeviceId: string): Promise<void> {
     if (typeof this.audio.setSinkId === 'function') {
-      await this.audio
-        .setSinkId(outputDeviceId)
-        .catch(() => this.audio.setSinkId?.('default').catch(() => undefined));
+      await this.audio.setSinkId(outputDeviceId).catch(() => this.audio.setSinkId?.('default').catch(() => undefined));
     }
     this.audio.loop = true;
     this.audio.crossOrigin = 'anonymous';

@@ -3,11 +3,7 @@ import { SILENCE_DURATION_MS, SilenceClock, rmsOfBytes } from './silence-detecto
 describe('silence measurement', () => {
   it.each([
     ['a flat line', new Uint8Array(2048).fill(128), 0],
-    [
-      'a full-scale square wave',
-      Uint8Array.from({ length: 2048 }, (_, index) => (index % 2 ? 0 : 256 - 1)),
-      0.996,
-    ],
+    ['a full-scale square wave', Uint8Array.from({ length: 2048 }, (_, index) => (index % 2 ? 0 : 256 - 1)), 0.996],
   ])('RMS of %s', (_case, samples, expected) => {
     expect(rmsOfBytes(samples)).toBeCloseTo(expected, 2);
   });
@@ -23,14 +19,6 @@ describe('silence measurement', () => {
       [SILENCE_DURATION_MS + 48, 0.001],
       [SILENCE_DURATION_MS * 2 + 48, 0.001],
     ];
-    expect(frames.map(([at, rms]) => clock.measure(rms, at))).toEqual([
-      null,
-      null,
-      null,
-      true,
-      false,
-      null,
-      null,
-    ]);
+    expect(frames.map(([at, rms]) => clock.measure(rms, at))).toEqual([null, null, null, true, false, null, null]);
   });
 });

@@ -102,8 +102,7 @@ export class SilenceDetectorService implements OnDestroy {
     if (!analyser || !buffer) return;
     analyser.getByteTimeDomainData(buffer);
     const state = this.clock.measure(rmsOfBytes(buffer), this.window.performance.now());
-    if (state !== null && state !== this.silence.value)
-      this.zone.run(() => this.silence.next(state));
+    if (state !== null && state !== this.silence.value) this.zone.run(() => this.silence.next(state));
     this.schedule();
   }
 }

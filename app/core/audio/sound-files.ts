@@ -6,8 +6,7 @@ export const SILENCE = 'silence';
 /** The sound file's bare name, or null when it is empty, "silence" or holds a path separator. */
 export function getSoundFileName(name: string | null | undefined): string | null {
   const trimmed = (name ?? '').trim();
-  if (!trimmed || trimmed === SILENCE || trimmed.includes('/') || trimmed.includes('\\'))
-    return null;
+  if (!trimmed || trimmed === SILENCE || trimmed.includes('/') || trimmed.includes('\\')) return null;
   return trimmed;
 }
 

@@ -33,14 +33,7 @@ describe('BadgeService in the desktop build', () => {
     service.showBadge(BadgeKey.DND);
     service.showBadge(BadgeKey.INCOMING_CALLS);
     service.clearBadge(BadgeKey.INCOMING_CALLS);
-    expect(calls).toEqual([
-      'badge true',
-      'bounce false',
-      'badge true',
-      'bounce true',
-      'badge true',
-      'bounce false',
-    ]);
+    expect(calls).toEqual(['badge true', 'bounce false', 'badge true', 'bounce true', 'badge true', 'bounce false']);
   });
 
   it('clears only the "default" key without a key, and everything with clearAllBadges', () => {

@@ -78,11 +78,11 @@ describe('FaviconBadge', () => {
     image.src = drawn;
     await image.decode();
     expect([image.width, image.height]).toEqual([64, 64]);
-    expect([
-      await pixel(drawn, 48, 48),
-      await pixel(drawn, 8, 8),
-      await pixel(drawn, 48, 31),
-    ]).toEqual([DOT_RED, ICON_BLUE, ICON_BLUE]);
+    expect([await pixel(drawn, 48, 48), await pixel(drawn, 8, 8), await pixel(drawn, 48, 31)]).toEqual([
+      DOT_RED,
+      ICON_BLUE,
+      ICON_BLUE,
+    ]);
 
     focused = true;
     window.dispatchEvent(new Event('focus'));

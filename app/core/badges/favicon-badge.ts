@@ -47,11 +47,7 @@ export class FaviconBadge implements BadgeStrategy {
 
   private shouldShow(): boolean {
     if (this.keys.size === 0) return false;
-    return (
-      this.keys.has(BadgeKey.DND) ||
-      this.document.visibilityState !== 'visible' ||
-      !this.document.hasFocus()
-    );
+    return this.keys.has(BadgeKey.DND) || this.document.visibilityState !== 'visible' || !this.document.hasFocus();
   }
 
   private draw(): void {
@@ -96,9 +92,7 @@ export class FaviconBadge implements BadgeStrategy {
 
   private show(href: string): void {
     if (!this.ownLink) {
-      this.removedLinks = [
-        ...this.document.head.querySelectorAll<HTMLLinkElement>('link[rel~="icon"]'),
-      ];
+      this.removedLinks = [...this.document.head.querySelectorAll<HTMLLinkElement>('link[rel~="icon"]')];
       for (const link of this.removedLinks) link.remove();
       this.ownLink = this.document.createElement('link');
       this.ownLink.rel = 'icon';

@@ -1,10 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import {
-  SOFTPHONE_STATUS_SINK,
-  SoftphoneStatus,
-  SoftphoneStatusService,
-} from './softphone-status.service';
+import { SOFTPHONE_STATUS_SINK, SoftphoneStatus, SoftphoneStatusService } from './softphone-status.service';
 
 describe('SoftphoneStatusService', () => {
   let sent: SoftphoneStatus[];

@@ -14,13 +14,10 @@ export interface SoftphoneStatusSink {
 }
 
 /** The sink of this build; no build of this system shows the status outside the page, so each does nothing. */
-export const SOFTPHONE_STATUS_SINK = new InjectionToken<SoftphoneStatusSink>(
-  'SOFTPHONE_STATUS_SINK',
-  {
-    providedIn: 'root',
-    factory: () => ({ update: () => Promise.resolve() }),
-  },
-);
+export const SOFTPHONE_STATUS_SINK = new InjectionToken<SoftphoneStatusSink>('SOFTPHONE_STATUS_SINK', {
+  providedIn: 'root',
+  factory: () => ({ update: () => Promise.resolve() }),
+});
 
 type Registration = SoftphoneStatus.REGISTERED | SoftphoneStatus.UNREGISTERED;
 

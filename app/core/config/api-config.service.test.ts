@@ -62,17 +62,56 @@ describe('service configuration', () => {
   it.each([
     { page: 'app (desktop scheme)', hostname: 'app', port: '', country: 'ar', beta: false, apiPort: 443 },
     { page: 'a host ending in "pe"', hostname: 'corvane.com.pe', port: '', country: 'pe', beta: false, apiPort: 443 },
-    { page: 'a beta host ending in "PE"', hostname: 'BETA.Corvane.PE', port: '', country: 'pe', beta: true, apiPort: 443 },
-    { page: 'a beta host of the first country', hostname: 'app-beta.corvane.com.ar', port: '', country: 'ar', beta: true, apiPort: 443 },
-    { page: 'a host with "pe" elsewhere', hostname: 'peru.corvane.example', port: '', country: 'ar', beta: false, apiPort: 443 },
+    {
+      page: 'a beta host ending in "PE"',
+      hostname: 'BETA.Corvane.PE',
+      port: '',
+      country: 'pe',
+      beta: true,
+      apiPort: 443,
+    },
+    {
+      page: 'a beta host of the first country',
+      hostname: 'app-beta.corvane.com.ar',
+      port: '',
+      country: 'ar',
+      beta: true,
+      apiPort: 443,
+    },
+    {
+      page: 'a host with "pe" elsewhere',
+      hostname: 'peru.corvane.example',
+      port: '',
+      country: 'ar',
+      beta: false,
+      apiPort: 443,
+    },
     { page: 'port 4200', hostname: '127.0.0.1', port: '4200', country: 'ar', beta: false, apiPort: 8093 },
-    { page: 'port 443 given explicitly', hostname: 'corvane.example', port: '443', country: 'ar', beta: false, apiPort: 443 },
-    { page: 'port 8443 of a host ending in "pe"', hostname: 'corvane.pe', port: '8443', country: 'pe', beta: false, apiPort: 8093 },
+    {
+      page: 'port 443 given explicitly',
+      hostname: 'corvane.example',
+      port: '443',
+      country: 'ar',
+      beta: false,
+      apiPort: 443,
+    },
+    {
+      page: 'port 8443 of a host ending in "pe"',
+      hostname: 'corvane.pe',
+      port: '8443',
+      country: 'pe',
+      beta: false,
+      apiPort: 8093,
+    },
   ])('$page: $country, beta $beta, port $apiPort', ({ hostname, port, country, beta, apiPort }) => {
     const config = setUp(hostname, port);
     config.init();
 
-    expect({ country: config.getCountry(), beta: config.isBeta(), port: config.getPort() }).toEqual({ country, beta, port: apiPort });
+    expect({ country: config.getCountry(), beta: config.isBeta(), port: config.getPort() }).toEqual({
+      country,
+      beta,
+      port: apiPort,
+    });
   });
 
   it('gives each field of the chosen record', () => {

@@ -31,10 +31,7 @@ describe('BlockedNumbersService', () => {
     service = TestBed.inject(BlockedNumbersService);
   });
 
-  async function read(
-    force?: boolean,
-    list: BlockedNumber[] | null = [UNKNOWN, SPAM],
-  ): Promise<BlockedNumber[]> {
+  async function read(force?: boolean, list: BlockedNumber[] | null = [UNKNOWN, SPAM]): Promise<BlockedNumber[]> {
     const pending = service.getBlockedNumbers(force);
     await settle();
     answers.at(-1)?.resolve(list);
@@ -51,10 +48,7 @@ describe('BlockedNumbersService', () => {
 
   it('finds an entry by id and answers null for an unknown one', async () => {
     await read();
-    expect([await service.getBlockedNumber(2), await service.getBlockedNumber(9)]).toEqual([
-      SPAM,
-      null,
-    ]);
+    expect([await service.getBlockedNumber(2), await service.getBlockedNumber(9)]).toEqual([SPAM, null]);
   });
 
   it('counts an empty answer as an empty list', async () => {

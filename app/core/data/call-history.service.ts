@@ -58,10 +58,7 @@ export class CallHistoryService {
 
   private async fetch(): Promise<CallHistoryLists> {
     const ticket = this.sequence.begin();
-    const [recent, missed] = await Promise.all([
-      this.rest.getRecentCalls(),
-      this.rest.getMissedCalls(),
-    ]);
+    const [recent, missed] = await Promise.all([this.rest.getRecentCalls(), this.rest.getMissedCalls()]);
     const lists = { recent: recent ?? [], missed: missed ?? [] };
     if (this.sequence.accept(ticket)) this.cache = lists;
     return copy(lists);

@@ -3,12 +3,7 @@ import { OrvelLanguage, OrvelTranslateModule, OrvelTranslateService } from '@cor
 
 import { MessagingService } from '../../messaging/messaging.service';
 import { PhoneBookContactSource } from '../../shared/public-api';
-import {
-  JsonRpcApiService,
-  type MessagingContact,
-  type PhoneBookContact,
-  RestApiService,
-} from '../api/public-api';
+import { JsonRpcApiService, type MessagingContact, type PhoneBookContact, RestApiService } from '../api/public-api';
 import { type Deferred, deferred, settle } from '../testing/deferred';
 import { CORE_TRANSLATIONS_EN, CORE_TRANSLATIONS_ES } from '../texts/core.texts';
 import { PhoneBookService } from './phone-book.service';
@@ -137,9 +132,7 @@ describe('PhoneBookService', () => {
       { case: 'no profiles', profiles: undefined, expected: '' },
     ])('names a messaging contact by its handle: $case', async ({ profiles, expected }) => {
       messaging.setSession({ accountId: 7, userId: 70 });
-      contactPages.set(1, [
-        contact(10, { additional_attributes: profiles ? { social_profiles: profiles } : {} }),
-      ]);
+      contactPages.set(1, [contact(10, { additional_attributes: profiles ? { social_profiles: profiles } : {} })]);
       const [, entry] = await load();
       expect(entry.username).toBe(expected);
     });

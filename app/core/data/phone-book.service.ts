@@ -3,12 +3,7 @@ import { OrvelTranslateService } from '@corvane/kit';
 
 import { MessagingService } from '../../messaging/messaging.service';
 import { PhoneBookContactSource } from '../../shared/public-api';
-import {
-  JsonRpcApiService,
-  type MessagingContact,
-  type PhoneBookContact,
-  RestApiService,
-} from '../api/public-api';
+import { JsonRpcApiService, type MessagingContact, type PhoneBookContact, RestApiService } from '../api/public-api';
 import { FetchSequence } from './fetch-sequence';
 import { messagingContactEntry } from './messaging-contact-entry';
 
@@ -70,11 +65,7 @@ export class PhoneBookService {
     ]);
     const merged = [...(entries ?? []), ...contacts.map(messagingContactEntry)];
     // The session may have changed while the fetch waited; its answer belongs to the old one.
-    if (
-      this.messaging.getSessionId() === session &&
-      this.cacheSession === session &&
-      this.sequence.accept(ticket)
-    ) {
+    if (this.messaging.getSessionId() === session && this.cacheSession === session && this.sequence.accept(ticket)) {
       this.cache = merged;
     }
     return this.withVoicemail(merged);

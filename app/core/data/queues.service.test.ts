@@ -59,9 +59,7 @@ describe('QueuesService', () => {
     service = TestBed.inject(QueuesService);
   });
 
-  async function loaded(
-    members: QueueMember[] | null = [member(1), member(2)],
-  ): Promise<QueueMember[]> {
+  async function loaded(members: QueueMember[] | null = [member(1), member(2)]): Promise<QueueMember[]> {
     const pending = service.getQueues();
     await settle();
     lists.at(-1)?.resolve(members);
@@ -70,10 +68,7 @@ describe('QueuesService', () => {
 
   it('loads on first use, attaching each queue its normalised states, and hands out copies', async () => {
     const list = await loaded();
-    expect(list.map((entry) => entry.states?.map((state) => state.comment))).toEqual([
-      [null, null],
-      [],
-    ]);
+    expect(list.map((entry) => entry.states?.map((state) => state.comment))).toEqual([[null, null], []]);
     list[0].status.name = 'cambiado';
     expect((await service.getQueues())[0].status.name).toBe('ONLINE');
     expect(rest['getQueues']).toHaveBeenCalledTimes(1);
@@ -101,10 +96,7 @@ describe('QueuesService', () => {
         data: { queue: 1, terminal: 50, status: 'Almuerzo' },
       },
     ]);
-    expect((await service.getQueues()).map((entry) => entry.status)).toEqual([
-      sent,
-      ONLINE_QUEUE_STATUS,
-    ]);
+    expect((await service.getQueues()).map((entry) => entry.status)).toEqual([sent, ONLINE_QUEUE_STATUS]);
   });
 
   it('sends nothing for the state the member already has, even under another name', async () => {
@@ -119,9 +111,7 @@ describe('QueuesService', () => {
   it('keeps the old state and reports nothing when the change fails', async () => {
     await loaded();
     rest['putQueueStatus'].mockRejectedValueOnce(new Error('LimitException'));
-    await expect(service.updateQueueStatus({ queue: member(1), status: LUNCH })).rejects.toThrow(
-      'LimitException',
-    );
+    await expect(service.updateQueueStatus({ queue: member(1), status: LUNCH })).rejects.toThrow('LimitException');
     expect(events).toEqual([]);
     expect((await service.getQueues())[0].status).toEqual(ONLINE_QUEUE_STATUS);
   });

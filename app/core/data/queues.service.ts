@@ -110,9 +110,7 @@ export class QueuesService {
     this.sequence.invalidate();
     // The newest list known now, which a load that ended while the change was sent may have replaced.
     const base = this.latest.length > 0 ? this.latest : list;
-    const changed = base.map((member) =>
-      sameMember(member, queue) ? { ...member, status: next } : member,
-    );
+    const changed = base.map((member) => (sameMember(member, queue) ? { ...member, status: next } : member));
     this.publish(changed);
   }
 
@@ -128,9 +126,7 @@ export class QueuesService {
       ...member,
       status: normalise(member.status),
     }));
-    const states = await Promise.all(
-      members.map((member) => this.rest.getQueueStates(member.queueInfo.id)),
-    );
+    const states = await Promise.all(members.map((member) => this.rest.getQueueStates(member.queueInfo.id)));
     return members.map((member, index) => ({
       ...member,
       states: (states[index] ?? []).map(normalise),

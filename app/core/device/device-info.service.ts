@@ -1,11 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
 import { ENVIRONMENT } from '../config/environment';
-import {
-  type BatteryInfo,
-  type DeviceInfo,
-  machineBridge,
-} from '../platform/machine-bridges.types';
+import { type BatteryInfo, type DeviceInfo, machineBridge } from '../platform/machine-bridges.types';
 import { WINDOW } from '../platform/window.token';
 
 /** Where the machine's facts come from. */
@@ -70,9 +66,7 @@ export const DEVICE_FACILITY = new InjectionToken<DeviceFacility>('DEVICE_FACILI
   factory: () => {
     const environment = inject(ENVIRONMENT);
     const window = inject(WINDOW);
-    return !environment.web && environment.desktop
-      ? desktopDeviceFacility(window)
-      : webDeviceFacility(window);
+    return !environment.web && environment.desktop ? desktopDeviceFacility(window) : webDeviceFacility(window);
   },
 });
 

@@ -34,10 +34,7 @@ describe('DownloadService in the desktop build', () => {
       '/rails/active_storage/blobs/x/factura.pdf?disposition=inline&v=1',
       'http://localhost:3000/rails/active_storage/blobs/x/factura.pdf?disposition=attachment&v=1',
     ],
-    [
-      'https://files.example/docs/a.pdf?disposition=inline',
-      'https://files.example/docs/a.pdf?disposition=inline',
-    ],
+    ['https://files.example/docs/a.pdf?disposition=inline', 'https://files.example/docs/a.pdf?disposition=inline'],
   ])('hands %j to the shell as %j', async (url, expected) => {
     await service(shell.bridge()).file({ url, name: 'factura.pdf' });
     expect(shell.sent('app:download-file')).toEqual([expected]);
@@ -67,9 +64,7 @@ describe('DeviceInfoService', () => {
     );
     const getId = vi.fn(() => Promise.reject(new Error('no id')));
     TestBed.configureTestingModule({
-      providers: [
-        { provide: DEVICE_FACILITY, useValue: { mobileVersions: false, getInfo, getId } },
-      ],
+      providers: [{ provide: DEVICE_FACILITY, useValue: { mobileVersions: false, getInfo, getId } }],
     });
     const device = TestBed.inject(DeviceInfoService);
     expect([
@@ -149,16 +144,11 @@ describe('visibility', () => {
       document: { hasFocus: () => true },
       desktopVisibility: {
         isFocused: () => Promise.resolve(false),
-        onChange: (listener: (focused: boolean) => void) => (
-          listeners.add(listener),
-          () => listeners.delete(listener)
-        ),
+        onChange: (listener: (focused: boolean) => void) => (listeners.add(listener), () => listeners.delete(listener)),
       },
     });
     const seen: boolean[] = [];
-    const subscription = desktopVisibility(window as unknown as Window).subscribe((value) =>
-      seen.push(value),
-    );
+    const subscription = desktopVisibility(window as unknown as Window).subscribe((value) => seen.push(value));
     await settle();
     listeners.forEach((listener) => listener(true));
     expect(seen).toEqual([true, false, true]);

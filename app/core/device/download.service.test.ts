@@ -42,9 +42,7 @@ describe('DownloadService in the browser and mobile builds', () => {
   beforeEach(() => {
     clicks = [];
     exports = [];
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
-      this: HTMLAnchorElement,
-    ) {
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicks.push({
         href: this.href,
         download: this.download,
@@ -86,9 +84,7 @@ describe('DownloadService in the browser and mobile builds', () => {
       url: 'https://files.example/a.pdf?disposition=inline&t=1',
       name: 'a.pdf',
     });
-    expect(clicks.map((click) => click.href)).toEqual([
-      'https://files.example/a.pdf?disposition=inline&t=1',
-    ]);
+    expect(clicks.map((click) => click.href)).toEqual(['https://files.example/a.pdf?disposition=inline&t=1']);
   });
 
   it('rejects an address it cannot read and clicks nothing', async () => {

@@ -29,18 +29,13 @@ export function desktopVisibility(window: Window): VisibilitySource {
     if (!bridge)
       return concat(
         now,
-        merge(
-          fromEvent(window, 'focus').pipe(map(() => true)),
-          fromEvent(window, 'blur').pipe(map(() => false)),
-        ),
+        merge(fromEvent(window, 'focus').pipe(map(() => true)), fromEvent(window, 'blur').pipe(map(() => false))),
       );
     const changes = new Observable<boolean>((subscriber) =>
       bridge.onChange((focused) => subscriber.next(focused)),
     ).pipe(share());
     // A focus change that arrives first is newer than the answer still on its way.
-    const asked = from(bridge.isFocused().catch(() => window.document.hasFocus())).pipe(
-      takeUntil(changes),
-    );
+    const asked = from(bridge.isFocused().catch(() => window.document.hasFocus())).pipe(takeUntil(changes));
     return concat(now, merge(asked, changes));
   });
 }
@@ -48,9 +43,7 @@ export function desktopVisibility(window: Window): VisibilitySource {
 /** Browser build: whether the document is visible, at subscription and at each change. */
 export function documentVisibility(document: Document): VisibilitySource {
   return defer(() =>
-    merge(of(null), fromEvent(document, 'visibilitychange')).pipe(
-      map(() => document.visibilityState === 'visible'),
-    ),
+    merge(of(null), fromEvent(document, 'visibilitychange')).pipe(map(() => document.visibilityState === 'visible')),
   );
 }
 

@@ -1,10 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  OrvelDeviceService,
-  OrvelLoggerService,
-  OrvelPopupService,
-  OrvelToastService,
-} from '@corvane/kit';
+import { OrvelDeviceService, OrvelLoggerService, OrvelPopupService, OrvelToastService } from '@corvane/kit';
 
 import { type Deferred, deferred, settle } from '../testing/deferred';
 import { AboutPopupComponent } from './about-popup.component';

@@ -1,10 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  OrvelLanguage,
-  OrvelPopupService,
-  OrvelTranslateModule,
-  OrvelTranslateService,
-} from '@corvane/kit';
+import { OrvelLanguage, OrvelPopupService, OrvelTranslateModule, OrvelTranslateService } from '@corvane/kit';
 
 import { CORE_TRANSLATIONS_EN, CORE_TRANSLATIONS_ES } from '../texts/core.texts';
 import { ConfirmationPopupComponent } from './confirmation-popup.component';
@@ -13,10 +8,7 @@ import { type ConfirmationPopupData, PopupType } from './popup-type';
 describe('ConfirmationPopupComponent', () => {
   let closes: unknown[];
 
-  async function open(
-    data: ConfirmationPopupData,
-    language = OrvelLanguage.SPANISH,
-  ): Promise<HTMLElement> {
+  async function open(data: ConfirmationPopupData, language = OrvelLanguage.SPANISH): Promise<HTMLElement> {
     closes = [];
     TestBed.configureTestingModule({
       imports: [OrvelTranslateModule.forRoot()],
@@ -25,8 +17,7 @@ describe('ConfirmationPopupComponent', () => {
           provide: OrvelPopupService,
           useValue: {
             getData: () => data,
-            close: (options?: { response?: unknown }) =>
-              Promise.resolve(void closes.push(options?.response ?? null)),
+            close: (options?: { response?: unknown }) => Promise.resolve(void closes.push(options?.response ?? null)),
           },
         },
       ],
@@ -40,9 +31,7 @@ describe('ConfirmationPopupComponent', () => {
   }
 
   const buttons = (host: HTMLElement) =>
-    [...host.querySelectorAll('button')].map((button) =>
-      button.textContent?.replace('✓', '').trim(),
-    );
+    [...host.querySelectorAll('button')].map((button) => button.textContent?.replace('✓', '').trim());
   const press = (host: HTMLElement, selector: string) =>
     host.querySelector<HTMLButtonElement>(`${selector} button, button${selector}`)?.click();
 
@@ -86,9 +75,7 @@ describe('ConfirmationPopupComponent', () => {
     press(host, '.cv-confirmation__confirm');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(closes).toEqual([]);
-    expect(host.querySelector('.cv-confirmation__error')?.textContent).toBe(
-      'Este campo es requerido',
-    );
+    expect(host.querySelector('.cv-confirmation__error')?.textContent).toBe('Este campo es requerido');
 
     await type('123');
     press(host, '.cv-confirmation__confirm');

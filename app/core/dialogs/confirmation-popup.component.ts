@@ -1,10 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import {
-  OrvelButtonComponent,
-  OrvelInputComponent,
-  OrvelPopupService,
-  OrvelTranslateService,
-} from '@corvane/kit';
+import { OrvelButtonComponent, OrvelInputComponent, OrvelPopupService, OrvelTranslateService } from '@corvane/kit';
 
 import { type ConfirmationPopupData, PopupType } from './popup-type';
 
@@ -77,11 +72,9 @@ const ICONS: Partial<Record<PopupType, { glyph: string; colour: string }>> = {
   template: `
     <div class="cv-confirmation">
       @if (icon(); as shown) {
-        <span
-          class="cv-confirmation__icon cv-confirmation__icon--{{ shown.colour }}"
-          aria-hidden="true"
-          >{{ shown.glyph }}</span
-        >
+        <span class="cv-confirmation__icon cv-confirmation__icon--{{ shown.colour }}" aria-hidden="true">{{
+          shown.glyph
+        }}</span>
       }
       <h3 class="cv-confirmation__title">{{ data.title }}</h3>
       <p class="cv-confirmation__msg">{{ data.msg }}</p>
@@ -103,14 +96,10 @@ const ICONS: Partial<Record<PopupType, { glyph: string; colour: string }>> = {
       }
       <div class="cv-confirmation__buttons">
         @if (data.showCancelButton !== false) {
-          <orvel-button customClass="cv-confirmation__cancel" (onSelect)="cancel()">{{
-            cancelLabel
-          }}</orvel-button>
+          <orvel-button customClass="cv-confirmation__cancel" (onSelect)="cancel()">{{ cancelLabel }}</orvel-button>
         }
         @if (data.showConfirmationButton !== false) {
-          <orvel-button
-            customClass="cv-confirmation__confirm"
-            (onSelect)="touched.set(true); confirm()"
+          <orvel-button customClass="cv-confirmation__confirm" (onSelect)="touched.set(true); confirm()"
             >✓ {{ confirmLabel }}</orvel-button
           >
         }
@@ -129,16 +118,13 @@ export class ConfirmationPopupComponent {
   };
   /** Whether the user must type a value. */
   readonly hasValidator =
-    this.data.validatorValue !== undefined &&
-    this.data.validatorValue !== null &&
-    this.data.validatorValue !== '';
+    this.data.validatorValue !== undefined && this.data.validatorValue !== null && this.data.validatorValue !== '';
   /** The value to type, as text. */
   readonly expected = this.hasValidator ? String(this.data.validatorValue) : '';
   /** Label of the typing field. */
   readonly validatorLabel = this.data.validatorLabel ?? this.translate.get('CORE.FORM.FIELD.NAME');
   /** Label of the confirm button. */
-  readonly confirmLabel =
-    this.data.confirmationButtonLabel ?? this.translate.get('CORE.BUTTON.CONFIRM');
+  readonly confirmLabel = this.data.confirmationButtonLabel ?? this.translate.get('CORE.BUTTON.CONFIRM');
   /** Label of the cancel button. */
   readonly cancelLabel = this.data.cancelButtonLabel ?? this.translate.get('CORE.BUTTON.CANCEL');
   /** The icon of the type, or none. */
@@ -152,9 +138,7 @@ export class ConfirmationPopupComponent {
     if (!this.hasValidator) return null;
     const text = this.typed();
     if (!text) return this.translate.get('CORE.FORM.ERROR.REQUIRED');
-    return text === this.expected
-      ? null
-      : `${this.translate.get('CORE.FORM.ERROR.EQUAL')}: ${this.expected}`;
+    return text === this.expected ? null : `${this.translate.get('CORE.FORM.ERROR.EQUAL')}: ${this.expected}`;
   });
 
   /** The field's value as text. */

@@ -66,11 +66,7 @@ export class MapsService {
       };
       try {
         const query = `key=${encodeURIComponent(key)}&loading=async&callback=${READY_CALLBACK}`;
-        script = appendVendorScript(
-          this.document,
-          this.vendor.mapsScriptOrigin,
-          `/maps/api/js?${query}`,
-        );
+        script = appendVendorScript(this.document, this.vendor.mapsScriptOrigin, `/maps/api/js?${query}`);
         script.onerror = () => fail();
       } catch {
         fail();

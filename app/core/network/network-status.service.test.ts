@@ -153,9 +153,7 @@ describe('DesktopNetworkSource', () => {
       return answer.promise;
     });
     const seen: NetworkStatus[] = [];
-    new DesktopNetworkSource(window as unknown as Window).network$.subscribe((sample) =>
-      seen.push(sample),
-    );
+    new DesktopNetworkSource(window as unknown as Window).network$.subscribe((sample) => seen.push(sample));
 
     window.dispatchEvent(new Event('online'));
     answers[0].resolve('wifi');
@@ -171,9 +169,7 @@ describe('DesktopNetworkSource', () => {
 
   it('gives "unknown" without the shell object', async () => {
     const seen: NetworkStatus[] = [];
-    new DesktopNetworkSource(page(true) as unknown as Window).network$.subscribe((sample) =>
-      seen.push(sample),
-    );
+    new DesktopNetworkSource(page(true) as unknown as Window).network$.subscribe((sample) => seen.push(sample));
     expect(seen).toEqual([{ connected: true, connectionType: 'unknown' }]);
   });
 });

@@ -1,16 +1,6 @@
 import { Injectable, InjectionToken, type OnDestroy, inject } from '@angular/core';
 import { OrvelLoggerService } from '@corvane/kit';
-import {
-  type Observable,
-  distinctUntilChanged,
-  map,
-  of,
-  scan,
-  shareReplay,
-  switchMap,
-  tap,
-  timer,
-} from 'rxjs';
+import { type Observable, distinctUntilChanged, map, of, scan, shareReplay, switchMap, tap, timer } from 'rxjs';
 
 import { ENVIRONMENT } from '../config/environment';
 import { WINDOW } from '../platform/window.token';
@@ -33,9 +23,7 @@ export const NETWORK_SOURCE = new InjectionToken<NetworkSource>('NETWORK_SOURCE'
     const environment = inject(ENVIRONMENT);
     if (!environment.web && environment.desktop) return new DesktopNetworkSource(window);
     // Phones have no facility of their own in this system yet; they read the web engine too.
-    return new PluginNetworkSource(
-      async () => new (await import('./web-network-facility')).WebNetworkFacility(window),
-    );
+    return new PluginNetworkSource(async () => new (await import('./web-network-facility')).WebNetworkFacility(window));
   },
 });
 
@@ -59,9 +47,7 @@ export class NetworkStatusService implements OnDestroy {
   /** True while disconnected: at once for a first offline sample, else after a loss of 3 s. */
   readonly disconnected$: Observable<boolean> = this.connected$.pipe(
     switchMap((connected, index) =>
-      index === 0 || connected
-        ? of(!connected)
-        : timer(NETWORK_LOSS_DELAY_MS).pipe(map(() => true)),
+      index === 0 || connected ? of(!connected) : timer(NETWORK_LOSS_DELAY_MS).pipe(map(() => true)),
     ),
     distinctUntilChanged(),
     shareReplay({ bufferSize: 1, refCount: true }),
@@ -76,15 +62,12 @@ export class NetworkStatusService implements OnDestroy {
   readonly unstable$: Observable<boolean> = this.connected$.pipe(
     scan((kept: { connected: boolean; at: number }[], connected) => {
       const at = Date.now();
-      return [
-        ...kept.filter((entry) => at - entry.at <= NETWORK_UNSTABLE_WINDOW_MS),
-        { connected, at },
-      ];
+      return [...kept.filter((entry) => at - entry.at <= NETWORK_UNSTABLE_WINDOW_MS), { connected, at }];
     }, []),
     map(
       (kept) =>
-        kept.filter((entry, index) => index > 0 && entry.connected !== kept[index - 1].connected)
-          .length >= NETWORK_UNSTABLE_CHANGES,
+        kept.filter((entry, index) => index > 0 && entry.connected !== kept[index - 1].connected).length >=
+        NETWORK_UNSTABLE_CHANGES,
     ),
     distinctUntilChanged(),
   );

@@ -1,11 +1,5 @@
 import type { DesktopBridgeService } from '../platform/bridge/desktop-bridge.service';
-import type {
-  CallInProgress,
-  CallInProgressUpdate,
-  IncomingCallAnswer,
-  MessageKind,
-  Notifier,
-} from './notifier';
+import type { CallInProgress, CallInProgressUpdate, IncomingCallAnswer, MessageKind, Notifier } from './notifier';
 
 /** Desktop build: the shell's toast windows and the floating call window, through the bridge client. */
 export class DesktopNotifier implements Notifier {
@@ -24,13 +18,7 @@ export class DesktopNotifier implements Notifier {
       case 'message':
         return this.bridge.showNewConversationMessageNotification(title, body, id, sound, onClick);
       case 'assigned':
-        return this.bridge.showConversationAssignedToMeNotification(
-          title,
-          body,
-          id,
-          sound,
-          onClick,
-        );
+        return this.bridge.showConversationAssignedToMeNotification(title, body, id, sound, onClick);
       case 'pending':
         return this.bridge.showNewPendingConversationNotification(title, body, id, sound, onClick);
     }
@@ -57,14 +45,7 @@ export class DesktopNotifier implements Notifier {
     id: number,
     onAction: (answer: IncomingCallAnswer) => void,
   ): Promise<void> {
-    return this.bridge.showNewIncomingCallNotification(
-      title,
-      name,
-      phoneNumber,
-      sound,
-      id,
-      onAction,
-    );
+    return this.bridge.showNewIncomingCallNotification(title, name, phoneNumber, sound, id, onAction);
   }
 
   /** Closes the incoming-call toast. */
@@ -86,10 +67,7 @@ export class DesktopNotifier implements Notifier {
   }
 
   /** Copies mute and hold to the floating window. */
-  updateCallInProgress(
-    updates: CallInProgressUpdate[],
-    currentSessionId: number | null,
-  ): Promise<void> {
+  updateCallInProgress(updates: CallInProgressUpdate[], currentSessionId: number | null): Promise<void> {
     return this.bridge.updateCallInProgressNotificationState(updates, currentSessionId);
   }
 

@@ -37,56 +37,25 @@ describe('NotificationService in the desktop build', () => {
   });
 
   it.each([
-    [
-      OrvelLanguage.SPANISH,
-      ['Nuevo mensaje', 'Conversación asignada', 'Nueva conversación', 'Llamada entrante'],
-    ],
-    [
-      OrvelLanguage.ENGLISH,
-      ['New Message', 'Assigned Conversation', 'New Conversation', 'Incoming Call'],
-    ],
-  ])(
-    'adds the title in the language of the moment (%s) and drops the spare text',
-    async (language, titles) => {
-      translate.use(language);
-      await service.showNewConversationMessageNotification(
-        'Hola',
-        1,
-        'notification_01.mp3',
-        'spare',
-        () => undefined,
-      );
-      await service.showConversationAssignedToMeNotification(
-        'Hola',
-        2,
-        'notification_02.mp3',
-        'spare',
-        () => undefined,
-      );
-      await service.showNewPendingConversationNotification('Hola', 3, '', 'spare', () => undefined);
-      await service.showNewIncomingCallNotification(
-        'Ana',
-        '1001',
-        'ringtone_01.mp3',
-        'spare',
-        9,
-        () => undefined,
-      );
-      expect(calls).toEqual([
-        ['showNewConversationMessageNotification', titles[0], 'Hola', 1, 'notification_01.mp3'],
-        ['showConversationAssignedToMeNotification', titles[1], 'Hola', 2, 'notification_02.mp3'],
-        ['showNewPendingConversationNotification', titles[2], 'Hola', 3, ''],
-        ['showNewIncomingCallNotification', titles[3], 'Ana', '1001', 'ringtone_01.mp3', 9],
-      ]);
-    },
-  );
+    [OrvelLanguage.SPANISH, ['Nuevo mensaje', 'Conversación asignada', 'Nueva conversación', 'Llamada entrante']],
+    [OrvelLanguage.ENGLISH, ['New Message', 'Assigned Conversation', 'New Conversation', 'Incoming Call']],
+  ])('adds the title in the language of the moment (%s) and drops the spare text', async (language, titles) => {
+    translate.use(language);
+    await service.showNewConversationMessageNotification('Hola', 1, 'notification_01.mp3', 'spare', () => undefined);
+    await service.showConversationAssignedToMeNotification('Hola', 2, 'notification_02.mp3', 'spare', () => undefined);
+    await service.showNewPendingConversationNotification('Hola', 3, '', 'spare', () => undefined);
+    await service.showNewIncomingCallNotification('Ana', '1001', 'ringtone_01.mp3', 'spare', 9, () => undefined);
+    expect(calls).toEqual([
+      ['showNewConversationMessageNotification', titles[0], 'Hola', 1, 'notification_01.mp3'],
+      ['showConversationAssignedToMeNotification', titles[1], 'Hola', 2, 'notification_02.mp3'],
+      ['showNewPendingConversationNotification', titles[2], 'Hola', 3, ''],
+      ['showNewIncomingCallNotification', titles[3], 'Ana', '1001', 'ringtone_01.mp3', 9],
+    ]);
+  });
 
   it('forwards the call-in-progress operations and the hides unchanged', async () => {
     await service.showCallInProgressNotification('Ana', '1001', 1000, 9, '', () => undefined, true);
-    await service.updateCallInProgressNotificationState(
-      [{ sessionId: 9, muted: true, onHold: false }],
-      9,
-    );
+    await service.updateCallInProgressNotificationState([{ sessionId: 9, muted: true, onHold: false }], 9);
     await service.hideNewIncomingCallNotification(9);
     await service.hideCallInProgressNotification(9);
     await service.hideAll();

@@ -6,13 +6,7 @@ import { ENVIRONMENT } from '../config/environment';
 import { DesktopBridgeService } from '../platform/bridge/desktop-bridge.service';
 import { WINDOW } from '../platform/window.token';
 import { DesktopNotifier } from './desktop-notifier';
-import type {
-  CallInProgressAction,
-  CallInProgressUpdate,
-  IncomingCallAnswer,
-  MessageKind,
-  Notifier,
-} from './notifier';
+import type { CallInProgressAction, CallInProgressUpdate, IncomingCallAnswer, MessageKind, Notifier } from './notifier';
 import { WebNotifier } from './web-notifier';
 
 const TITLES = {
@@ -114,14 +108,7 @@ export class NotificationService {
     id: number,
     onAction: (answer: IncomingCallAnswer) => void,
   ): Promise<void> {
-    return this.notifier.showIncomingCall(
-      this.translate.get(TITLES.incoming),
-      name,
-      phoneNumber,
-      sound,
-      id,
-      onAction,
-    );
+    return this.notifier.showIncomingCall(this.translate.get(TITLES.incoming), name, phoneNumber, sound, id, onAction);
   }
 
   /** Presents a connected call while it lasts. */

@@ -1,8 +1,5 @@
 import type { IncomingCallAnswer } from '../platform/bridge/desktop-toasts';
-import type {
-  CallInProgressAction,
-  CallInProgressUpdate,
-} from '../platform/bridge/floating-call-tracker';
+import type { CallInProgressAction, CallInProgressUpdate } from '../platform/bridge/floating-call-tracker';
 
 export type { CallInProgressAction, CallInProgressUpdate, IncomingCallAnswer };
 
@@ -42,10 +39,7 @@ export interface Notifier {
   ): Promise<void>;
   hideIncomingCall(id: number): Promise<void>;
   showCallInProgress(call: CallInProgress): Promise<void>;
-  updateCallInProgress(
-    updates: CallInProgressUpdate[],
-    currentSessionId: number | null,
-  ): Promise<void>;
+  updateCallInProgress(updates: CallInProgressUpdate[], currentSessionId: number | null): Promise<void>;
   hideCallInProgress(sessionId: number): Promise<void>;
   hideAll(): Promise<void>;
 }

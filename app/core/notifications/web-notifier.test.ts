@@ -64,13 +64,8 @@ describe('WebNotifier', () => {
   describe('incoming calls', () => {
     it('rejects the call when the user closes the notification by hand', async () => {
       const answers: string[] = [];
-      await notifier.showIncomingCall(
-        'Llamada entrante',
-        'Ana',
-        '1001',
-        'ringtone_01.mp3',
-        9,
-        (answer) => answers.push(answer),
+      await notifier.showIncomingCall('Llamada entrante', 'Ana', '1001', 'ringtone_01.mp3', 9, (answer) =>
+        answers.push(answer),
       );
       const [shown] = FakeNotification.made;
       expect([shown.title, shown.options.body, shown.options.tag]).toEqual([
@@ -88,9 +83,7 @@ describe('WebNotifier', () => {
       ['the program hiding it', () => void notifier.hideIncomingCall(9)],
     ])('does not reject on %s', async (_case, close) => {
       const answers: string[] = [];
-      await notifier.showIncomingCall('Llamada entrante', 'Ana', '1001', '', 9, (answer) =>
-        answers.push(answer),
-      );
+      await notifier.showIncomingCall('Llamada entrante', 'Ana', '1001', '', 9, (answer) => answers.push(answer));
       close(FakeNotification.made[0]);
       await settle();
       expect(answers).toEqual([]);
@@ -100,16 +93,9 @@ describe('WebNotifier', () => {
 
   it('replaces a message notification shown with the same id, and a click focuses the page and calls back', async () => {
     const clicks: number[] = [];
-    await notifier.showMessage('message', 'Nuevo mensaje', 'Hola', 4, 'notification_01.mp3', () =>
-      clicks.push(1),
-    );
-    await notifier.showMessage(
-      'message',
-      'Nuevo mensaje',
-      'Hola otra vez',
-      4,
-      'notification_01.mp3',
-      () => clicks.push(2),
+    await notifier.showMessage('message', 'Nuevo mensaje', 'Hola', 4, 'notification_01.mp3', () => clicks.push(1));
+    await notifier.showMessage('message', 'Nuevo mensaje', 'Hola otra vez', 4, 'notification_01.mp3', () =>
+      clicks.push(2),
     );
     expect(FakeNotification.made.map((entry) => entry.closed)).toEqual([true, false]);
     FakeNotification.made[1].onclick?.();

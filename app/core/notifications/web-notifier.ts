@@ -1,22 +1,13 @@
 import { ORVEL_ISOTYPE_PATH } from '../../shared/public-api';
 import type { SoundPlayer } from '../audio/sound-player';
-import type {
-  CallInProgress,
-  CallInProgressUpdate,
-  IncomingCallAnswer,
-  MessageKind,
-  Notifier,
-} from './notifier';
+import type { CallInProgress, CallInProgressUpdate, IncomingCallAnswer, MessageKind, Notifier } from './notifier';
 
 type PageNotification = Pick<Notification, 'close' | 'onclick' | 'onclose'>;
 
 /** What the browser notifier needs of the page. */
 export interface WebNotifierPage {
   /** The page's notification facility, or null without one. */
-  Notification:
-    | (typeof Notification &
-        (new (title: string, options?: NotificationOptions) => PageNotification))
-    | null;
+  Notification: (typeof Notification & (new (title: string, options?: NotificationOptions) => PageNotification)) | null;
   focus(): void;
   getTitle(): string;
   setTitle(title: string): void;
@@ -37,8 +28,7 @@ function twoDigits(value: number): string {
 /** Browser build: page notifications with their sounds, and the call in progress in the page title. */
 export class WebNotifier implements Notifier {
   private readonly shown = new Map<string, Shown>();
-  private call: { tag: string; sessionId: number; timer: unknown; previousTitle: string } | null =
-    null;
+  private call: { tag: string; sessionId: number; timer: unknown; previousTitle: string } | null = null;
 
   constructor(
     private readonly page: WebNotifierPage,
@@ -88,13 +78,7 @@ export class WebNotifier implements Notifier {
   }
 
   /** Plays the call's sound and shows the elapsed time, name and number in the page title every second. */
-  async showCallInProgress({
-    name,
-    phoneNumber,
-    startTime,
-    sessionId,
-    sound,
-  }: CallInProgress): Promise<void> {
+  async showCallInProgress({ name, phoneNumber, startTime, sessionId, sound }: CallInProgress): Promise<void> {
     this.endCall();
     const tag = `call-in-progress:${sessionId}`;
     const render = (): void => {
@@ -110,10 +94,7 @@ export class WebNotifier implements Notifier {
   }
 
   /** The title shows no mute or hold. */
-  async updateCallInProgress(
-    _updates: CallInProgressUpdate[],
-    _currentSessionId: number | null,
-  ): Promise<void> {
+  async updateCallInProgress(_updates: CallInProgressUpdate[], _currentSessionId: number | null): Promise<void> {
     return;
   }
 
@@ -182,8 +163,7 @@ export class WebNotifier implements Notifier {
     const Facility = this.page.Notification;
     if (!Facility) throw new Error('PERMISSION_DENIED');
     if (Facility.permission === 'granted') return;
-    if (Facility.permission === 'default' && (await Facility.requestPermission()) === 'granted')
-      return;
+    if (Facility.permission === 'default' && (await Facility.requestPermission()) === 'granted') return;
     throw new Error('PERMISSION_DENIED');
   }
 

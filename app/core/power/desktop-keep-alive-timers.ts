@@ -28,8 +28,7 @@ export class DesktopKeepAliveTimers implements KeepAliveTimers {
     this.stopKeepAliveTicks = this.bridge.startKeepAliveTimer((stampedAt) => {
       if (this.clock.now() - stampedAt <= KEEP_ALIVE_STALE_MS) callback();
     });
-    if (!this.stopKeepAliveTicks)
-      this.keepAliveInterval = this.clock.setInterval(callback, KEEP_ALIVE_INTERVAL_MS);
+    if (!this.stopKeepAliveTicks) this.keepAliveInterval = this.clock.setInterval(callback, KEEP_ALIVE_INTERVAL_MS);
   }
 
   /** Stops the keep-alive ticks. */
@@ -45,8 +44,7 @@ export class DesktopKeepAliveTimers implements KeepAliveTimers {
     this.stopWatchdog();
     const handler = watchdogHandler(this.clock, callback);
     this.stopWatchdogTicks = this.bridge.startRecoveryWatchdog(handler);
-    if (!this.stopWatchdogTicks)
-      this.watchdogInterval = this.clock.setInterval(handler, KEEP_ALIVE_INTERVAL_MS);
+    if (!this.stopWatchdogTicks) this.watchdogInterval = this.clock.setInterval(handler, KEEP_ALIVE_INTERVAL_MS);
   }
 
   /** Stops the watchdog ticks. */

@@ -62,13 +62,11 @@ describe('KeepAliveService in the desktop build', () => {
   it('calls back only the second of two schedules, once, on its own generation', () => {
     const keepAlive = service();
     const dues: [string, RecoveryDue][] = [];
-    keepAlive.scheduleRecovery(
-      { reason: RecoveryReason.WATCHDOG_DELAY, delay: 1000, generation: 1 },
-      (due) => dues.push(['first', due]),
+    keepAlive.scheduleRecovery({ reason: RecoveryReason.WATCHDOG_DELAY, delay: 1000, generation: 1 }, (due) =>
+      dues.push(['first', due]),
     );
-    keepAlive.scheduleRecovery(
-      { reason: RecoveryReason.NETWORK_RESTORED, delay: 2000, generation: 2 },
-      (due) => dues.push(['second', due]),
+    keepAlive.scheduleRecovery({ reason: RecoveryReason.NETWORK_RESTORED, delay: 2000, generation: 2 }, (due) =>
+      dues.push(['second', due]),
     );
     expect(shell.sent('power:recovery-cancel')).toHaveLength(1);
     shell.emit('power:recovery-due', { reason: 'watchdog-delay', generation: 1 });
@@ -84,9 +82,8 @@ describe('KeepAliveService in the desktop build', () => {
     const dues: RecoveryDue[] = [];
     keepAlive.startKeepAlive(ticks);
     keepAlive.startWatchdog((elapsed) => gaps.push(elapsed));
-    keepAlive.scheduleRecovery(
-      { reason: RecoveryReason.SYSTEM_RESUMED, delay: 15_000, generation: 5 },
-      (due) => dues.push(due),
+    keepAlive.scheduleRecovery({ reason: RecoveryReason.SYSTEM_RESUMED, delay: 15_000, generation: 5 }, (due) =>
+      dues.push(due),
     );
     vi.advanceTimersByTime(20_000);
     expect([ticks.mock.calls.length, gaps, dues]).toEqual([
@@ -105,10 +102,7 @@ describe('KeepAliveService in the desktop build', () => {
     keepAlive.cancelRecovery();
     expect(shell.sent('power:recovery-cancel')).toEqual([]);
     const due = vi.fn();
-    keepAlive.scheduleRecovery(
-      { reason: RecoveryReason.KEEP_ALIVE_FAILED, delay: 0, generation: 3 },
-      due,
-    );
+    keepAlive.scheduleRecovery({ reason: RecoveryReason.KEEP_ALIVE_FAILED, delay: 0, generation: 3 }, due);
     keepAlive.cancelRecovery();
     shell.emit('power:recovery-due', { reason: 'keep-alive-failed', generation: 3 });
     expect(due).not.toHaveBeenCalled();

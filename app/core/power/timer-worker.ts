@@ -45,10 +45,7 @@ export class TimerWorker {
         return;
       case 'start-watchdog':
         this.stopWatchdog();
-        this.watchdog = scope.setInterval(
-          () => scope.post({ type: 'watchdog-tick' }),
-          TIMER_WORKER_INTERVAL_MS,
-        );
+        this.watchdog = scope.setInterval(() => scope.post({ type: 'watchdog-tick' }), TIMER_WORKER_INTERVAL_MS);
         return;
       case 'stop-watchdog':
         this.stopWatchdog();

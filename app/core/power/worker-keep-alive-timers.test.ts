@@ -44,9 +44,7 @@ describe('WorkerKeepAliveTimers', () => {
     const ticks = vi.fn();
     const dues: RecoveryDue[] = [];
     timers.startKeepAlive(ticks);
-    timers.scheduleRecovery({ reason: 'watchdog-delay', delay: 500, generation: 7 }, (due) =>
-      dues.push(due),
-    );
+    timers.scheduleRecovery({ reason: 'watchdog-delay', delay: 500, generation: 7 }, (due) => dues.push(due));
     worker.send({ type: 'keep-alive-tick', sentAt: Date.now() - 40_000 });
     worker.send({ type: 'keep-alive-tick', sentAt: Date.now() });
     worker.send({ type: 'recovery-due', reason: 'watchdog-delay', generation: 6 });
@@ -65,9 +63,7 @@ describe('WorkerKeepAliveTimers', () => {
     const ticks = vi.fn();
     const dues: RecoveryDue[] = [];
     timers.startKeepAlive(ticks);
-    timers.scheduleRecovery({ reason: 'network-restored', delay: 8000, generation: 1 }, (due) =>
-      dues.push(due),
-    );
+    timers.scheduleRecovery({ reason: 'network-restored', delay: 8000, generation: 1 }, (due) => dues.push(due));
     vi.advanceTimersByTime(5000);
     worker.send('garbage');
     expect(worker.terminated).toBe(true);

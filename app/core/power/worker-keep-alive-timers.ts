@@ -141,12 +141,9 @@ export class WorkerKeepAliveTimers implements KeepAliveTimers {
     if (!this.worker) return;
     this.worker.terminate();
     this.worker = null;
-    if (this.keepAlive)
-      this.keepAliveInterval = this.clock.setInterval(this.keepAlive, KEEP_ALIVE_INTERVAL_MS);
-    if (this.watchdog)
-      this.watchdogInterval = this.clock.setInterval(this.watchdog, KEEP_ALIVE_INTERVAL_MS);
-    if (this.recovery)
-      this.startRecoveryTimeout(Math.max(0, this.recovery.dueAt - this.clock.now()));
+    if (this.keepAlive) this.keepAliveInterval = this.clock.setInterval(this.keepAlive, KEEP_ALIVE_INTERVAL_MS);
+    if (this.watchdog) this.watchdogInterval = this.clock.setInterval(this.watchdog, KEEP_ALIVE_INTERVAL_MS);
+    if (this.recovery) this.startRecoveryTimeout(Math.max(0, this.recovery.dueAt - this.clock.now()));
   }
 
   private startRecoveryTimeout(delay: number): void {

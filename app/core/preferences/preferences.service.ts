@@ -72,7 +72,8 @@ export class PreferencesService {
     try {
       const stored = await this.storage.get<unknown>(DesktopStorageKey.PREFERENCES);
       if (stored === null) return DEFAULT_PREFERENCES as Preferences;
-      if (typeof stored !== 'object' || Array.isArray(stored)) throw new Error('The stored preferences are not a record');
+      if (typeof stored !== 'object' || Array.isArray(stored))
+        throw new Error('The stored preferences are not a record');
       return { ...DEFAULT_PREFERENCES, ...stored };
     } catch (error) {
       // A damaged record must not stop every start: the user gets the defaults and can set them again.

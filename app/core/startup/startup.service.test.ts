@@ -69,7 +69,8 @@ function countdown(): string | null | undefined {
 
 describe('StartupService', () => {
   beforeEach(() => {
-    document.body.innerHTML = '<div class="desktop-title-bar"></div><main class="application-container"><cv-root></cv-root></main>';
+    document.body.innerHTML =
+      '<div class="desktop-title-bar"></div><main class="application-container"><cv-root></cv-root></main>';
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
@@ -109,8 +110,20 @@ describe('StartupService', () => {
   });
 
   it.each([
-    ['the sign-in', { signIn: () => Promise.reject(new Error('SSO is unavailable after 5 attempts')) }, ['configuration', 'sign-in']],
-    ['the token', { token: () => { throw new Error('no token'); } }, ['configuration', 'sign-in', 'token']],
+    [
+      'the sign-in',
+      { signIn: () => Promise.reject(new Error('SSO is unavailable after 5 attempts')) },
+      ['configuration', 'sign-in'],
+    ],
+    [
+      'the token',
+      {
+        token: () => {
+          throw new Error('no token');
+        },
+      },
+      ['configuration', 'sign-in', 'token'],
+    ],
   ])('after a failure of %s logs it, shows the load-error view and resolves', async (_case, options, steps) => {
     const start = arrange(options);
     await expect(TestBed.inject(StartupService).init()).resolves.toBeUndefined();

@@ -33,7 +33,10 @@ export class StartupService {
       this.config.init();
       const request = readExternalDialRequest(this.window.location.search);
       if (request.number) this.cache.setData(request, CacheKey.EXTERNAL_PHONE_DIAL);
-      await this.auth.init({ url: `${this.config.getProtocol()}://${this.config.getSSO()}`, clientId: SIGN_IN_CLIENT_ID });
+      await this.auth.init({
+        url: `${this.config.getProtocol()}://${this.config.getSSO()}`,
+        clientId: SIGN_IN_CLIENT_ID,
+      });
       const { chatapi } = this.auth.getDecodedToken();
       if (chatapi) this.messaging.setSession({ accountId: chatapi.account_id, userId: chatapi.user_id });
     } catch (error) {

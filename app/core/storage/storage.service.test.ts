@@ -43,13 +43,16 @@ describe('StorageService', () => {
       expect(await storage.get('K')).toBe(value);
     });
 
-    it.each([[{ key: 'X', value: false }], [{ key: 'X', value: 0 }], [{ key: 'X', value: '' }], [{ key: 'X', value: null }], [{ key: '', value: 1 }]])(
-      'refuses %j and writes nothing',
-      async (entry) => {
-        await expect(storage.set(entry)).rejects.toThrow('PARAMETER_REQUIRED');
-        expect(shell.calls).toEqual([]);
-      },
-    );
+    it.each([
+      [{ key: 'X', value: false }],
+      [{ key: 'X', value: 0 }],
+      [{ key: 'X', value: '' }],
+      [{ key: 'X', value: null }],
+      [{ key: '', value: 1 }],
+    ])('refuses %j and writes nothing', async (entry) => {
+      await expect(storage.set(entry)).rejects.toThrow('PARAMETER_REQUIRED');
+      expect(shell.calls).toEqual([]);
+    });
 
     it('answers null for an empty or absent key without asking for the empty one', async () => {
       expect(await storage.get('')).toBeNull();

@@ -2,11 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 
 import { ENVIRONMENT, environment } from '../config/environment';
-import {
-  APP_UPDATE_CHECK_INTERVAL_MS,
-  AppUpdateService,
-  UPDATE_STRATEGY,
-} from './app-update.service';
+import { APP_UPDATE_CHECK_INTERVAL_MS, AppUpdateService, UPDATE_STRATEGY } from './app-update.service';
 
 describe('AppUpdateService', () => {
   let newVersion: BehaviorSubject<boolean>;

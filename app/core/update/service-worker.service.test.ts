@@ -12,8 +12,7 @@ describe('ServiceWorkerService', () => {
 
   function setUp(record: object, updates: object | null, page?: object): ServiceWorkerService {
     lines = [];
-    const log = (level: string) => (entry: { param?: unknown }) =>
-      lines.push(`${level} ${String(entry.param)}`);
+    const log = (level: string) => (entry: { param?: unknown }) => lines.push(`${level} ${String(entry.param)}`);
     TestBed.configureTestingModule({
       providers: [
         { provide: ENVIRONMENT, useValue: { ...environment, ...record } },
@@ -35,10 +34,7 @@ describe('ServiceWorkerService', () => {
 
   it('answers nothing new in the desktop build, without logging', async () => {
     const service = setUp({ production: true, desktop: true, web: false }, null);
-    expect([await service.checkForUpdate(), await firstValueFrom(service.newVersion$)]).toEqual([
-      false,
-      false,
-    ]);
+    expect([await service.checkForUpdate(), await firstValueFrom(service.newVersion$)]).toEqual([false, false]);
     expect(lines).toEqual([]);
   });
 
@@ -49,10 +45,7 @@ describe('ServiceWorkerService', () => {
       {
         isEnabled: true,
         versionUpdates: events,
-        checkForUpdate: vi
-          .fn()
-          .mockResolvedValueOnce(true)
-          .mockRejectedValueOnce(new Error('offline')),
+        checkForUpdate: vi.fn().mockResolvedValueOnce(true).mockRejectedValueOnce(new Error('offline')),
       },
     );
     const seen: boolean[] = [];
@@ -81,10 +74,7 @@ describe('ServiceWorkerService', () => {
     // The page's cache storage as the worker leaves it: its data group, another group, the app's files.
     function page(openFails = false) {
       stored = new Map([
-        [
-          'ngsw:/:1:data:api-freshness:cache',
-          [`${API}/phonebook`, `${API}/calls?page=1`, `${API}/queues`],
-        ],
+        ['ngsw:/:1:data:api-freshness:cache', [`${API}/phonebook`, `${API}/calls?page=1`, `${API}/queues`]],
         ['ngsw:/:1:data:avatars:cache', [`${API}/phonebook/avatar.png`]],
         ['ngsw:/:abc123:assets:app:cache', ['https://app.example/main.js']],
       ]);
@@ -139,10 +129,7 @@ describe('ServiceWorkerService', () => {
 
     it('drops the whole API data cache and nothing else', async () => {
       await active().clearAllCache();
-      expect([...stored.keys()]).toEqual([
-        'ngsw:/:1:data:avatars:cache',
-        'ngsw:/:abc123:assets:app:cache',
-      ]);
+      expect([...stored.keys()]).toEqual(['ngsw:/:1:data:avatars:cache', 'ngsw:/:abc123:assets:app:cache']);
       expect(lines).toEqual(['success SW: Cache deleted: ngsw:/:1:data:api-freshness:cache']);
     });
 

@@ -30,8 +30,7 @@ export class ServiceWorkerService {
   private readonly updates = inject(SwUpdate, { optional: true });
   private readonly logger = inject(OrvelLoggerService);
   private readonly window = inject(WINDOW);
-  private readonly active =
-    this.environment.production && this.environment.web && this.updates?.isEnabled === true;
+  private readonly active = this.environment.production && this.environment.web && this.updates?.isEnabled === true;
 
   /** False, then true each time a new version is ready; the latest is replayed. */
   readonly newVersion$: Observable<boolean> =
@@ -118,9 +117,7 @@ export class ServiceWorkerService {
 
   /** The worker names its data caches after the group, behind its own prefix. */
   private async cacheNames(): Promise<string[]> {
-    return (await this.window.caches.keys()).filter((name) =>
-      name.includes(`:${API_CACHE_GROUP}:`),
-    );
+    return (await this.window.caches.keys()).filter((name) => name.includes(`:${API_CACHE_GROUP}:`));
   }
 
   private logDeletion(entry: string, deleted: boolean): void {

@@ -77,11 +77,7 @@ describe('MessagingAudioRecorderService', () => {
   it('records in the first supported type and releases the microphone on stop', async () => {
     await recorder.start();
     const blob = await recorder.stop();
-    expect([blob?.type, await blob?.text(), track.stopped]).toEqual([
-      'audio/ogg',
-      'opus-bytes',
-      true,
-    ]);
+    expect([blob?.type, await blob?.text(), track.stopped]).toEqual(['audio/ogg', 'opus-bytes', true]);
   });
 
   it('resolves null when stopped after a discard, and the discard released the microphone', async () => {
@@ -100,17 +96,14 @@ describe('MessagingAudioRecorderService', () => {
   it.each([
     ['audio/webm;codecs=opus', /\.webm$/, 'audio/webm'],
     ['', /\.audio$/, ''],
-  ])(
-    'keeps a %j recording that cannot be decoded in its own format',
-    async (type, name, fileType) => {
-      const file = await recorder.createFile(new Blob(['bytes'], { type }));
-      expect(file.name).toMatch(/^audio-recording-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z/);
-      expect(file.name).toMatch(name);
-      expect(file.type).toBe(fileType);
-      expect(await file.text()).toBe('bytes');
-      expect(warnings).toHaveLength(1);
-    },
-  );
+  ])('keeps a %j recording that cannot be decoded in its own format', async (type, name, fileType) => {
+    const file = await recorder.createFile(new Blob(['bytes'], { type }));
+    expect(file.name).toMatch(/^audio-recording-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z/);
+    expect(file.name).toMatch(name);
+    expect(file.type).toBe(fileType);
+    expect(await file.text()).toBe('bytes');
+    expect(warnings).toHaveLength(1);
+  });
 
   it('encodes only the first channel of a stereo recording', async () => {
     const left = Float32Array.from([0.1, 0.2]);
@@ -121,10 +114,7 @@ describe('MessagingAudioRecorderService', () => {
         getChannelData: (channel: number) => (channel === 0 ? left : Float32Array.from([0.9, 0.9])),
       } as unknown as AudioBuffer);
     const encoded: [number[], number][] = [];
-    recorder.encode = async (samples, rate) => (
-      encoded.push([[...samples], rate]),
-      [new Uint8Array([0xff, 0xfb])]
-    );
+    recorder.encode = async (samples, rate) => (encoded.push([[...samples], rate]), [new Uint8Array([0xff, 0xfb])]);
     const file = await recorder.createFile(new Blob(['bytes'], { type: 'audio/webm' }));
     expect(encoded).toEqual([[[Math.fround(0.1), Math.fround(0.2)], 48000]]);
     expect([file.type, file.name.endsWith('.mp3')]).toEqual(['audio/mpeg', true]);

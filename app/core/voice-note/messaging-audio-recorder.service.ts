@@ -6,12 +6,7 @@ import { encodeMp3 } from './mp3-encoding';
 import { baseType, recordingExtension, recordingFileName } from './recording-file';
 
 /** Recording types tried in this order. */
-export const RECORDER_MIME_TYPES = [
-  'audio/webm;codecs=opus',
-  'audio/ogg;codecs=opus',
-  'audio/ogg',
-  'audio/mp4',
-];
+export const RECORDER_MIME_TYPES = ['audio/webm;codecs=opus', 'audio/ogg;codecs=opus', 'audio/ogg', 'audio/mp4'];
 
 const FALLBACK_TYPE = 'audio/webm';
 
@@ -43,11 +38,8 @@ export function encodeInWorker(createWorker: () => Worker): Mp3Encode {
 }
 
 function defaultEncoder(window: RecorderWindow): Mp3Encode {
-  if (typeof window.Worker !== 'function')
-    return async (samples, sampleRate) => encodeMp3(samples, sampleRate);
-  return encodeInWorker(
-    () => new Worker(new URL('./mp3-encoder.worker', import.meta.url), { type: 'module' }),
-  );
+  if (typeof window.Worker !== 'function') return async (samples, sampleRate) => encodeMp3(samples, sampleRate);
+  return encodeInWorker(() => new Worker(new URL('./mp3-encoder.worker', import.meta.url), { type: 'module' }));
 }
 
 /**

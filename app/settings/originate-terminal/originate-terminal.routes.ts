@@ -7,7 +7,10 @@ export enum OriginateTerminalPath {
 
 /** The originate-terminal table: the screen on the empty path. */
 export const ORIGINATE_TERMINAL_ROUTES: Routes = [
-  { path: OriginateTerminalPath.EMPTY, loadComponent: () => import('./originate-terminal.component').then((m) => m.OriginateTerminalComponent) },
+  {
+    path: OriginateTerminalPath.EMPTY,
+    loadComponent: () => import('./originate-terminal.component').then((m) => m.OriginateTerminalComponent),
+  },
 ];
 
 /** The originate-terminal table. */

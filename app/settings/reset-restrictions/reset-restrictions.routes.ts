@@ -7,7 +7,10 @@ export enum ResetRestrictionsPath {
 
 /** The restrictions PIN reset table: the screen on the empty path. */
 export const RESET_RESTRICTIONS_ROUTES: Routes = [
-  { path: ResetRestrictionsPath.EMPTY, loadComponent: () => import('./reset-restrictions.component').then((m) => m.ResetRestrictionsComponent) },
+  {
+    path: ResetRestrictionsPath.EMPTY,
+    loadComponent: () => import('./reset-restrictions.component').then((m) => m.ResetRestrictionsComponent),
+  },
 ];
 
 /** The restrictions PIN reset table. */

@@ -7,7 +7,10 @@ export enum ResetVoicemailPath {
 
 /** The voicemail PIN reset table: the screen on the empty path. */
 export const RESET_VOICEMAIL_ROUTES: Routes = [
-  { path: ResetVoicemailPath.EMPTY, loadComponent: () => import('./reset-voicemail.component').then((m) => m.ResetVoicemailComponent) },
+  {
+    path: ResetVoicemailPath.EMPTY,
+    loadComponent: () => import('./reset-voicemail.component').then((m) => m.ResetVoicemailComponent),
+  },
 ];
 
 /** The voicemail PIN reset table. */

@@ -61,14 +61,19 @@ export class ElectronPage implements PageContents {
           call({ errorCode, errorDescription, validatedURL, isMainFrame, frameProcessId, frameRoutingId });
       case 'console-message':
         return (details) => {
-          const { level, message, lineNumber, sourceId } = details as Electron.Event<Electron.WebContentsConsoleMessageEventParams>;
+          const { level, message, lineNumber, sourceId } =
+            details as Electron.Event<Electron.WebContentsConsoleMessageEventParams>;
           call({ level, message, lineNumber, sourceId });
         };
       case 'will-navigate':
       case 'will-redirect':
         return (details) => {
           const navigation = details as Electron.Event<Electron.WebContentsWillNavigateEventParams>;
-          call({ url: navigation.url, isMainFrame: navigation.isMainFrame, preventDefault: () => navigation.preventDefault() });
+          call({
+            url: navigation.url,
+            isMainFrame: navigation.isMainFrame,
+            preventDefault: () => navigation.preventDefault(),
+          });
         };
       case 'will-attach-webview':
         return (details) => {

@@ -38,7 +38,9 @@ export class ElectronScreen implements ScreenPort {
 /** The runtime's private schemes and file fetching. */
 export class ElectronProtocol implements ProtocolPort {
   registerPrivilegedSchemes(schemes: readonly { scheme: string; privileges: SchemePrivileges }[]): void {
-    protocol.registerSchemesAsPrivileged(schemes.map(({ scheme, privileges }) => ({ scheme, privileges: { ...privileges } })));
+    protocol.registerSchemesAsPrivileged(
+      schemes.map(({ scheme, privileges }) => ({ scheme, privileges: { ...privileges } })),
+    );
   }
   handle(scheme: string, handler: (request: Request) => Promise<Response>): void {
     protocol.handle(scheme, handler);
@@ -63,7 +65,9 @@ export class ElectronSession implements SessionPort {
   setPermissionRequestHandler(decide: (query: PermissionQuery) => boolean): void {
     session.defaultSession.setPermissionRequestHandler((_contents, permission, callback, details) => {
       const mediaTypes = 'mediaTypes' in details ? (details.mediaTypes ?? []) : [];
-      callback(decide({ permission, requestingUrl: details.requestingUrl, isMainFrame: details.isMainFrame, mediaTypes }));
+      callback(
+        decide({ permission, requestingUrl: details.requestingUrl, isMainFrame: details.isMainFrame, mediaTypes }),
+      );
     });
   }
   setPermissionCheckHandler(decide: (query: PermissionQuery) => boolean): void {

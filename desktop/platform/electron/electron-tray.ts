@@ -41,7 +41,8 @@ export class ElectronScreenCapture implements ScreenCapturePort {
   canCaptureWithoutPrompt(): boolean {
     if (process.platform === 'darwin') return systemPreferences.getMediaAccessStatus('screen') === 'granted';
     // Wayland sessions capture through the desktop portal, which asks the user every time.
-    if (process.platform === 'linux') return process.env['XDG_SESSION_TYPE'] !== 'wayland' && !process.env['WAYLAND_DISPLAY'];
+    if (process.platform === 'linux')
+      return process.env['XDG_SESSION_TYPE'] !== 'wayland' && !process.env['WAYLAND_DISPLAY'];
     return true;
   }
 

@@ -37,7 +37,10 @@ function titleBarOptions(titleBar: TitleBar): BrowserWindowConstructorOptions {
 /** The flags of the shell's small windows; an absent flag keeps the runtime's default. */
 function smallWindowOptions(options: WindowOptions): BrowserWindowConstructorOptions {
   const flags: BrowserWindowConstructorOptions = {};
-  const copy = <K extends keyof BrowserWindowConstructorOptions>(key: K, value: BrowserWindowConstructorOptions[K] | undefined): void => {
+  const copy = <K extends keyof BrowserWindowConstructorOptions>(
+    key: K,
+    value: BrowserWindowConstructorOptions[K] | undefined,
+  ): void => {
     if (value !== undefined) flags[key] = value;
   };
   copy('resizable', options.resizable);

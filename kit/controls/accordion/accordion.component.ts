@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ViewEncapsulation, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ViewEncapsulation,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 
 import { orvelId } from '../../utils/orvel-id';
 import { OrvelPressable } from '../../utils/pressable';
@@ -18,11 +26,18 @@ import { OrvelPressable } from '../../utils/pressable';
       (keyup.enter)="_onEnterRelease($event)"
     >
       <span class="orvel-accordion__content"><ng-content /></span>
-      <svg class="orvel-accordion__arrow" [class.orvel-accordion__arrow--opened]="opened()" viewBox="0 0 12 8" aria-hidden="true">
+      <svg
+        class="orvel-accordion__arrow"
+        [class.orvel-accordion__arrow--opened]="opened()"
+        viewBox="0 0 12 8"
+        aria-hidden="true"
+      >
         <path d="M1 1.5 6 6.5l5-5" fill="none" stroke="currentColor" stroke-width="1.8" />
       </svg>
     </button>
-    <div class="orvel-accordion__options" [class.orvel-accordion__options--opened]="opened()"><ng-content select="[accordion-option]" /></div>`,
+    <div class="orvel-accordion__options" [class.orvel-accordion__options--opened]="opened()">
+      <ng-content select="[accordion-option]" />
+    </div>`,
   styleUrl: './accordion.component.scss',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -18,14 +18,27 @@ function path(points: Point[], closed = true) {
 }
 
 function transform(position: Point) {
-  return { o: STATIC(100), r: STATIC(0), p: STATIC([...position, 0]), a: STATIC([0, 0, 0]), s: STATIC([100, 100, 100]) };
+  return {
+    o: STATIC(100),
+    r: STATIC(0),
+    p: STATIC([...position, 0]),
+    a: STATIC([0, 0, 0]),
+    s: STATIC([100, 100, 100]),
+  };
 }
 
 function group(shape: object, filled: boolean) {
   const paint = filled
     ? { ty: 'fl', c: STATIC([0.12, 0.47, 0.84, 1]), o: STATIC(100), r: 1 }
     : { ty: 'st', c: STATIC([0.12, 0.47, 0.84, 1]), o: STATIC(100), w: STATIC(1.6), lc: 2, lj: 2 };
-  const groupTransform = { ty: 'tr', p: STATIC([0, 0]), a: STATIC([0, 0]), s: STATIC([100, 100]), r: STATIC(0), o: STATIC(100) };
+  const groupTransform = {
+    ty: 'tr',
+    p: STATIC([0, 0]),
+    a: STATIC([0, 0]),
+    s: STATIC([100, 100]),
+    r: STATIC(0),
+    o: STATIC(100),
+  };
   return [{ ty: 'gr', it: [shape, paint, groupTransform] }];
 }
 
@@ -64,7 +77,17 @@ export const PLAY_PAUSE_ANIMATION = {
   ddd: 0,
   assets: [],
   layers: [
-    { ddd: 0, ind: 1, ty: 3, nm: 'deleted_Frame', sr: 1, ks: { ...transform([750, 750]), s: PRESS_PULSE }, ip: 0, op: 68, st: 0 },
+    {
+      ddd: 0,
+      ind: 1,
+      ty: 3,
+      nm: 'deleted_Frame',
+      sr: 1,
+      ks: { ...transform([750, 750]), s: PRESS_PULSE },
+      ip: 0,
+      op: 68,
+      st: 0,
+    },
     {
       ddd: 0,
       ind: 2,
@@ -75,8 +98,18 @@ export const PLAY_PAUSE_ANIMATION = {
       ks: transform([0, 0]),
       shapes: group(
         morph(
-          [[-300, -400], [50, -200], [50, 200], [-300, 400]],
-          [[-350, -400], [-100, -400], [-100, 400], [-350, 400]],
+          [
+            [-300, -400],
+            [50, -200],
+            [50, 200],
+            [-300, 400],
+          ],
+          [
+            [-350, -400],
+            [-100, -400],
+            [-100, 400],
+            [-350, 400],
+          ],
         ),
         true,
       ),
@@ -94,8 +127,18 @@ export const PLAY_PAUSE_ANIMATION = {
       ks: transform([0, 0]),
       shapes: group(
         morph(
-          [[50, -200], [400, 0], [400, 0], [50, 200]],
-          [[100, -400], [350, -400], [350, 400], [100, 400]],
+          [
+            [50, -200],
+            [400, 0],
+            [400, 0],
+            [50, 200],
+          ],
+          [
+            [100, -400],
+            [350, -400],
+            [350, 400],
+            [100, 400],
+          ],
         ),
         true,
       ),
@@ -141,16 +184,97 @@ export const MUTE_ANIMATION = {
   ddd: 0,
   assets: [],
   layers: [
-    fading('Slash', 1, { ty: 'sh', ks: STATIC(path([[3, 3], [17, 17]], false)) }, false, [
-      { t: 0, s: [0] },
-      { t: 19, s: [0] },
-      { t: 25, s: [100] },
-      { t: 60, s: [100] },
-      { t: 66, s: [0] },
-    ]),
-    fading('Wave 1', 2, { ty: 'sh', ks: STATIC({ c: false, v: [[12, 7.5], [12, 12.5]], i: [[0, 0], [1.6, -1.2]], o: [[1.6, 1.2], [0, 0]] }) }, false, WAVES_AWAY),
-    fading('Wave 2', 3, { ty: 'sh', ks: STATIC({ c: false, v: [[14.5, 5], [14.5, 15]], i: [[0, 0], [3, -2.6]], o: [[3, 2.6], [0, 0]] }) }, false, WAVES_AWAY),
-    fading('Speaker', 4, { ty: 'sh', ks: STATIC(path([[3, 7.5], [6, 7.5], [10, 4], [10, 16], [6, 12.5], [3, 12.5]])) }, true, []),
+    fading(
+      'Slash',
+      1,
+      {
+        ty: 'sh',
+        ks: STATIC(
+          path(
+            [
+              [3, 3],
+              [17, 17],
+            ],
+            false,
+          ),
+        ),
+      },
+      false,
+      [
+        { t: 0, s: [0] },
+        { t: 19, s: [0] },
+        { t: 25, s: [100] },
+        { t: 60, s: [100] },
+        { t: 66, s: [0] },
+      ],
+    ),
+    fading(
+      'Wave 1',
+      2,
+      {
+        ty: 'sh',
+        ks: STATIC({
+          c: false,
+          v: [
+            [12, 7.5],
+            [12, 12.5],
+          ],
+          i: [
+            [0, 0],
+            [1.6, -1.2],
+          ],
+          o: [
+            [1.6, 1.2],
+            [0, 0],
+          ],
+        }),
+      },
+      false,
+      WAVES_AWAY,
+    ),
+    fading(
+      'Wave 2',
+      3,
+      {
+        ty: 'sh',
+        ks: STATIC({
+          c: false,
+          v: [
+            [14.5, 5],
+            [14.5, 15],
+          ],
+          i: [
+            [0, 0],
+            [3, -2.6],
+          ],
+          o: [
+            [3, 2.6],
+            [0, 0],
+          ],
+        }),
+      },
+      false,
+      WAVES_AWAY,
+    ),
+    fading(
+      'Speaker',
+      4,
+      {
+        ty: 'sh',
+        ks: STATIC(
+          path([
+            [3, 7.5],
+            [6, 7.5],
+            [10, 4],
+            [10, 16],
+            [6, 12.5],
+            [3, 12.5],
+          ]),
+        ),
+      },
+      true,
+      [],
+    ),
   ],
   markers: [],
 };

@@ -97,12 +97,16 @@ describe('orvel-audio-player in the browser', () => {
   });
 
   it('steps the rate 1.5, 2, 1, 1.5 and reports the final rate once after a burst', async () => {
-    const rateButton = root().querySelector<HTMLButtonElement>('.orvel-audio-player__playback-rate-button') as HTMLButtonElement;
+    const rateButton = root().querySelector<HTMLButtonElement>(
+      '.orvel-audio-player__playback-rate-button',
+    ) as HTMLButtonElement;
     const seen: string[] = [];
     for (let press = 0; press < 4; press++) {
       rateButton.click();
       await vi.waitFor(() => expect(audio().playbackRate).not.toBe(Number(seen.at(-1) ?? 1)));
-      await vi.waitFor(() => expect(label('.orvel-audio-player__playback-rate-button__text')).toBe(`${audio().playbackRate}x`));
+      await vi.waitFor(() =>
+        expect(label('.orvel-audio-player__playback-rate-button__text')).toBe(`${audio().playbackRate}x`),
+      );
       seen.push(label('.orvel-audio-player__playback-rate-button__text').replace('x', ''));
     }
     expect(seen).toEqual(['1.5', '2', '1', '1.5']);
@@ -144,7 +148,11 @@ describe('orvel-audio-player in the browser', () => {
     expect(player().paused).toBe(true);
     expect(audio().currentTime).toBe(0);
     expect(label('.orvel-audio-player__current-time')).toBe('00:00');
-    expect(root().querySelector<HTMLElement>('orvel-audio-player')?.style.getPropertyValue('--orvel-audio-player-seek-before-width')).toBe('0%');
+    expect(
+      root()
+        .querySelector<HTMLElement>('orvel-audio-player')
+        ?.style.getPropertyValue('--orvel-audio-player-seek-before-width'),
+    ).toBe('0%');
   });
 
   it('goes quiet when its source is emptied while playing, and stays unloaded', async () => {

@@ -192,7 +192,14 @@ export class OrvelAudioPlayerComponent implements AfterViewInit {
       (lottie) => {
         if (this.#destroyed) return;
         const host = this.#host.nativeElement;
-        const play = createGlyphAnimation(lottie, host, this._playButtonRef().nativeElement, PLAY_PAUSE_ANIMATION, 'play', 2.5);
+        const play = createGlyphAnimation(
+          lottie,
+          host,
+          this._playButtonRef().nativeElement,
+          PLAY_PAUSE_ANIMATION,
+          'play',
+          2.5,
+        );
         const mute = createGlyphAnimation(lottie, host, this._muteButtonRef().nativeElement, MUTE_ANIMATION, 'mute', 2);
         this.#playAnimation = play.animation;
         this.#muteAnimation = mute.animation;
@@ -290,7 +297,12 @@ export class OrvelAudioPlayerComponent implements AfterViewInit {
     const audio = this.#audio;
     if (this.disabled() || !audio) return;
     const index = PLAYBACK_RATE_CYCLE.indexOf(audio.playbackRate as (typeof PLAYBACK_RATE_CYCLE)[number]);
-    this.#setRate(audio, index < 0 ? AUDIO_PLAYER_PLAYBACK_RATE_DEFAULTS.default : PLAYBACK_RATE_CYCLE[(index + 1) % PLAYBACK_RATE_CYCLE.length]);
+    this.#setRate(
+      audio,
+      index < 0
+        ? AUDIO_PLAYER_PLAYBACK_RATE_DEFAULTS.default
+        : PLAYBACK_RATE_CYCLE[(index + 1) % PLAYBACK_RATE_CYCLE.length],
+    );
   }
 
   /** Downloads the download address, or the source, under the chosen file name. */
@@ -451,7 +463,10 @@ export class OrvelAudioPlayerComponent implements AfterViewInit {
     // Nothing buffered yet: there is no range to take the end of.
     if (ranges.length === 0) return;
     const end = Math.floor(ranges.end(ranges.length - 1));
-    this.#host.nativeElement.style.setProperty('--orvel-audio-player-buffered-width', max ? `${(end / max) * 100}%` : '0%');
+    this.#host.nativeElement.style.setProperty(
+      '--orvel-audio-player-buffered-width',
+      max ? `${(end / max) * 100}%` : '0%',
+    );
   }
 
   /** Loading a source resets the rate to the default one, so both are set. */

@@ -62,7 +62,8 @@ describe('orvel-audio-recorder in the browser', () => {
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  const released = (): boolean => microphone.granted.every((stream) => stream.getTracks().every((track) => track.readyState === 'ended'));
+  const released = (): boolean =>
+    microphone.granted.every((stream) => stream.getTracks().every((track) => track.readyState === 'ended'));
 
   beforeEach(async () => {
     microphone = fakeMicrophone();
@@ -107,7 +108,8 @@ describe('orvel-audio-recorder in the browser', () => {
     await settle();
     const canvas = root().querySelector('canvas') as HTMLCanvasElement;
     await vi.waitFor(() => {
-      const pixels = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? new Uint8ClampedArray();
+      const pixels =
+        canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? new Uint8ClampedArray();
       expect(pixels.some((value, index) => index % 4 !== 3 && value < 200)).toBe(true);
     });
   });
@@ -169,7 +171,10 @@ describe('waveform drawing', () => {
     canvas.width = 64;
     canvas.height = 64;
     const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-    document.documentElement.style.setProperty('--orvel-audio-recorder-record-button-recording-color', 'rgb(0, 0, 255)');
+    document.documentElement.style.setProperty(
+      '--orvel-audio-recorder-record-button-recording-color',
+      'rgb(0, 0, 255)',
+    );
     try {
       drawWaveform(canvas, context, new Uint8Array(128).fill(128), document.body);
     } finally {

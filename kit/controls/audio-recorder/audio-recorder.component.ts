@@ -125,7 +125,9 @@ export class OrvelAudioRecorderComponent implements AfterViewInit {
       this.#chunks = [];
       this.#startedAt = Date.now();
       this._strokeDashoffset.set(0);
-      this._strokeColor.set(getCssVariable(this.#host.nativeElement, '--orvel-audio-recorder-record-button-progress-color'));
+      this._strokeColor.set(
+        getCssVariable(this.#host.nativeElement, '--orvel-audio-recorder-record-button-progress-color'),
+      );
 
       const mimeType = chooseRecordingMimeType((type) => MediaRecorder.isTypeSupported(type));
       const recorder = new MediaRecorder(stream, { mimeType });
@@ -204,7 +206,9 @@ export class OrvelAudioRecorderComponent implements AfterViewInit {
     clearTimeout(this.#limitTimer);
     this.#ticker = undefined;
     this.#limitTimer = undefined;
-    this.#audioContext?.close().catch((error: unknown) => console.warn('orvel audio recorder - closing the audio context failed', error));
+    this.#audioContext
+      ?.close()
+      .catch((error: unknown) => console.warn('orvel audio recorder - closing the audio context failed', error));
     this.#audioContext = undefined;
     this.#analyser = undefined;
     this.#samples = undefined;

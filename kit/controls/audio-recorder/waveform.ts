@@ -7,7 +7,12 @@ export const WAVEFORM_SAMPLES = 128;
  * Draws one frame of the waveform: a white square and one polyline, silence (128) on the middle
  * line and full scale from top to bottom, closed off at the right end of the middle line.
  */
-export function drawWaveform(canvas: HTMLCanvasElement, context: CanvasRenderingContext2D, samples: Uint8Array, host: Element): void {
+export function drawWaveform(
+  canvas: HTMLCanvasElement,
+  context: CanvasRenderingContext2D,
+  samples: Uint8Array,
+  host: Element,
+): void {
   const { width, height } = canvas;
   context.fillStyle = '#fff';
   context.fillRect(0, 0, width, height);

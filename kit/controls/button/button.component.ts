@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, ElementRef, ViewEncapsulation, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ViewEncapsulation,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 
 import { orvelId } from '../../utils/orvel-id';
 import { OrvelPressGuard } from '../../utils/press-guard';

@@ -23,7 +23,13 @@ export function toPackageEvent(
   onDelete: (event: CalendarEvent, sourceEvent: MouseEvent | KeyboardEvent) => void,
 ): CalendarEvent {
   const actions: CalendarEventAction[] = event.actions?.includes(OrvelCalendarEventAction.DELETE)
-    ? [{ label: DELETE_ACTION_MARKUP, a11yLabel: 'delete', onClick: ({ event: packageEvent, sourceEvent }) => onDelete(packageEvent, sourceEvent) }]
+    ? [
+        {
+          label: DELETE_ACTION_MARKUP,
+          a11yLabel: 'delete',
+          onClick: ({ event: packageEvent, sourceEvent }) => onDelete(packageEvent, sourceEvent),
+        },
+      ]
     : [];
   return {
     id: event.id,
@@ -53,12 +59,23 @@ export function dayWindow(date: Date): { start: number; end: number } {
  */
 export function segmentWindow(date: Date, minutes: number): { start: number; end: number } {
   const start = new Date(date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), 0, 0);
-  const end = new Date(date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes() + minutes, 59, 999);
+  const end = new Date(
+    date.getFullYear(),
+    date.getMonth(),
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes() + minutes,
+    59,
+    999,
+  );
   return { start: start.getTime(), end: end.getTime() };
 }
 
 /** The stored events lying wholly inside a window. */
-export function eventsWithin(events: readonly OrvelCalendarEvent[], window: { start: number; end: number }): OrvelCalendarEvent[] {
+export function eventsWithin(
+  events: readonly OrvelCalendarEvent[],
+  window: { start: number; end: number },
+): OrvelCalendarEvent[] {
   const time = (moment: OrvelCalendarMoment): number => new Date(moment).getTime();
   return events.filter((event) => time(event.start) >= window.start && time(event.end) <= window.end);
 }

@@ -20,13 +20,22 @@ const at = (day: number, hour: number, minute = 0): number => new Date(2026, 2, 
       (onDateSelect)="dates.push($event)"
       (onEventDelete)="deleted.push($event)"
     />
-    <ng-template #custom let-event><span class="custom-event">{{ event.description }} {{ event.meta.plan }}</span></ng-template>`,
+    <ng-template #custom let-event
+      ><span class="custom-event">{{ event.description }} {{ event.meta.plan }}</span></ng-template
+    >`,
 })
 class CalendarScreen {
   readonly mode = signal('week');
   readonly viewDate = at(11, 9);
   readonly events = signal<OrvelCalendarEvent[] | undefined>([
-    { start: at(11, 10), end: at(11, 12), description: 'Guardia', color: 'rgb(1, 2, 3)', backgroundColor: 'rgb(4, 5, 6)', meta: { plan: 7 } },
+    {
+      start: at(11, 10),
+      end: at(11, 12),
+      description: 'Guardia',
+      color: 'rgb(1, 2, 3)',
+      backgroundColor: 'rgb(4, 5, 6)',
+      meta: { plan: 7 },
+    },
     {
       id: 'night',
       start: at(12, 20),
@@ -94,7 +103,10 @@ describe('orvel-calendar', () => {
     it('draws each event with the screen template, given the event context', async () => {
       screen().useTemplate.set(true);
       await settle();
-      expect(Array.from(root().querySelectorAll('.custom-event')).map((span) => span.textContent?.trim())).toEqual(['Guardia 7', 'Noche']);
+      expect(Array.from(root().querySelectorAll('.custom-event')).map((span) => span.textContent?.trim())).toEqual([
+        'Guardia 7',
+        'Noche',
+      ]);
       root().querySelector<HTMLElement>('.orvel-calendar__week-event')?.click();
       expect(screen().selected.map((event) => event.description)).toEqual(['Guardia']);
     });

@@ -1,5 +1,15 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Input, TemplateRef, ViewEncapsulation, computed, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  TemplateRef,
+  ViewEncapsulation,
+  computed,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import {
   CalendarDateFormatter,
   CalendarDayViewComponent,
@@ -34,7 +44,10 @@ import { dayWindow, eventsWithin, segmentWindow, storeEvents, toPackageEvent } f
   styleUrl: './calendar.component.scss',
   imports: [CalendarMonthViewComponent, CalendarWeekViewComponent, CalendarDayViewComponent, NgTemplateOutlet],
   providers: [
-    provideCalendar({ provide: DateAdapter, useFactory: adapterFactory }, { dateFormatter: { provide: CalendarDateFormatter, useClass: OrvelCalendarDateFormatter } }),
+    provideCalendar(
+      { provide: DateAdapter, useFactory: adapterFactory },
+      { dateFormatter: { provide: CalendarDateFormatter, useClass: OrvelCalendarDateFormatter } },
+    ),
   ],
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -65,7 +78,9 @@ export class OrvelCalendarComponent {
   /** Day clicks in the month view never open the day's event list. */
   readonly preventExpand = input<boolean>(false);
   /** When given, every event of the week view is drawn by it. */
-  readonly customCalendarWeekEventTemplate = input<TemplateRef<{ $implicit: OrvelCalendarWeekEventContext }> | null | undefined>(undefined);
+  readonly customCalendarWeekEventTemplate = input<
+    TemplateRef<{ $implicit: OrvelCalendarWeekEventContext }> | null | undefined
+  >(undefined);
 
   /** The stored event that was clicked. */
   readonly onEventSelect = output<OrvelCalendarEvent>();
@@ -93,12 +108,17 @@ export class OrvelCalendarComponent {
   @Input() set events(value: readonly OrvelCalendarEvent[] | null | undefined) {
     if (!value) return;
     this.#stored = storeEvents(value);
-    this._events.set(this.#stored.map((event) => toPackageEvent(event, (packageEvent, sourceEvent) => this.#onDelete(packageEvent, sourceEvent))));
+    this._events.set(
+      this.#stored.map((event) =>
+        toPackageEvent(event, (packageEvent, sourceEvent) => this.#onDelete(packageEvent, sourceEvent)),
+      ),
+    );
     this._refresh.next();
   }
 
   _beforeMonthRender({ body }: CalendarMonthViewBeforeRenderEvent): void {
-    for (const day of body) day.badgeTotal = day.events.filter((event) => event.meta?.incrementsBadgeTotal === true).length;
+    for (const day of body)
+      day.badgeTotal = day.events.filter((event) => event.meta?.incrementsBadgeTotal === true).length;
   }
 
   _onDayClick(date: Date, dayEvents: CalendarEvent[]): void {

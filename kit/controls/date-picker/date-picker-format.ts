@@ -20,7 +20,13 @@ export function datePickerSetup(type: string | undefined, enableSeconds: boolean
   const clock = enableSeconds ? 'HH:mm:ss' : 'HH:mm';
   switch (type) {
     case 'date-time':
-      return { pickerFormat: 'Y-m-d H:i:S', shownFormat: `yyyy-MM-dd ${clock}`, time: true, calendar: true, monthSelect: false };
+      return {
+        pickerFormat: 'Y-m-d H:i:S',
+        shownFormat: `yyyy-MM-dd ${clock}`,
+        time: true,
+        calendar: true,
+        monthSelect: false,
+      };
     case 'time':
       return { pickerFormat: 'H:i:S', shownFormat: clock, time: true, calendar: false, monthSelect: false };
     case 'year-month':

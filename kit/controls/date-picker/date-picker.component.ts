@@ -118,7 +118,9 @@ export class OrvelDatePickerComponent {
   private readonly inner = viewChild.required<OrvelInputComponent>('inner');
 
   /** Classes of the inner input. */
-  readonly _classes = computed(() => (this.customClass() ? `orvel-date-picker ${this.customClass()}` : 'orvel-date-picker'));
+  readonly _classes = computed(() =>
+    this.customClass() ? `orvel-date-picker ${this.customClass()}` : 'orvel-date-picker',
+  );
 
   constructor() {
     afterNextRender(() => void this.#start());
@@ -225,8 +227,19 @@ export class OrvelDatePickerComponent {
     if (!calendar || !reference) return;
     const height = Array.from(calendar.children).reduce((sum, part) => sum + (part as HTMLElement).offsetHeight, 0);
     const view = calendar.ownerDocument.defaultView;
-    const place = placeCalendar(reference.getBoundingClientRect(), { width: calendar.offsetWidth, height }, { width: view?.innerWidth ?? 0, height: view?.innerHeight ?? 0 });
-    Object.assign(calendar.style, { position: 'fixed', top: `${place.top}px`, left: `${place.left}px`, right: 'auto', zIndex: '1001', pointerEvents: 'auto' });
+    const place = placeCalendar(
+      reference.getBoundingClientRect(),
+      { width: calendar.offsetWidth, height },
+      { width: view?.innerWidth ?? 0, height: view?.innerHeight ?? 0 },
+    );
+    Object.assign(calendar.style, {
+      position: 'fixed',
+      top: `${place.top}px`,
+      left: `${place.left}px`,
+      right: 'auto',
+      zIndex: '1001',
+      pointerEvents: 'auto',
+    });
     calendar.classList.toggle('arrowTop', !place.above);
     calendar.classList.toggle('arrowBottom', place.above);
   }

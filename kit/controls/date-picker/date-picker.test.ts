@@ -24,7 +24,10 @@ describe('date picker formats', () => {
 
   it('a range from the 3rd to the 5th ends at the last millisecond of the 5th, local time', () => {
     const from = new Date(2026, 2, 3);
-    expect(toDateRange([from, new Date(2026, 2, 5)])).toEqual({ from: from.getTime(), to: new Date(2026, 2, 5, 23, 59, 59, 999).getTime() });
+    expect(toDateRange([from, new Date(2026, 2, 5)])).toEqual({
+      from: from.getTime(),
+      to: new Date(2026, 2, 5, 23, 59, 59, 999).getTime(),
+    });
   });
 
   it.each([[[]], [[new Date(2026, 2, 3)]]])('a selection of %j days reports no range', (dates) => {
@@ -44,18 +47,24 @@ describe('date picker formats', () => {
   imports: [OrvelDatePickerComponent, OrvelFormComponent],
   template: `<orvel-form>
     <orvel-date-picker id="time" enableSeconds type="time" [date]="date()" (dateChange)="picked.push($event)" />
-    <orvel-date-picker id="range" type="date" [range]="range()"><span slot="error" class="err">rango</span></orvel-date-picker>
+    <orvel-date-picker id="range" type="date" [range]="range()"
+      ><span slot="error" class="err">rango</span></orvel-date-picker
+    >
   </orvel-form>`,
 })
 class HostComponent {
   readonly date = signal<number | null>(eight);
-  readonly range = signal<OrvelDateRange | null>({ from: new Date(2026, 2, 3).getTime(), to: new Date(2026, 2, 5, 23, 59, 59, 999).getTime() });
+  readonly range = signal<OrvelDateRange | null>({
+    from: new Date(2026, 2, 3).getTime(),
+    to: new Date(2026, 2, 5, 23, 59, 59, 999).getTime(),
+  });
   readonly picked: number[] = [];
 }
 
 describe('orvel-date-picker', () => {
   let fixture: ComponentFixture<HostComponent>;
-  const field = (id: string) => (fixture.nativeElement as HTMLElement).querySelector(`input[id="${id}"]`) as HTMLInputElement;
+  const field = (id: string) =>
+    (fixture.nativeElement as HTMLElement).querySelector(`input[id="${id}"]`) as HTMLInputElement;
 
   beforeEach(() => {
     fixture = TestBed.createComponent(HostComponent);
@@ -75,13 +84,19 @@ describe('orvel-date-picker', () => {
   });
 
   it('the calendar speaks Spanish, and a pick is reported without changing the text', async () => {
-    const pickers = fixture.debugElement.queryAll((element) => element.componentInstance instanceof OrvelDatePickerComponent);
+    const pickers = fixture.debugElement.queryAll(
+      (element) => element.componentInstance instanceof OrvelDatePickerComponent,
+    );
     const [time, range] = pickers.map((element) => element.componentInstance as OrvelDatePickerComponent);
     await vi.waitFor(() => expect(time.started && range.started).toBe(true), { timeout: 5000 });
     const calendars = Array.from(document.querySelectorAll('.flatpickr-calendar'));
-    expect(calendars.some((calendar) => calendar.textContent?.includes('Lun') && calendar.textContent.includes('Marzo'))).toBe(true);
+    expect(
+      calendars.some((calendar) => calendar.textContent?.includes('Lun') && calendar.textContent.includes('Marzo')),
+    ).toBe(true);
 
-    const wrapper = (pickers[0].nativeElement as HTMLElement).querySelector('.orvel-input') as HTMLElement & { _flatpickr: { setDate(date: Date, triggerChange: boolean): void } };
+    const wrapper = (pickers[0].nativeElement as HTMLElement).querySelector('.orvel-input') as HTMLElement & {
+      _flatpickr: { setDate(date: Date, triggerChange: boolean): void };
+    };
     const nine = new Date(2026, 4, 12, 9, 30);
     wrapper._flatpickr.setDate(nine, true);
     expect(fixture.componentInstance.picked).toEqual([nine.getTime()]);

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, ViewEncapsulation, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  ViewEncapsulation,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 
 import { OrvelCheckboxComponent } from '../checkbox/checkbox.component';
 import { orvelId } from '../../utils/orvel-id';
@@ -13,13 +23,19 @@ import { OrvelPressGuard } from '../../utils/press-guard';
     role="button"
     tabindex="-1"
     [id]="id()"
-    [class]="customClass() ? 'orvel-filter-section-checkbox-option ' + customClass() : 'orvel-filter-section-checkbox-option'"
+    [class]="
+      customClass() ? 'orvel-filter-section-checkbox-option ' + customClass() : 'orvel-filter-section-checkbox-option'
+    "
     (click)="_onClick($event)"
     (keydown)="_guard.keydown($event)"
     (keyup.enter)="_onEnterRelease()"
   >
     <ng-content />
-    <orvel-checkbox class="orvel-filter-section-checkbox-option__checkbox" [selected]="_selected()" [disabled]="disabled()" />
+    <orvel-checkbox
+      class="orvel-filter-section-checkbox-option__checkbox"
+      [selected]="_selected()"
+      [disabled]="disabled()"
+    />
   </div>`,
   imports: [OrvelCheckboxComponent],
   encapsulation: ViewEncapsulation.None,

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, ViewEncapsulation, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  ViewEncapsulation,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 
 import { orvelId } from '../../utils/orvel-id';
@@ -16,12 +26,25 @@ export interface OrvelFilterRangeValue {
   // The id belongs to an inner element; a static id attribute on the host would repeat it.
   host: { '[attr.id]': 'null' },
   imports: [OrvelInputComponent],
-  template: `<div [id]="id()" [class]="customClass() ? 'orvel-filter-section-range-option ' + customClass() : 'orvel-filter-section-range-option'">
+  template: `<div
+    [id]="id()"
+    [class]="customClass() ? 'orvel-filter-section-range-option ' + customClass() : 'orvel-filter-section-range-option'"
+  >
     <div class="orvel-filter-section-range-option__fields">
-      <orvel-input type="number" class="orvel-filter-section-range-option__input" [value]="_min()" (onChange)="setMinValue(_text($event))">
+      <orvel-input
+        type="number"
+        class="orvel-filter-section-range-option__input"
+        [value]="_min()"
+        (onChange)="setMinValue(_text($event))"
+      >
         <ng-content select="[slot=min-header]" ngProjectAs="[slot=header]" />
       </orvel-input>
-      <orvel-input type="number" class="orvel-filter-section-range-option__input" [value]="_max()" (onChange)="setMaxValue(_text($event))">
+      <orvel-input
+        type="number"
+        class="orvel-filter-section-range-option__input"
+        [value]="_max()"
+        (onChange)="setMaxValue(_text($event))"
+      >
         <ng-content select="[slot=max-header]" ngProjectAs="[slot=header]" />
       </orvel-input>
     </div>

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, ViewEncapsulation, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  ViewEncapsulation,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 
 import { orvelId } from '../../utils/orvel-id';
@@ -13,7 +23,9 @@ import { OrvelInputComponent } from '../input/input.component';
   template: `<orvel-input
     type="text"
     [id]="id()"
-    [class]="customClass() ? 'orvel-filter-section-search-option ' + customClass() : 'orvel-filter-section-search-option'"
+    [class]="
+      customClass() ? 'orvel-filter-section-search-option ' + customClass() : 'orvel-filter-section-search-option'
+    "
     [value]="_value()"
     (onChange)="_typed($event)"
   >

@@ -11,7 +11,12 @@ import { OrvelFilterRangeValue } from './filter-section-range-option.component';
 @Component({
   imports: [OrvelFilterModule],
   template: `
-    <orvel-filter id="filter" [disabled]="disabled()" (onChange)="changes.push($event)" (onOpen)="opens.push($event.type)">
+    <orvel-filter
+      id="filter"
+      [disabled]="disabled()"
+      (onChange)="changes.push($event)"
+      (onOpen)="opens.push($event.type)"
+    >
       Filtros
       <orvel-filter-section id="sources" (onSelect)="sourceStates.push($event)">
         <span slot="header">Origen</span>
@@ -26,7 +31,12 @@ import { OrvelFilterRangeValue } from './filter-section-range-option.component';
       </orvel-filter-section>
       <orvel-filter-section id="age">
         <span slot="header">Edad</span>
-        <orvel-filter-section-range-option [min]="range().min" [max]="range().max" [minLimit]="1" (onChange)="ranges.push($event)" />
+        <orvel-filter-section-range-option
+          [min]="range().min"
+          [max]="range().max"
+          [minLimit]="1"
+          (onChange)="ranges.push($event)"
+        />
       </orvel-filter-section>
       <orvel-filter-section id="text">
         <orvel-filter-section-search-option [(value)]="search" (onChange)="searches.push($event)" />
@@ -64,7 +74,8 @@ describe('orvel-filter', () => {
     fixture.detectChanges();
   };
   const query = <T extends Element>(selector: string): T | null => document.querySelector<T>(selector);
-  const badgeShown = (): boolean => query('.orvel-filter__badge')?.classList.contains('orvel-filter__badge--visible') ?? false;
+  const badgeShown = (): boolean =>
+    query('.orvel-filter__badge')?.classList.contains('orvel-filter__badge--visible') ?? false;
   const open = async (): Promise<void> => {
     query<HTMLButtonElement>('button.orvel-filter')?.click();
     await settle();
@@ -83,7 +94,10 @@ describe('orvel-filter', () => {
     it('is not activated while every option is ticked; unticking one activates it and shows the badge once', async () => {
       expect(badgeShown()).toBe(false);
       await open();
-      expect(overlay.querySelector('[id="sources"] .orvel-filter-section__header__checkbox input')).toHaveProperty('checked', true);
+      expect(overlay.querySelector('[id="sources"] .orvel-filter-section__header__checkbox input')).toHaveProperty(
+        'checked',
+        true,
+      );
       overlay.querySelector<HTMLElement>('div[id="opt-local"]')?.click();
       await settle();
       expect(screen().options()[1].selected).toBe(false);
@@ -96,20 +110,36 @@ describe('orvel-filter', () => {
       await open();
       overlay.querySelector<HTMLElement>('div[id="opt-crm"]')?.click();
       await settle();
-      const header = (): HTMLButtonElement | null => overlay.querySelector('[id="sources"] .orvel-filter-section__header__checkbox button');
+      const header = (): HTMLButtonElement | null =>
+        overlay.querySelector('[id="sources"] .orvel-filter-section__header__checkbox button');
       header()?.click();
       await settle();
-      expect(screen().options().map((option) => option.selected)).toEqual([true, true, true]);
+      expect(
+        screen()
+          .options()
+          .map((option) => option.selected),
+      ).toEqual([true, true, true]);
       expect(badgeShown()).toBe(false);
       header()?.click();
       await settle();
-      expect(screen().options().map((option) => option.selected)).toEqual([false, false, false]);
+      expect(
+        screen()
+          .options()
+          .map((option) => option.selected),
+      ).toEqual([false, false, false]);
       expect(screen().sourceStates.at(-1)).toBe(true);
     });
 
     it.each([
       ['loses all its options', [] as OrvelFilterOption[], false],
-      ['gets new option records with one unticked', [{ id: 'a', selected: true }, { id: 'b', selected: false }], true],
+      [
+        'gets new option records with one unticked',
+        [
+          { id: 'a', selected: true },
+          { id: 'b', selected: false },
+        ],
+        true,
+      ],
     ])('works its state out again when it %s', async (_case, next, expected) => {
       screen().options.set([{ id: 'x', selected: false }]);
       await settle();
@@ -146,7 +176,9 @@ describe('orvel-filter', () => {
       screen().range.set({ min: null, max: 10 });
       await settle();
       await open();
-      const fields = overlay.querySelectorAll<HTMLInputElement>('[id="age"] orvel-input.orvel-filter-section-range-option__input input');
+      const fields = overlay.querySelectorAll<HTMLInputElement>(
+        '[id="age"] orvel-input.orvel-filter-section-range-option__input input',
+      );
       expect(fields).toHaveLength(2);
       vi.useFakeTimers();
       try {

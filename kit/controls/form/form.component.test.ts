@@ -9,9 +9,18 @@ import { OrvelSelectComponent } from '../select/select.component';
 import { OrvelFormComponent } from './form.component';
 
 @Component({
-  imports: [OrvelFormComponent, OrvelInputComponent, OrvelSelectComponent, OrvelSelectOptionComponent, OrvelSectionComponent, OrvelButtonComponent],
+  imports: [
+    OrvelFormComponent,
+    OrvelInputComponent,
+    OrvelSelectComponent,
+    OrvelSelectOptionComponent,
+    OrvelSectionComponent,
+    OrvelButtonComponent,
+  ],
   template: `<orvel-form>
-      <orvel-section><orvel-input><span slot="error" class="err">nombre</span></orvel-input></orvel-section>
+      <orvel-section
+        ><orvel-input><span slot="error" class="err">nombre</span></orvel-input></orvel-section
+      >
       <orvel-select>
         <orvel-input #search />
         <orvel-select-option>Uno</orvel-select-option>

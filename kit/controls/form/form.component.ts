@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, ElementRef, ViewEncapsulation, contentChildren, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ViewEncapsulation,
+  contentChildren,
+  inject,
+  input,
+} from '@angular/core';
 
 import { orvelId } from '../../utils/orvel-id';
 import { OrvelDatePickerComponent } from '../date-picker/date-picker.component';
@@ -10,7 +18,12 @@ import { OrvelSelectComponent } from '../select/select.component';
   selector: 'orvel-form',
   // The id belongs to an inner element; a static id attribute on the host would repeat it.
   host: { '[attr.id]': 'null' },
-  template: `<form novalidate [id]="id()" [class]="customClass() ? 'orvel-form ' + customClass() : 'orvel-form'" (submit)="_onSubmit($event)">
+  template: `<form
+    novalidate
+    [id]="id()"
+    [class]="customClass() ? 'orvel-form ' + customClass() : 'orvel-form'"
+    (submit)="_onSubmit($event)"
+  >
     <ng-content />
   </form>`,
   styleUrl: './form.component.scss',

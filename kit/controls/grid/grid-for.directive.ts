@@ -31,7 +31,10 @@ export class GridForDirective<T = unknown> {
     this.#items.next(items ?? []);
   }
 
-  static ngTemplateContextGuard<T>(_directive: GridForDirective<T>, _context: unknown): _context is OrvelGridCellContext<T> {
+  static ngTemplateContextGuard<T>(
+    _directive: GridForDirective<T>,
+    _context: unknown,
+  ): _context is OrvelGridCellContext<T> {
     return true;
   }
 }

@@ -26,7 +26,8 @@ describe('grid layout', () => {
   });
 
   it('a column width of 100 % gives one item per row at any width, also 0', () => {
-    for (const width of [0, 320, 4000]) expect(gridItemsPerRow(width, parseGridLength('100%', 16, width) ?? 0, 0)).toBe(1);
+    for (const width of [0, 320, 4000])
+      expect(gridItemsPerRow(width, parseGridLength('100%', 16, width) ?? 0, 0)).toBe(1);
   });
 
   it('10 items at 3 per row give 4 rows, the last holding one item', () => {

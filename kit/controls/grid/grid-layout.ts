@@ -3,7 +3,8 @@ export function parseGridLength(value: string | undefined, fontSize: number, per
   if (!value) return undefined;
   if (value.includes('rem')) return fontSize * parseFloat(value.slice(0, value.indexOf('rem')));
   if (value.includes('px')) return parseFloat(value.slice(0, value.indexOf('px')));
-  if (percentOf !== undefined && value.includes('%')) return (percentOf * parseFloat(value.slice(0, value.indexOf('%')))) / 100;
+  if (percentOf !== undefined && value.includes('%'))
+    return (percentOf * parseFloat(value.slice(0, value.indexOf('%')))) / 100;
   return undefined;
 }
 

@@ -17,7 +17,9 @@ interface Card {
     style="display: flex; font-size: 16px; --orvel-grid-row-height: 3rem; --orvel-grid-gap: 0.6rem; --orvel-grid-column-width: 18rem; --orvel-grid-height: 100%"
   >
     <orvel-grid (endReached)="pages = pages + 1">
-      <ng-template gridFor [gridForOf]="cards()" let-card><div class="card">{{ card.id }}</div></ng-template>
+      <ng-template gridFor [gridForOf]="cards()" let-card
+        ><div class="card">{{ card.id }}</div></ng-template
+      >
     </orvel-grid>
   </div>`,
 })

@@ -10,7 +10,11 @@ interface Card {
 
 @Component({
   imports: [OrvelGridComponent, GridForDirective],
-  template: `<orvel-grid style="--orvel-grid-row-height: 10px" [scrollDisabled]="disabled()" (endReached)="pages = pages + 1">
+  template: `<orvel-grid
+    style="--orvel-grid-row-height: 10px"
+    [scrollDisabled]="disabled()"
+    (endReached)="pages = pages + 1"
+  >
     <ng-template gridFor [gridForOf]="cards()" let-card let-index="index" let-rowIndex="rowIndex">
       <span class="cell">{{ card.id }}:{{ index }}:{{ rowIndex }}</span>
     </ng-template>

@@ -43,7 +43,13 @@ function requestFrame(callback: () => void): number | undefined {
 /** A virtual-scrolling grid of equal cells that lays out as many items per row as fit, and signals the end for paging. */
 @Component({
   selector: 'orvel-grid',
-  imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, NgTemplateOutlet, OrvelGridRowComponent],
+  imports: [
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    NgTemplateOutlet,
+    OrvelGridRowComponent,
+  ],
   templateUrl: './grid.component.html',
   styleUrl: './grid.component.scss',
   encapsulation: ViewEncapsulation.None,
@@ -136,7 +142,10 @@ export class OrvelGridComponent implements AfterViewInit {
     );
     if (typeof ResizeObserver !== 'undefined') {
       const ref = this.resizeRef();
-      const target = (ref instanceof ElementRef ? ref.nativeElement : ref) ?? this.#host.nativeElement.parentElement ?? this.#host.nativeElement;
+      const target =
+        (ref instanceof ElementRef ? ref.nativeElement : ref) ??
+        this.#host.nativeElement.parentElement ??
+        this.#host.nativeElement;
       this.#observer = new ResizeObserver(() => this.#notifier.next());
       this.#observer.observe(target);
       this.#subscriptions.add(this.#notifier.pipe(debounceTime(RESIZE_SETTLE_MS)).subscribe(() => this.#layout(true)));

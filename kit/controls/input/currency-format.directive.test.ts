@@ -25,7 +25,8 @@ async function settle(fixture: ComponentFixture<HostComponent>): Promise<void> {
 
 describe('currency format', () => {
   let fixture: ComponentFixture<HostComponent>;
-  const element = (selector: string) => (fixture.nativeElement as HTMLElement).querySelector(selector) as OrvelCurrencyField;
+  const element = (selector: string) =>
+    (fixture.nativeElement as HTMLElement).querySelector(selector) as OrvelCurrencyField;
 
   beforeEach(async () => {
     fixture = TestBed.createComponent(HostComponent);

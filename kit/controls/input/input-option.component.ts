@@ -24,7 +24,6 @@ import { OrvelPressable } from '../../utils/pressable';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrvelInputOptionComponent extends OrvelPressable {
-
   /** Identifier of the row's button (with the input's prefix). */
   readonly id = input<string>(orvelId('orvel-input'));
   /** Dimmed, no pointer input, no `onSelect`. */

@@ -257,7 +257,8 @@ export class OrvelInputComponent {
       this._currencyValue = value === null || value === undefined || value === '' ? undefined : Number(value);
       const field = this.field()?.nativeElement as OrvelCurrencyField | undefined;
       if (field?.getValue && field.setValue) {
-        if (field.value === '' || field.getValue() !== this._currencyValue) this.#setFormatted(field, this._currencyValue);
+        if (field.value === '' || field.getValue() !== this._currencyValue)
+          this.#setFormatted(field, this._currencyValue);
       } else {
         this._value = this._currencyValue ?? '';
       }
@@ -310,7 +311,9 @@ export class OrvelInputComponent {
           this.#changes.markForCheck();
         }),
       );
-      this.#fieldSubscription.add(fromEvent<ClipboardEvent>(field, 'paste').subscribe((event) => this.onPaste.emit(event)));
+      this.#fieldSubscription.add(
+        fromEvent<ClipboardEvent>(field, 'paste').subscribe((event) => this.onPaste.emit(event)),
+      );
       this.#focusRule();
     }, 0);
     this.#fieldSubscription.add(() => clearTimeout(setup));

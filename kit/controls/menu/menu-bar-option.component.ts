@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, ElementRef, ViewEncapsulation, inject, input, linkedSignal, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ViewEncapsulation,
+  inject,
+  input,
+  linkedSignal,
+  output,
+} from '@angular/core';
 
 import { OrvelButtonComponent } from '../button/button.component';
 import { orvelId } from '../../utils/orvel-id';

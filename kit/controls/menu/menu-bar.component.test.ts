@@ -6,7 +6,11 @@ import { OrvelMenuBarModule } from './menu-bar.module';
 
 @Component({
   imports: [OrvelMenuBarComponent, OrvelMenuBarModule],
-  template: `<orvel-menu-bar [selectedOption]="selected()" [disabled]="disabled()" (selectedOptionChange)="log.push($event)">
+  template: `<orvel-menu-bar
+    [selectedOption]="selected()"
+    [disabled]="disabled()"
+    (selectedOptionChange)="log.push($event)"
+  >
     <orvel-menu-bar-option id="es">Español</orvel-menu-bar-option>
     <orvel-menu-bar-option id="en">English</orvel-menu-bar-option>
   </orvel-menu-bar>`,
@@ -20,11 +24,14 @@ class BarScreen {
 describe('orvel-menu-bar', () => {
   let fixture: ComponentFixture<BarScreen>;
   const drawnSelected = (): string[] =>
-    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('orvel-menu-bar-option.orvel-menu-bar-option--selected button')).map(
-      (button) => button.id,
-    );
+    Array.from(
+      (fixture.nativeElement as HTMLElement).querySelectorAll(
+        'orvel-menu-bar-option.orvel-menu-bar-option--selected button',
+      ),
+    ).map((button) => button.id);
   // Attribute selectors: the host element carries the same static id as its push button.
-  const press = (id: string): void => (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(`button[id="${id}"]`)?.click();
+  const press = (id: string): void =>
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(`button[id="${id}"]`)?.click();
 
   beforeEach(async () => {
     fixture = TestBed.createComponent(BarScreen);

@@ -28,7 +28,6 @@ import { ORVEL_NESTED_MENU } from './menu.token';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrvelMenuOptionComponent extends OrvelPressable {
-
   /** Identifier of the entry's push button. */
   readonly id = input<string>(orvelId('orvel-menu-option'));
   /** While true the entry emits nothing. */

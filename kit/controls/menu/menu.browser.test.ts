@@ -23,7 +23,9 @@ describe('orvel-menu in the browser', () => {
     document.querySelector<HTMLButtonElement>('button[id="themed"]')?.click();
     fixture.detectChanges();
     await fixture.whenStable();
-    const list = TestBed.inject(OverlayContainer).getContainerElement().querySelector('.orvel-menu__options') as HTMLElement;
+    const list = TestBed.inject(OverlayContainer)
+      .getContainerElement()
+      .querySelector('.orvel-menu__options') as HTMLElement;
     await vi.waitFor(() => expect(getComputedStyle(list).backgroundColor).toBe('rgb(10, 20, 30)'));
     fixture.destroy();
     (fixture.nativeElement as HTMLElement).remove();

@@ -128,7 +128,9 @@ describe('orvel-menu', () => {
   });
 
   it('gives every menu and its list identifiers of their own', () => {
-    const triggers = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('button.orvel-menu')).map((b) => b.id);
+    const triggers = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('button.orvel-menu')).map(
+      (b) => b.id,
+    );
     expect(new Set(triggers).size).toBe(triggers.length);
     expect(triggers.filter((id) => id.startsWith('orvel-menu-0.'))).toHaveLength(2);
   });

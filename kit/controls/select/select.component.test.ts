@@ -13,7 +13,11 @@ const PLANS = ['Mañana', 'Tarde', 'Noche', 'Feriados', 'Guardia'];
   template: `<orvel-select [readonly]="readonly()" (openedChange)="log.push('opened:' + $event)">
     <orvel-input [(value)]="search" />
     @for (plan of shown(); track plan) {
-      <orvel-select-option [selected]="mark(plan)" [disabled]="plan === 'Guardia'" (onSelect)="log.push('chose:' + plan)">
+      <orvel-select-option
+        [selected]="mark(plan)"
+        [disabled]="plan === 'Guardia'"
+        (onSelect)="log.push('chose:' + plan)"
+      >
         {{ plan }}
         @if (plan === 'Noche') {
           <orvel-select-selected-option>N</orvel-select-selected-option>

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, ViewEncapsulation, contentChildren, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  ViewEncapsulation,
+  contentChildren,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 
 import { OrvelAccordionComponent } from '../accordion/accordion.component';
@@ -9,7 +20,12 @@ import { orvelId } from '../../utils/orvel-id';
   selector: 'orvel-sidebar-option',
   // The id belongs to an inner element; a static id attribute on the host would repeat it.
   host: { '[attr.id]': 'null' },
-  template: `<orvel-accordion [id]="id()" [opened]="_selected()" [customClass]="_classes()" (onSelect)="_onSelect($event)">
+  template: `<orvel-accordion
+    [id]="id()"
+    [opened]="_selected()"
+    [customClass]="_classes()"
+    (onSelect)="_onSelect($event)"
+  >
     <ng-content />
     @if (options().length > 0) {
       <div accordion-option class="orvel-sidebar-option__options"><ng-content select="orvel-sidebar-option" /></div>

@@ -9,27 +9,56 @@ type Key = 'home' | 'settings' | 'plans' | 'blocked' | 'reports' | 'off' | 'fa' 
   imports: [OrvelSidebarModule],
   template: `
     <orvel-sidebar [toggle]="toggle()" (toggleChange)="toggles.push($event)">
-      <orvel-sidebar-option id="home" [selected]="sel().home" (selectedChange)="write('home', $event)">Inicio</orvel-sidebar-option>
+      <orvel-sidebar-option id="home" [selected]="sel().home" (selectedChange)="write('home', $event)"
+        >Inicio</orvel-sidebar-option
+      >
       <orvel-sidebar-option id="settings" [selected]="sel().settings" (selectedChange)="write('settings', $event)">
         Ajustes
-        <orvel-sidebar-option id="plans" [selected]="sel().plans" (selectedChange)="write('plans', $event)">Planes</orvel-sidebar-option>
-        <orvel-sidebar-option id="blocked" [selected]="sel().blocked" (selectedChange)="write('blocked', $event)">Bloqueados</orvel-sidebar-option>
+        <orvel-sidebar-option id="plans" [selected]="sel().plans" (selectedChange)="write('plans', $event)"
+          >Planes</orvel-sidebar-option
+        >
+        <orvel-sidebar-option id="blocked" [selected]="sel().blocked" (selectedChange)="write('blocked', $event)"
+          >Bloqueados</orvel-sidebar-option
+        >
       </orvel-sidebar-option>
-      <orvel-sidebar-option id="reports" [selectable]="false" [selected]="sel().reports" (selectedChange)="write('reports', $event)">Informes</orvel-sidebar-option>
-      <orvel-sidebar-option id="off" [disabled]="true" [selected]="sel().off" (selectedChange)="write('off', $event)">Apagado</orvel-sidebar-option>
+      <orvel-sidebar-option
+        id="reports"
+        [selectable]="false"
+        [selected]="sel().reports"
+        (selectedChange)="write('reports', $event)"
+        >Informes</orvel-sidebar-option
+      >
+      <orvel-sidebar-option id="off" [disabled]="true" [selected]="sel().off" (selectedChange)="write('off', $event)"
+        >Apagado</orvel-sidebar-option
+      >
       <orvel-sidebar-floating-option id="fa" [selected]="sel().fa" (selectedChange)="write('fa', $event)">
         A
-        <orvel-sidebar-option id="fx" [selected]="sel().fx" (selectedChange)="write('fx', $event)">X</orvel-sidebar-option>
-        <orvel-sidebar-option id="fy" [selected]="sel().fy" (selectedChange)="write('fy', $event)">Y</orvel-sidebar-option>
+        <orvel-sidebar-option id="fx" [selected]="sel().fx" (selectedChange)="write('fx', $event)"
+          >X</orvel-sidebar-option
+        >
+        <orvel-sidebar-option id="fy" [selected]="sel().fy" (selectedChange)="write('fy', $event)"
+          >Y</orvel-sidebar-option
+        >
       </orvel-sidebar-floating-option>
-      <orvel-sidebar-floating-option id="fb" [selected]="sel().fb" (selectedChange)="write('fb', $event)">B</orvel-sidebar-floating-option>
+      <orvel-sidebar-floating-option id="fb" [selected]="sel().fb" (selectedChange)="write('fb', $event)"
+        >B</orvel-sidebar-floating-option
+      >
     </orvel-sidebar>
   `,
 })
 class SidebarScreen {
   readonly toggle = signal<boolean | undefined>(false);
   readonly sel = signal<Record<Key, boolean>>({
-    home: false, settings: false, plans: false, blocked: false, reports: false, off: false, fa: false, fx: false, fy: false, fb: false,
+    home: false,
+    settings: false,
+    plans: false,
+    blocked: false,
+    reports: false,
+    off: false,
+    fa: false,
+    fx: false,
+    fy: false,
+    fb: false,
   });
   readonly log: string[] = [];
   readonly toggles: boolean[] = [];
@@ -51,7 +80,10 @@ describe('orvel-sidebar', () => {
     vi.advanceTimersByTime(ms);
     fixture.detectChanges();
   };
-  const selected = (): string[] => Object.entries(screen().sel()).filter(([, value]) => value).map(([key]) => key);
+  const selected = (): string[] =>
+    Object.entries(screen().sel())
+      .filter(([, value]) => value)
+      .map(([key]) => key);
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -132,7 +164,7 @@ describe('orvel-sidebar', () => {
     expect(selected()).toEqual(['home', 'fa']);
   });
 
-  it('choosing a leaf in a floating pane closes the pane and deselects the pane\'s other entries at once', () => {
+  it("choosing a leaf in a floating pane closes the pane and deselects the pane's other entries at once", () => {
     press('fa');
     expect(document.querySelector('.orvel-sidebar-floating-option__options')).not.toBeNull();
     screen().write('fx', true);

@@ -87,11 +87,13 @@ export class OrvelSidebarComponent {
   #wireOptions(options: readonly OrvelSidebarOptionComponent[]): void {
     for (const listener of this.#optionListeners) listener.unsubscribe();
     this.#optionListeners = walkTree(options).map((entry) =>
-      entry._turnOn$.pipe(filter(Boolean)).subscribe(() =>
-        selectBranch(entry, this.options(), (other, selected) =>
-          this.#later(SIDEBAR_SELECTION_DELAY_MS, () => other.selectedChange.emit(selected)),
+      entry._turnOn$
+        .pipe(filter(Boolean))
+        .subscribe(() =>
+          selectBranch(entry, this.options(), (other, selected) =>
+            this.#later(SIDEBAR_SELECTION_DELAY_MS, () => other.selectedChange.emit(selected)),
+          ),
         ),
-      ),
     );
   }
 
@@ -100,7 +102,8 @@ export class OrvelSidebarComponent {
     this.#floatingListeners = floating.map((option) =>
       option._turnOn$.pipe(filter(Boolean)).subscribe(() => {
         for (const other of this.floatingOptions()) {
-          if (other.getId() !== option.getId()) this.#later(SIDEBAR_SELECTION_DELAY_MS, () => other.selectedChange.emit(false));
+          if (other.getId() !== option.getId())
+            this.#later(SIDEBAR_SELECTION_DELAY_MS, () => other.selectedChange.emit(false));
         }
       }),
     );

@@ -5,7 +5,12 @@ import { OrvelSidebarFloatingOptionComponent } from './sidebar-floating-option.c
 import { OrvelSidebarOptionComponent } from './sidebar-option.component';
 import { OrvelSidebarComponent } from './sidebar.component';
 
-const FAMILY = [OrvelSidebarComponent, OrvelSidebarFloatingOptionComponent, OrvelSidebarFloatingOptionTitleComponent, OrvelSidebarOptionComponent];
+const FAMILY = [
+  OrvelSidebarComponent,
+  OrvelSidebarFloatingOptionComponent,
+  OrvelSidebarFloatingOptionTitleComponent,
+  OrvelSidebarOptionComponent,
+];
 
 /** Makes the sidebar, its options and its floating options available to a screen. */
 @NgModule({ imports: FAMILY, exports: FAMILY })

@@ -13,7 +13,8 @@ function mount(inputs: { limit?: OrvelSliderRange; value?: number | null; range?
   slider.onMove.subscribe((event) => log.push(['move', event]));
   slider.onRelease.subscribe((event) => log.push(['release', event]));
   slider.valueChange.subscribe((value) => log.push(['value', value]));
-  const controls = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLInputElement>('input[type=range]'));
+  const controls = () =>
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLInputElement>('input[type=range]'));
   return { fixture, slider, log, controls };
 }
 
@@ -23,7 +24,11 @@ function move(control: HTMLInputElement, value: number) {
   control.dispatchEvent(new Event('input'));
 }
 
-function pointer(type: string, target: EventTarget, init: { button?: number; pointerId?: number; isPrimary?: boolean } = {}) {
+function pointer(
+  type: string,
+  target: EventTarget,
+  init: { button?: number; pointerId?: number; isPrimary?: boolean } = {},
+) {
   const event = new MouseEvent(type, { bubbles: true, button: init.button ?? 0 });
   Object.assign(event, { pointerId: init.pointerId ?? 1, isPrimary: init.isPrimary ?? true });
   target.dispatchEvent(event);
@@ -71,19 +76,37 @@ describe('orvel-slider', () => {
     control.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', repeat: true }));
     move(control, 12);
     control.dispatchEvent(new KeyboardEvent('keyup', { key: 'ArrowRight' }));
-    expect(log).toEqual([['select', 10], ['value', 11], ['move', 11], ['value', 12], ['move', 12], ['release', 12]]);
+    expect(log).toEqual([
+      ['select', 10],
+      ['value', 11],
+      ['move', 11],
+      ['value', 12],
+      ['move', 12],
+      ['release', 12],
+    ]);
   });
 
   it.each([
-    ['a letter key starts nothing', (control: HTMLInputElement) => control.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' })), []],
-    ['a right-button press starts nothing', (control: HTMLInputElement) => pointer('pointerdown', control, { button: 2 }), []],
+    [
+      'a letter key starts nothing',
+      (control: HTMLInputElement) => control.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' })),
+      [],
+    ],
+    [
+      'a right-button press starts nothing',
+      (control: HTMLInputElement) => pointer('pointerdown', control, { button: 2 }),
+      [],
+    ],
     [
       'tabbing away from a keyboard grab releases it',
       (control: HTMLInputElement) => {
         control.dispatchEvent(new KeyboardEvent('keydown', { key: 'Home' }));
         control.dispatchEvent(new FocusEvent('blur'));
       },
-      [['select', 10], ['release', 10]],
+      [
+        ['select', 10],
+        ['release', 10],
+      ],
     ],
     [
       'a pointer grab ends only with the same pointer, anywhere on the page',
@@ -92,7 +115,10 @@ describe('orvel-slider', () => {
         pointer('pointerup', document, { pointerId: 8 });
         pointer('pointerup', document.body, { pointerId: 7 });
       },
-      [['select', 10], ['release', 10]],
+      [
+        ['select', 10],
+        ['release', 10],
+      ],
     ],
   ])('%s', (_case, act, expected) => {
     const { controls, log } = mount({ value: 10 });

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, Input, ViewEncapsulation, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Input,
+  ViewEncapsulation,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 
 import { OrvelSliderBullet, OrvelSliderEvent, OrvelSliderRange } from './slider-range.model';
 

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, ElementRef, ViewEncapsulation, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ViewEncapsulation,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 
 import { OrvelTagType } from '../../enums/tag-type.enum';
 import { orvelId } from '../../utils/orvel-id';
@@ -47,7 +56,9 @@ export class OrvelTagComponent {
   _focused = false;
 
   /** Block class, type class and the screen's extra classes. */
-  readonly _classes = computed(() => ['orvel-tag', `orvel-tag--${this.type()}`, this.customClass()].filter(Boolean).join(' '));
+  readonly _classes = computed(() =>
+    ['orvel-tag', `orvel-tag--${this.type()}`, this.customClass()].filter(Boolean).join(' '),
+  );
 
   /** The host element. */
   getNativeElement(): HTMLElement {

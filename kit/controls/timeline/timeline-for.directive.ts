@@ -34,7 +34,10 @@ export class OrvelTimelineForDirective<T = unknown> {
     return this.orvelTimelineForTrackBy();
   }
 
-  static ngTemplateContextGuard<T>(_directive: OrvelTimelineForDirective<T>, _context: unknown): _context is OrvelTimelineRowContext<T> {
+  static ngTemplateContextGuard<T>(
+    _directive: OrvelTimelineForDirective<T>,
+    _context: unknown,
+  ): _context is OrvelTimelineRowContext<T> {
     return true;
   }
 }

@@ -2,7 +2,12 @@
  * Pixel value of a style value: its leading number, times the root font size for rem, times the
  * host font size for em, else as pixels (so 50% gives 50); the fallback when it has no leading number.
  */
-export function timelinePixels(value: string | undefined, rootFontSize: number, hostFontSize: number, fallback: number): number {
+export function timelinePixels(
+  value: string | undefined,
+  rootFontSize: number,
+  hostFontSize: number,
+  fallback: number,
+): number {
   const number = parseFloat(value ?? '');
   if (!Number.isFinite(number)) return fallback;
   const trimmed = (value ?? '').trim();

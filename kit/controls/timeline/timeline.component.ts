@@ -23,11 +23,30 @@ import { orvelId } from '../../utils/orvel-id';
   selector: 'orvel-timeline',
   imports: [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, NgTemplateOutlet],
   template: `@if (timelineFor(); as directive) {
-      <cdk-virtual-scroll-viewport class="orvel-timeline__viewport" [itemSize]="itemSize()" [minBufferPx]="itemSize() * 5" [maxBufferPx]="itemSize() * 10">
+      <cdk-virtual-scroll-viewport
+        class="orvel-timeline__viewport"
+        [itemSize]="itemSize()"
+        [minBufferPx]="itemSize() * 5"
+        [maxBufferPx]="itemSize() * 10"
+      >
         <ng-container
-          *cdkVirtualFor="let item of directive.items(); trackBy: directive.trackBy; let index = index; let count = count; let first = first; let last = last; let even = even; let odd = odd"
+          *cdkVirtualFor="
+            let item of directive.items();
+            trackBy: directive.trackBy;
+            let index = index;
+            let count = count;
+            let first = first;
+            let last = last;
+            let even = even;
+            let odd = odd
+          "
         >
-          <ng-container *ngTemplateOutlet="directive.templateRef; context: { $implicit: item, index, count, first, last, even, odd }" />
+          <ng-container
+            *ngTemplateOutlet="
+              directive.templateRef;
+              context: { $implicit: item, index, count, first, last, even, odd }
+            "
+          />
         </ng-container>
       </cdk-virtual-scroll-viewport>
     } @else {

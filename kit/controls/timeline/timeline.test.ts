@@ -31,7 +31,9 @@ describe('timeline row measurement', () => {
   imports: [OrvelTimelineComponent, OrvelTimelineEventComponent, OrvelTimelineForDirective],
   template: `<orvel-timeline id="virtual">
       <ng-template orvelTimelineFor [orvelTimelineForOf]="items()" let-item>
-        <orvel-timeline-event><span slot="end">{{ item }}</span></orvel-timeline-event>
+        <orvel-timeline-event
+          ><span slot="end">{{ item }}</span></orvel-timeline-event
+        >
       </ng-template>
     </orvel-timeline>
     <orvel-timeline id="static">

@@ -4,7 +4,13 @@ import { Subject } from 'rxjs';
 
 import { OrvelFileUploaderMode } from '../../enums/file-uploader-mode.enum';
 import { OrvelFileUploaderComponent } from './file-uploader.component';
-import { OrvelAttachedFile, OrvelFileUploaderError, OrvelUploaderInputFile, OrvelUploadRequest, OrvelUploadResult } from './file-uploader.models';
+import {
+  OrvelAttachedFile,
+  OrvelFileUploaderError,
+  OrvelUploaderInputFile,
+  OrvelUploadRequest,
+  OrvelUploadResult,
+} from './file-uploader.models';
 import { readUploadResponse } from './file-uploader.service';
 
 @Component({
@@ -46,7 +52,10 @@ describe('orvel-file-uploader in the browser', () => {
   let fixture: ComponentFixture<UploaderScreen>;
   const screen = (): UploaderScreen => fixture.componentInstance;
   const root = (): HTMLElement => fixture.nativeElement as HTMLElement;
-  const names = (): string[] => screen().attached.at(-1)?.map((file) => file.name) ?? [];
+  const names = (): string[] =>
+    screen()
+      .attached.at(-1)
+      ?.map((file) => file.name) ?? [];
 
   async function mount(setup: (screen: UploaderScreen) => void = () => undefined): Promise<void> {
     fixture = TestBed.createComponent(UploaderScreen);
@@ -128,7 +137,9 @@ describe('orvel-file-uploader in the browser', () => {
 
   it('gives every uploader its own panel element', async () => {
     await mount((s) => (s.second = true));
-    const ids = screen().uploaders().map((uploader) => uploader.templateId);
+    const ids = screen()
+      .uploaders()
+      .map((uploader) => uploader.templateId);
     expect(new Set(ids).size).toBe(2);
     expect(root().querySelectorAll('.orvel-file-uploader')).toHaveLength(2);
   });
@@ -137,7 +148,9 @@ describe('orvel-file-uploader in the browser', () => {
     await mount((s) => (s.noLocal = true));
     screen().load$.next(fileOf('a.txt'));
     await vi.waitFor(() => {
-      const parts = Array.from(root().querySelectorAll<HTMLElement>('.uppy-DashboardContent-addMore, .uppy-DashboardContent-title'));
+      const parts = Array.from(
+        root().querySelectorAll<HTMLElement>('.uppy-DashboardContent-addMore, .uppy-DashboardContent-title'),
+      );
       expect(parts.length).toBeGreaterThan(0);
       expect(parts.map((part) => part.style.display)).toEqual(parts.map(() => 'none'));
     });

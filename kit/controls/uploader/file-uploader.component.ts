@@ -166,11 +166,18 @@ export class OrvelFileUploaderComponent implements AfterViewInit {
         for (const [key, id] of this.#mirror) if (id === file.id) this.#mirror.delete(key);
         this.#report();
       }),
-      service.complete$.subscribe(({ successful, failed }) => this.completed.emit({ successful: entries(successful), failed: entries(failed) })),
+      service.complete$.subscribe(({ successful, failed }) =>
+        this.completed.emit({ successful: entries(successful), failed: entries(failed) }),
+      ),
       service.error$.subscribe(({ kind, error, file, response }) => {
         // Refusals are the panel's own message to the user; failures must reach the screen.
         if (kind === 'restriction') return;
-        this.onError.emit({ kind, error, fileName: file?.name, status: (response as { status?: number } | undefined)?.status });
+        this.onError.emit({
+          kind,
+          error,
+          fileName: file?.name,
+          status: (response as { status?: number } | undefined)?.status,
+        });
       }),
     );
     if (requests) this.#subscriptions.push(requests.subscribe((request) => this.#onUploadRequest(request)));

@@ -3,7 +3,12 @@ import type { Body, Meta, Uppy, UppyFile } from '@uppy/core';
 import { Subject } from 'rxjs';
 
 import { FILE_UPLOADER_INFO_TIMEOUT_MS, FILE_UPLOADER_TEXTS, LOCAL_FILE_PARTS } from './file-uploader-texts';
-import { OrvelFileMeta, OrvelFileUploaderSettings, OrvelUploaderInputFile, OrvelUploadRequest } from './file-uploader.models';
+import {
+  OrvelFileMeta,
+  OrvelFileUploaderSettings,
+  OrvelUploaderInputFile,
+  OrvelUploadRequest,
+} from './file-uploader.models';
 
 type PanelFile = UppyFile<Meta, Body>;
 
@@ -47,7 +52,12 @@ export class OrvelFileUploaderService implements OnDestroy {
   /** One file uploaded, with the server's answer. */
   readonly uploadSuccess$ = new Subject<{ file: PanelFile; response: unknown }>();
   /** A restriction refusal, a failed upload or another panel error. */
-  readonly error$ = new Subject<{ error: unknown; file?: PanelFile; response?: unknown; kind: 'restriction' | 'upload' | 'panel' }>();
+  readonly error$ = new Subject<{
+    error: unknown;
+    file?: PanelFile;
+    response?: unknown;
+    kind: 'restriction' | 'upload' | 'panel';
+  }>();
   /** Every upload and file was cancelled. */
   readonly cancelAll$ = new Subject<void>();
   /** The end of an upload run. */

@@ -25,7 +25,12 @@ describe('OrvelCopyToClipboardDirective', () => {
     copied = [];
     fails = false;
     TestBed.configureTestingModule({
-      providers: [{ provide: OrvelCopyToClipboardService, useValue: { copy: async (text: string) => (fails ? Promise.reject(new Error('no')) : copied.push(text)) } }],
+      providers: [
+        {
+          provide: OrvelCopyToClipboardService,
+          useValue: { copy: async (text: string) => (fails ? Promise.reject(new Error('no')) : copied.push(text)) },
+        },
+      ],
     });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();

@@ -20,7 +20,12 @@ export class OrvelCopyToClipboardDirective {
   readonly onCopy = output<void>();
 
   constructor() {
-    Object.assign(this.#host.style, { position: 'relative', paddingRight: '1.6rem', cursor: 'pointer', overflow: 'hidden' });
+    Object.assign(this.#host.style, {
+      position: 'relative',
+      paddingRight: '1.6rem',
+      cursor: 'pointer',
+      overflow: 'hidden',
+    });
     this.#area = this.#host.ownerDocument.createElement('span');
     this.#area.className = 'orvel-copy-to-clipboard__icon';
     Object.assign(this.#area.style, {
@@ -80,7 +85,9 @@ export class OrvelCopyToClipboardDirective {
 function visibleText(host: HTMLElement, area: HTMLElement): string {
   const own = [...host.childNodes].filter((node) => node !== area);
   return own
-    .map((node) => (node instanceof HTMLElement ? (node.innerText ?? node.textContent ?? '') : (node.textContent ?? '')))
+    .map((node) =>
+      node instanceof HTMLElement ? (node.innerText ?? node.textContent ?? '') : (node.textContent ?? ''),
+    )
     .join('')
     .trim();
 }

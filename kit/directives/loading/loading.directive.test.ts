@@ -7,7 +7,17 @@ import { OrvelLoadingDirective } from './loading.directive';
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [OrvelLoadingDirective],
-  template: `<section><button type="button" class="target" [orvelLoading]="loading()" [orvelLoadingType]="type()" (click)="clicks = clicks + 1">Guardar</button></section>`,
+  template: `<section>
+    <button
+      type="button"
+      class="target"
+      [orvelLoading]="loading()"
+      [orvelLoadingType]="type()"
+      (click)="clicks = clicks + 1"
+    >
+      Guardar
+    </button>
+  </section>`,
 })
 class HostComponent {
   readonly loading = signal<boolean | null>(false);
@@ -29,7 +39,11 @@ describe('OrvelLoadingDirective', () => {
     fixture.detectChanges();
     expect(section.contains(button)).toBe(false);
     const placeholder = section.firstElementChild as HTMLElement;
-    expect([placeholder.style.width, placeholder.style.height, placeholder.style.pointerEvents]).toEqual(['1rem', '1rem', 'none']);
+    expect([placeholder.style.width, placeholder.style.height, placeholder.style.pointerEvents]).toEqual([
+      '1rem',
+      '1rem',
+      'none',
+    ]);
     expect(placeholder.querySelector('.orvel-loading--spinner')).not.toBeNull();
 
     fixture.componentInstance.loading.set(null);

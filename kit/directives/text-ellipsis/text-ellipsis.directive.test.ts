@@ -26,7 +26,9 @@ describe('OrvelTextEllipsisDirective', () => {
     ['20px', 10, '1'],
   ])('clamps a line height of %s in a parent %i px high to %s lines', (lineHeight, parentHeight, lines) => {
     const style = cutWith(lineHeight, parentHeight);
-    expect(style.getPropertyValue('-webkit-line-clamp') || (style as unknown as Record<string, string>)['webkitLineClamp']).toBe(lines);
+    expect(
+      style.getPropertyValue('-webkit-line-clamp') || (style as unknown as Record<string, string>)['webkitLineClamp'],
+    ).toBe(lines);
     expect(style.overflow).toBe('hidden');
   });
 

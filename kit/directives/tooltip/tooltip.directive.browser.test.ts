@@ -7,7 +7,9 @@ import { OrvelTooltipDirective } from './tooltip.directive';
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [OrvelTooltipDirective],
-  template: `<button type="button" class="host" [style]="place()" [orvelTooltip]="text()" [tooltipPlacement]="side()">Ayuda</button>`,
+  template: `<button type="button" class="host" [style]="place()" [orvelTooltip]="text()" [tooltipPlacement]="side()">
+    Ayuda
+  </button>`,
 })
 class HostComponent {
   readonly place = signal('position: fixed; top: 0; left: 0');

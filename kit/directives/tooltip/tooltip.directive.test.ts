@@ -125,6 +125,9 @@ describe('tooltip placement rules', () => {
 
   it('pushes a box inside the window with 8 px margins and keeps the arrow 10 px from the corners', () => {
     expect(pushInside({ top: -20, left: 390 }, { width: 50, height: 20 }, 400, 300)).toEqual({ top: 8, left: 342 });
-    expect(arrowAt({ top: 0, left: 0, width: 4, height: 4 }, { top: 0, left: 0, width: 100, height: 50 })).toEqual({ x: 10, y: 10 });
+    expect(arrowAt({ top: 0, left: 0, width: 4, height: 4 }, { top: 0, left: 0, width: 100, height: 50 })).toEqual({
+      x: 10,
+      y: 10,
+    });
   });
 });

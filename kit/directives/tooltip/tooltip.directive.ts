@@ -1,7 +1,16 @@
 import { DestroyRef, Directive, ElementRef, HostListener, Input, inject } from '@angular/core';
 
 import { OrvelTooltipPlacement } from '../../enums/tooltip-placement.enum';
-import { type Box, MARGIN, SIDES, arrowAt, fitsInside, positionAt, pushInside, roomiestSide } from './tooltip-placement';
+import {
+  type Box,
+  MARGIN,
+  SIDES,
+  arrowAt,
+  fitsInside,
+  positionAt,
+  pushInside,
+  roomiestSide,
+} from './tooltip-placement';
 
 const SIDE_CLASSES = SIDES.map((side) => `orvel-tooltip-${side}`);
 const CONSTRAINED = 'orvel-tooltip--constrained';
@@ -196,7 +205,10 @@ export class OrvelTooltipDirective {
     const chrome = chromeOf(box, view);
     box.classList.add(CONSTRAINED);
     content.style.overflowWrap = 'anywhere';
-    this.#limit({ width: Math.max(0, clientWidth - 2 * MARGIN), height: Math.max(0, clientHeight - 2 * MARGIN) }, chrome);
+    this.#limit(
+      { width: Math.max(0, clientWidth - 2 * MARGIN), height: Math.max(0, clientHeight - 2 * MARGIN) },
+      chrome,
+    );
     let placed = this.#placeAt(OrvelTooltipPlacement.TOP, element);
     if (placed.top < MARGIN) {
       const best = roomiestSide(element, clientWidth, clientHeight, chrome);

@@ -11,7 +11,10 @@ describe('orvelFilter with a single value', () => {
   });
 
   it('reads a dotted key path as one field name', () => {
-    const records = [{ 'a.b': 1, a: { b: 2 } }, { 'a.b': 2, a: { b: 1 } }];
+    const records = [
+      { 'a.b': 1, a: { b: 2 } },
+      { 'a.b': 2, a: { b: 1 } },
+    ];
     expect(pipe.transform(records, 'a.b', 1)).toEqual([records[0]]);
   });
 });
@@ -70,7 +73,12 @@ describe('orvelFilter with options', () => {
       { k: 'A', big: 2n },
       { k: 'A', when: new Date(0) },
       { k: 'A', when: new Date(0) },
-      { k: 'A', fn: function named() { return 1; } },
+      {
+        k: 'A',
+        fn: function named() {
+          return 1;
+        },
+      },
       { k: 'A', fn: () => 2 },
       { k: 'A', loop },
     ];

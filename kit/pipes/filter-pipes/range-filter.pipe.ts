@@ -8,7 +8,11 @@ import { OrvelRange } from './filter-option.model';
 @Injectable()
 export class OrvelRangeFilterPipe implements PipeTransform {
   /** The filtered list; the given list itself when no record has the field at all. */
-  transform<T>(list: readonly T[] | null | undefined, keyPath: string | null | undefined, range: OrvelRange | null | undefined): T[] {
+  transform<T>(
+    list: readonly T[] | null | undefined,
+    keyPath: string | null | undefined,
+    range: OrvelRange | null | undefined,
+  ): T[] {
     if (!list || list.length === 0) return [];
     if (!keyPath || !range) return list as T[];
     const min = range.min ?? null;

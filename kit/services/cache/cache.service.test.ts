@@ -50,7 +50,10 @@ describe('OrvelCacheService', () => {
 
   it('writes the entry under the prefixed key with its expiry', () => {
     cache.setData({ number: '1001' }, 'EXTERNAL_PHONE_DIAL', 1_900_000_000_000);
-    expect(stored('ORVEL-CACHE-EXTERNAL_PHONE_DIAL')).toEqual({ expiresAt: 1_900_000_000_000, value: { number: '1001' } });
+    expect(stored('ORVEL-CACHE-EXTERNAL_PHONE_DIAL')).toEqual({
+      expiresAt: 1_900_000_000_000,
+      value: { number: '1001' },
+    });
     expect(OrvelCacheService.CACHE_PREFIX).toBe(CACHE_PREFIX);
   });
 
@@ -86,7 +89,10 @@ describe('OrvelCacheService', () => {
 
       vi.setSystemTime(new Date(2025, 6, 14, 23, 59, 59));
       expect(cache.getData('MESSAGING')).toEqual({});
-      expect(stored('ORVEL-CACHE-MESSAGING')).toEqual({ expiresAt: new Date(2025, 6, 14, 23, 59, 59).getTime(), value: 'today' });
+      expect(stored('ORVEL-CACHE-MESSAGING')).toEqual({
+        expiresAt: new Date(2025, 6, 14, 23, 59, 59).getTime(),
+        value: 'today',
+      });
     });
 
     it.each([

@@ -6,14 +6,19 @@ import { OrvelKeyboardService } from './keyboard.service';
 import { OrvelResizeService } from './resize.service';
 
 const USER_AGENTS = {
-  chromeWindows: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36',
+  chromeWindows:
+    'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36',
   edge: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36 Edg/131.0.0.0',
   firefoxLinux: 'Mozilla/5.0 (X11; Linux x86_64; rv:133.0) Gecko/20100101 Firefox/133.0',
-  safariMac: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_5) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Safari/605.1.15',
-  iphone: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+  safariMac:
+    'Mozilla/5.0 (Macintosh; Intel Mac OS X 14_5) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Safari/605.1.15',
+  iphone:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
   ipad: 'Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
-  opera: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36 OPR/115.0.0.0',
-  androidPhone: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
+  opera:
+    'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Safari/537.36 OPR/115.0.0.0',
+  androidPhone:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
 };
 
 function withUserAgent(userAgent: string, userAgentData?: unknown): void {
@@ -39,10 +44,18 @@ describe('OrvelDeviceService', () => {
     const service = TestBed.inject(OrvelDeviceService);
     expect(service.getBrowser()).toBe(browser);
     expect(service.getOS()).toBe(os);
-    expect([service.isMobile(), service.isTablet(), service.isDesktop()]).toEqual([device === 'mobile', device === 'tablet', device === 'desktop']);
-    expect([service.isWindows(), service.isLinux(), service.isMacintosh(), service.isIOS(), service.isAndroid()]).toEqual(
-      ['Windows', 'Linux', 'Mac', 'iOS', 'Android'].map((name) => name === os),
-    );
+    expect([service.isMobile(), service.isTablet(), service.isDesktop()]).toEqual([
+      device === 'mobile',
+      device === 'tablet',
+      device === 'desktop',
+    ]);
+    expect([
+      service.isWindows(),
+      service.isLinux(),
+      service.isMacintosh(),
+      service.isIOS(),
+      service.isAndroid(),
+    ]).toEqual(['Windows', 'Linux', 'Mac', 'iOS', 'Android'].map((name) => name === os));
   });
 
   it('gives the rebuilt text and makes it the page text, still replaceable', async () => {

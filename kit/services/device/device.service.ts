@@ -7,7 +7,14 @@ import { rebuildUserAgent, type UserAgentData } from './user-agent-hints';
 import type { OrvelWindowSize } from './window-size.model';
 
 /** Client hints asked for when rebuilding the user-agent text. */
-export const USER_AGENT_HINTS = ['architecture', 'bitness', 'model', 'platformVersion', 'uaFullVersion', 'fullVersionList'];
+export const USER_AGENT_HINTS = [
+  'architecture',
+  'bitness',
+  'model',
+  'platformVersion',
+  'uaFullVersion',
+  'fullVersionList',
+];
 
 // The parser writes "Mac OS" where the kit's names say "Mac".
 const OS_NAMES: Record<string, string> = { 'Mac OS': OrvelOperatingSystem.MAC, macOS: OrvelOperatingSystem.MAC };
@@ -67,7 +74,9 @@ export class OrvelDeviceService {
 
   /** The screen stands upright. */
   isPortrait(): boolean {
-    return this.#window.matchMedia?.('(orientation: portrait)').matches ?? this.getWindowHeight() >= this.getWindowWidth();
+    return (
+      this.#window.matchMedia?.('(orientation: portrait)').matches ?? this.getWindowHeight() >= this.getWindowWidth()
+    );
   }
 
   /** The screen lies on its side. */

@@ -22,11 +22,16 @@ export interface UserAgentData {
   getHighEntropyValues(hints: string[]): Promise<UserAgentHintValues>;
 }
 
-const FROZEN_CHROME_TEXT = /AppleWebKit\/537\.36 \(KHTML, like Gecko\) Chrome\/\d+\.\d+\.\d+\.\d+ (Mobile )?Safari\/537\.36$/;
+const FROZEN_CHROME_TEXT =
+  /AppleWebKit\/537\.36 \(KHTML, like Gecko\) Chrome\/\d+\.\d+\.\d+\.\d+ (Mobile )?Safari\/537\.36$/;
 const MIN_CHROMIUM_MAJOR = 100;
 
 /** The rebuilt user-agent text, or "" when the web view's text is not a plain Chromium one or offers no hints. */
-export async function rebuildUserAgent(userAgent: string, data: UserAgentData | undefined, hints: string[]): Promise<string> {
+export async function rebuildUserAgent(
+  userAgent: string,
+  data: UserAgentData | undefined,
+  hints: string[],
+): Promise<string> {
   const chromium = data?.brands?.find((brand) => brand.brand === 'Chromium');
   if (!data || !chromium || !FROZEN_CHROME_TEXT.test(userAgent)) return '';
   const major = Number.parseInt(chromium.version, 10);
@@ -49,15 +54,38 @@ export function windowsVersionFromPlatformVersion(platformVersion: string): stri
 
 /** The bracketed platform part of the user-agent text. */
 export function platformPart(values: UserAgentHintValues): string {
-  const { architecture = 'x86', bitness = '64', model = '', platform = 'Windows', platformVersion = '10.0', wow64 = false } = values;
+  const {
+    architecture = 'x86',
+    bitness = '64',
+    model = '',
+    platform = 'Windows',
+    platformVersion = '10.0',
+    wow64 = false,
+  } = values;
   switch (platform) {
     case 'Chrome OS':
     case 'Chromium OS': {
-      const machine = architecture === 'x86' && bitness === '64' ? 'x86_64' : architecture === 'arm' ? (bitness === '64' ? 'aarch64' : bitness === '32' ? 'armv7l' : '') : '';
+      const machine =
+        architecture === 'x86' && bitness === '64'
+          ? 'x86_64'
+          : architecture === 'arm'
+            ? bitness === '64'
+              ? 'aarch64'
+              : bitness === '32'
+                ? 'armv7l'
+                : ''
+            : '';
       return `X11; CrOS ${machine ? `${machine} ` : ''}${platformVersion}`;
     }
     case 'Windows': {
-      const suffix = architecture === 'x86' && bitness === '64' ? '; Win64; x64' : architecture === 'arm' ? '; ARM' : wow64 ? '; WOW64' : '';
+      const suffix =
+        architecture === 'x86' && bitness === '64'
+          ? '; Win64; x64'
+          : architecture === 'arm'
+            ? '; ARM'
+            : wow64
+              ? '; WOW64'
+              : '';
       return `Windows NT ${windowsVersionFromPlatformVersion(platformVersion)}${suffix}`;
     }
     case 'macOS':

@@ -31,6 +31,7 @@ export class OrvelCopyToClipboardService {
 
 function toText(value: string | ClipboardTable): string {
   if (typeof value === 'string') return value;
-  if (Array.isArray(value.items) && value.items.length > 0 && value.model) return clipboardText(value.items, value.model);
+  if (Array.isArray(value.items) && value.items.length > 0 && value.model)
+    return clipboardText(value.items, value.model);
   return '';
 }

@@ -49,7 +49,16 @@ describe('csvText', () => {
   });
 
   it('gives the header alone for no items, quoting titles that need it', () => {
-    expect(csvText([], new Map([['name', 'Nombre, completo'], ['', 'ignored'], ['number', '=x']]))).toBe(`"Nombre, completo",'=x`);
+    expect(
+      csvText(
+        [],
+        new Map([
+          ['name', 'Nombre, completo'],
+          ['', 'ignored'],
+          ['number', '=x'],
+        ]),
+      ),
+    ).toBe(`"Nombre, completo",'=x`);
   });
 
   it.each([
@@ -58,7 +67,11 @@ describe('csvText', () => {
     ['zero and false as values', { name: 0, source: { name: false } }, '0,false'],
   ])('writes an empty or plain cell for %s, and goes on', (_case, item, line) => {
     const nested = { name: 'Nombre', 'source.name': 'Origen' };
-    expect(csvText([item, { name: 'B', source: { name: 'CRM' } }], nested).split('\r\n').slice(1)).toEqual([line, 'B,CRM']);
+    expect(
+      csvText([item, { name: 'B', source: { name: 'CRM' } }], nested)
+        .split('\r\n')
+        .slice(1),
+    ).toEqual([line, 'B,CRM']);
   });
 
   it('reads an export back unchanged, whatever the values hold', () => {

@@ -34,7 +34,11 @@ describe('OrvelExportToCSVService.download', () => {
   });
 
   it('saves a UTF-8 CSV file under exactly the given name, then removes its link', async () => {
-    service.download({ items: [{ name: 'José', number: '+54 9 11 4555-1234' }], model: { name: 'Nombre', number: 'Teléfono' }, fileName: 'agenda' });
+    service.download({
+      items: [{ name: 'José', number: '+54 9 11 4555-1234' }],
+      model: { name: 'Nombre', number: 'Teléfono' },
+      fileName: 'agenda',
+    });
     expect(clicks).toEqual([{ name: 'agenda', href: 'blob:test/1', inPage: true }]);
     expect(document.querySelectorAll('a').length).toBe(0);
     expect(files[0].type).toBe('text/csv;charset=utf-8;');

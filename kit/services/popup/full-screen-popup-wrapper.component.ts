@@ -58,7 +58,13 @@ export class OrvelFullScreenPopupWrapperComponent {
     const view = this.#document.defaultView;
     if (anchor && view) {
       const rect = anchor.getBoundingClientRect();
-      return { position: 'fixed', left: `${rect.left}px`, right: `${view.innerWidth - rect.right}px`, bottom: `${view.innerHeight - rect.bottom}px`, minWidth: null };
+      return {
+        position: 'fixed',
+        left: `${rect.left}px`,
+        right: `${view.innerWidth - rect.right}px`,
+        bottom: `${view.innerHeight - rect.bottom}px`,
+        minWidth: null,
+      };
     }
     const minWidth = getCssVariable(this.#document.documentElement, '--orvel-popup-full-screen-min-width') ?? null;
     return { position: null, left: '0', right: '0', bottom: '0', minWidth };

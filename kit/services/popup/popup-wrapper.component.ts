@@ -18,7 +18,8 @@ interface HostPlace {
 
 const EDGE_OFFSET = '2rem';
 const CENTRED: HostPlace = { top: '50%', right: null, bottom: null, left: '50%', transform: 'translate(-50%, -50%)' };
-const length = (value: string | number | undefined) => (value === undefined || value === null ? null : typeof value === 'number' ? `${value}px` : value);
+const length = (value: string | number | undefined) =>
+  value === undefined || value === null ? null : typeof value === 'number' ? `${value}px` : value;
 
 /** The floating popup host: centred, at a window side or at offsets, with drag handle and close button. */
 @Component({
@@ -46,7 +47,11 @@ export class OrvelPopupWrapperComponent {
   /** Keeps a dragged body 30 px inside the window. */
   readonly constrain = (pointer: Point, _drag: unknown, size: DOMRect, pickup: Point): Point => {
     const view = this.#element.nativeElement.ownerDocument.defaultView;
-    return dragLimit({ x: pointer.x - pickup.x, y: pointer.y - pickup.y }, size, view ?? { innerWidth: 0, innerHeight: 0 });
+    return dragLimit(
+      { x: pointer.x - pickup.x, y: pointer.y - pickup.y },
+      size,
+      view ?? { innerWidth: 0, innerHeight: 0 },
+    );
   };
 
   /** Closes this popup through the service. */
@@ -67,7 +72,13 @@ export class OrvelPopupWrapperComponent {
   #startPlace(): HostPlace {
     const position: OrvelPopupPosition | null = this.data.position;
     if (position) {
-      return { top: length(position.top), right: length(position.right), bottom: length(position.bottom), left: length(position.left), transform: null };
+      return {
+        top: length(position.top),
+        right: length(position.right),
+        bottom: length(position.bottom),
+        left: length(position.left),
+        transform: null,
+      };
     }
     return this.data.placement ? edgePlace(this.data.placement) : CENTRED;
   }

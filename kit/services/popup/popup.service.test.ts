@@ -9,7 +9,8 @@ import { OrvelPopupService } from './popup.service';
 @Component({
   selector: 'orvel-test-popup',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<p class="test-popup">{{ data }}</p><button type="button" class="answer" (click)="answer()">Sí</button>`,
+  template: `<p class="test-popup">{{ data }}</p>
+    <button type="button" class="answer" (click)="answer()">Sí</button>`,
 })
 class TestPopupComponent {
   readonly #popups = inject(OrvelPopupService);
@@ -25,7 +26,8 @@ const host = (selector: string) => document.querySelector<HTMLElement>(selector)
 describe('OrvelPopupService', () => {
   let popups: OrvelPopupService;
   let answers: unknown[];
-  const open = (data: string, extra: object = {}) => popups.open({ component: TestPopupComponent, data, ...extra }, (response) => answers.push(response));
+  const open = (data: string, extra: object = {}) =>
+    popups.open({ component: TestPopupComponent, data, ...extra }, (response) => answers.push(response));
   const draw = async () => {
     TestBed.tick();
     await Promise.resolve();
@@ -92,7 +94,9 @@ describe('OrvelPopupService', () => {
     expect(popups.getData()).toBe('uno');
     open('dos');
     await draw();
-    document.querySelector('cdk-dialog-container')?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }));
+    document
+      .querySelector('cdk-dialog-container')
+      ?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }));
     await draw();
     expect(answers).toEqual([undefined, undefined]);
   });
@@ -105,7 +109,9 @@ describe('OrvelPopupService', () => {
     open('uno', extra);
     await draw();
     host('.cdk-overlay-backdrop')?.click();
-    document.querySelector('cdk-dialog-container')?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }));
+    document
+      .querySelector('cdk-dialog-container')
+      ?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }));
     await draw();
     expect(popups.openedPopups()).toBe(1);
   });
@@ -156,7 +162,11 @@ describe('OrvelPopupService', () => {
     open('uno', { placement: OrvelPopupPlacement.LEFT });
     await draw();
     const floating = host('orvel-popup-wrapper');
-    expect([floating?.style.left, floating?.style.top, floating?.style.transform]).toEqual(['2rem', '50%', 'translateY(-50%)']);
+    expect([floating?.style.left, floating?.style.top, floating?.style.transform]).toEqual([
+      '2rem',
+      '50%',
+      'translateY(-50%)',
+    ]);
     popups.setPlacement({ placement: OrvelPopupPlacement.BOTTOM });
     await draw();
     expect([floating?.style.bottom, floating?.style.left, floating?.style.top]).toEqual(['2rem', '50%', '']);
@@ -175,8 +185,17 @@ describe('OrvelPopupService', () => {
     open('dos', { position: { top: '10px', left: '3rem' } });
     await draw();
     const [centred, offset] = [...document.querySelectorAll<HTMLElement>('orvel-popup-wrapper')];
-    expect([centred.style.top, centred.style.left, centred.style.transform]).toEqual(['50%', '50%', 'translate(-50%, -50%)']);
-    expect([offset.style.top, offset.style.left, offset.style.right, offset.style.transform]).toEqual(['10px', '3rem', '', '']);
+    expect([centred.style.top, centred.style.left, centred.style.transform]).toEqual([
+      '50%',
+      '50%',
+      'translate(-50%, -50%)',
+    ]);
+    expect([offset.style.top, offset.style.left, offset.style.right, offset.style.transform]).toEqual([
+      '10px',
+      '3rem',
+      '',
+      '',
+    ]);
   });
 
   it('hides the close and drag buttons on request', async () => {
@@ -199,10 +218,26 @@ describe('OrvelPopupService', () => {
 describe('dragLimit', () => {
   const window = { innerWidth: 800, innerHeight: 600 };
   it.each([
-    [{ x: -50, y: -50 }, { width: 200, height: 100 }, { x: 30, y: 30 }],
-    [{ x: 900, y: 900 }, { width: 200, height: 100 }, { x: 570, y: 470 }],
-    [{ x: 100, y: 200 }, { width: 200, height: 100 }, { x: 100, y: 200 }],
-    [{ x: 300, y: 300 }, { width: 780, height: 590 }, { x: 30, y: 30 }],
+    [
+      { x: -50, y: -50 },
+      { width: 200, height: 100 },
+      { x: 30, y: 30 },
+    ],
+    [
+      { x: 900, y: 900 },
+      { width: 200, height: 100 },
+      { x: 570, y: 470 },
+    ],
+    [
+      { x: 100, y: 200 },
+      { width: 200, height: 100 },
+      { x: 100, y: 200 },
+    ],
+    [
+      { x: 300, y: 300 },
+      { width: 780, height: 590 },
+      { x: 30, y: 30 },
+    ],
   ])('keeps %j of a %j body at %j', (point, size, expected) => {
     expect(dragLimit(point, size, window)).toEqual(expected);
   });

@@ -35,12 +35,18 @@ export class OrvelPopupService {
       component: options.component,
       disableClose: options.disableCloseButton ?? false,
       disableDrag: options.disableDragButton ?? false,
-      position: options.element ? anchorPosition(options.element, options.placement, options.position) : (options.position ?? null),
+      position: options.element
+        ? anchorPosition(options.element, options.placement, options.position)
+        : (options.position ?? null),
       element: options.element,
       placement: options.element ? null : (options.placement ?? null),
     };
     const refuseClose = options.disableBackdropClose ?? options.disableClose ?? false;
-    const panelClass = Array.isArray(options.customClass) ? options.customClass : typeof options.customClass === 'string' ? [options.customClass] : [];
+    const panelClass = Array.isArray(options.customClass)
+      ? options.customClass
+      : typeof options.customClass === 'string'
+        ? [options.customClass]
+        : [];
     const host = options.fullScreen ? OrvelFullScreenPopupWrapperComponent : OrvelPopupWrapperComponent;
     this.#zone.run(() => {
       const ref = this.#dialog.open<unknown, PopupWrapperData, unknown>(host, {
@@ -51,7 +57,8 @@ export class OrvelPopupService {
         disableClose: refuseClose,
         panelClass,
       });
-      if (!hasBackdrop && ref.overlayRef.backdropElement) ref.overlayRef.backdropElement.style.background = 'transparent';
+      if (!hasBackdrop && ref.overlayRef.backdropElement)
+        ref.overlayRef.backdropElement.style.background = 'transparent';
       const entry: OpenPopup = { id: ref.id, ref, fullScreen: !!options.fullScreen };
       registry.push(entry);
       ref.closed.subscribe((response) => {
@@ -69,7 +76,8 @@ export class OrvelPopupService {
 
   /** Closes the popup with that id (else the newest), after a full-screen sheet has slid out. */
   async close(options?: PopupCloseOptions): Promise<void> {
-    const target = options?.id !== undefined ? registry.find((entry) => entry.id === options.id) : registry[registry.length - 1];
+    const target =
+      options?.id !== undefined ? registry.find((entry) => entry.id === options.id) : registry[registry.length - 1];
     if (target?.fullScreen) {
       const sheet = target.ref.overlayRef.overlayElement.querySelector<HTMLElement>('orvel-full-screen-popup-wrapper');
       // Without the kit's animation time the slide-out cannot play; the popup closes all the same.
@@ -94,7 +102,8 @@ export class OrvelPopupService {
   /** Moves an open floating popup (by id, else the newest) to a window side; a full-screen one stays. */
   setPlacement(options?: { id?: string; placement?: OrvelPopupPlacement } | null): void {
     if (!options?.placement) return;
-    const target = options.id !== undefined ? registry.find((entry) => entry.id === options.id) : registry[registry.length - 1];
+    const target =
+      options.id !== undefined ? registry.find((entry) => entry.id === options.id) : registry[registry.length - 1];
     const host = target?.ref.componentInstance;
     if (host instanceof OrvelPopupWrapperComponent) host.setPlacement(options.placement);
   }

@@ -82,10 +82,18 @@ describe('OrvelRouterService', () => {
       [
         'query values, dropping falsy ones and encoding blanks',
         '/home/phone-book',
-        { path: '/settings', params: { q: 'ana maría', page: 0, empty: '', none: null, gone: undefined, off: false, on: true } },
+        {
+          path: '/settings',
+          params: { q: 'ana maría', page: 0, empty: '', none: null, gone: undefined, off: false, on: true },
+        },
         '/settings?q=ana%20mar%C3%ADa&on=true',
       ],
-      ['only falsy query values, without a "?"', '/settings', { path: '/home/phone-book', params: { page: 0, q: '' } }, '/home/phone-book'],
+      [
+        'only falsy query values, without a "?"',
+        '/settings',
+        { path: '/home/phone-book', params: { page: 0, q: '' } },
+        '/home/phone-book',
+      ],
     ])('follows %s', async (_case, start, request, expected) => {
       await visit(start);
       router.goTo(request);

@@ -1,14 +1,7 @@
 import { Location, PopStateEvent } from '@angular/common';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  ActivatedRoute,
-  ActivatedRouteSnapshot,
-  Data,
-  NavigationEnd,
-  NavigationStart,
-  Router,
-} from '@angular/router';
+import { ActivatedRoute, ActivatedRouteSnapshot, Data, NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { Observable, filter, map, merge, share } from 'rxjs';
 
 import { NavigationParamValue, NavigationRequest } from './navigation-request.model';
@@ -74,9 +67,7 @@ export class OrvelRouterService {
   goTo(request: NavigationRequest): void {
     const current = this.getURL();
     shared.backPath = request.replace ? '' : current;
-    const target = request.path.startsWith('/')
-      ? request.path
-      : `${current.replace(/\/$/, '')}/${request.path}`;
+    const target = request.path.startsWith('/') ? request.path : `${current.replace(/\/$/, '')}/${request.path}`;
     void this.#router.navigateByUrl(target + queryText(request.params), {
       replaceUrl: request.replace ?? false,
       skipLocationChange: request.skip ?? false,

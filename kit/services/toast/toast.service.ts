@@ -80,7 +80,13 @@ export class OrvelToastService {
     // A toast's own duration is for that toast alone; later toasts keep the instance's default.
     const duration = typeof message === 'object' && message?.duration ? message.duration : this.#duration;
     const id = `orvel-toast-${Math.random()}`;
-    const data: ToastData = { type, duration, id, title: record.title ?? '', msg: typeof message === 'string' ? '' : (record.msg ?? '') };
+    const data: ToastData = {
+      type,
+      duration,
+      id,
+      title: record.title ?? '',
+      msg: typeof message === 'string' ? '' : (record.msg ?? ''),
+    };
     const ref = this.#dialog.open(OrvelToastWrapperComponent, {
       id,
       data,

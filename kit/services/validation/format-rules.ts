@@ -10,7 +10,24 @@ const HOST_NAME = /^([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,}$/i;
 const MAC = /^[0-9a-f]{12}$/;
 const EXTENSION = /^[1-9]\d{2,3}$/;
 const DNI = /^[1-9]\d{7}$/;
-const SEQUENCES = ['012', '123', '234', '345', '456', '567', '678', '789', '987', '876', '765', '654', '543', '432', '321', '210'];
+const SEQUENCES = [
+  '012',
+  '123',
+  '234',
+  '345',
+  '456',
+  '567',
+  '678',
+  '789',
+  '987',
+  '876',
+  '765',
+  '654',
+  '543',
+  '432',
+  '321',
+  '210',
+];
 const CUIT_PREFIXES = new Set(['20', '23', '24', '25', '26', '27', '30', '33', '34']);
 const CUIT_WEIGHTS = [5, 4, 3, 2, 7, 6, 5, 4, 3, 2];
 const CBU_FIRST_WEIGHTS = [7, 1, 3, 9, 7, 1, 3];
@@ -76,7 +93,9 @@ export function isCBU(value: unknown): boolean {
 }
 
 function cbuBlockPasses(block: string, weights: number[]): boolean {
-  const digits = [...block].map((character) => (/\s/.test(character) ? 0 : /\d/.test(character) ? Number(character) : NaN));
+  const digits = [...block].map((character) =>
+    /\s/.test(character) ? 0 : /\d/.test(character) ? Number(character) : NaN,
+  );
   if (digits.some(Number.isNaN)) return false;
   const sum = weights.reduce((total, weight, i) => total + weight * digits[i], 0);
   return (10 - (sum % 10)) % 10 === digits[weights.length];

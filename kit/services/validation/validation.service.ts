@@ -40,7 +40,8 @@ const check = (value: unknown, test: (text: string) => boolean): boolean => {
   const text = asText(value);
   return text !== null && test(text);
 };
-const isEmptyFieldValue = (value: unknown): boolean => value === null || value === undefined || value === '' || value === 0 || value === false;
+const isEmptyFieldValue = (value: unknown): boolean =>
+  value === null || value === undefined || value === '' || value === 0 || value === false;
 
 /** The kit's format rules and reactive-form validators; stateless. */
 @Injectable({ providedIn: 'root' })
@@ -51,7 +52,9 @@ export class OrvelValidationService {
   isEmail = (value: unknown): boolean => check(value, (text) => isEmail(text, { allow_utf8_local_part: false }));
   /** The first date is after the second (compared at whole seconds). */
   dateIsAfter = ({ date, comparisonDate }: OrvelDateComparison): boolean =>
-    isPresent(date) && isPresent(comparisonDate) && isAfter(dateText(date), { comparisonDate: dateText(comparisonDate) });
+    isPresent(date) &&
+    isPresent(comparisonDate) &&
+    isAfter(dateText(date), { comparisonDate: dateText(comparisonDate) });
   /** The first date is before the second (compared at whole seconds). */
   dateIsBefore = ({ date, comparisonDate }: OrvelDateComparison): boolean =>
     isPresent(date) && isPresent(comparisonDate) && isBefore(dateText(date), dateText(comparisonDate));
@@ -78,7 +81,8 @@ export class OrvelValidationService {
   /** A URL. */
   isURL = (value: unknown): boolean => check(value, (text) => isURL(text));
   /** A date text. */
-  isDate = (value: unknown): boolean => (value instanceof Date ? !Number.isNaN(value.getTime()) : check(value, (text) => isDateText(text)));
+  isDate = (value: unknown): boolean =>
+    value instanceof Date ? !Number.isNaN(value.getTime()) : check(value, (text) => isDateText(text));
   /** A JSON text. */
   isJSON = (value: unknown): boolean => check(value, (text) => isJSON(text));
   /** An IP address, of the given version when one is given. */
@@ -100,7 +104,8 @@ export class OrvelValidationService {
   /** A dialable number: optional leading "+", then digits, "#" and "*". */
   isPhoneNumber = (value: unknown): boolean => rules.isPhoneNumberFormat(value);
   /** A mobile number of the given locale. */
-  isMobilePhone = ({ value, locale }: OrvelMobilePhoneCheck): boolean => check(value, (text) => isMobilePhone(text, locale));
+  isMobilePhone = ({ value, locale }: OrvelMobilePhoneCheck): boolean =>
+    check(value, (text) => isMobilePhone(text, locale));
   /** A host name or IPv4 address. */
   isHost = (value: unknown): boolean => rules.isHostFormat(value);
   /** Twelve hexadecimal digits. */
@@ -118,31 +123,41 @@ export class OrvelValidationService {
   /** An Argentine bank account key. */
   isCBU = (value: unknown): boolean => rules.isCBU(value);
 
-  /** Reports `orvelExtension`. */ extensionValidator = (): ValidatorFn => fieldRule('orvelExtension', this.isExtension);
+  /** Reports `orvelExtension`. */ extensionValidator = (): ValidatorFn =>
+    fieldRule('orvelExtension', this.isExtension);
   /** Reports `orvelHost`. */ hostValidator = (): ValidatorFn => fieldRule('orvelHost', this.isHost);
   /** Reports `orvelMAC`. */ macValidator = (): ValidatorFn => fieldRule('orvelMAC', this.isMac);
   /** Reports `orvelEmail`. */ emailValidator = (): ValidatorFn => fieldRule('orvelEmail', this.isEmail);
-  /** Reports `orvelPhoneNumber`. */ phoneNumberValidator = (): ValidatorFn => fieldRule('orvelPhoneNumber', this.isPhoneNumber);
+  /** Reports `orvelPhoneNumber`. */ phoneNumberValidator = (): ValidatorFn =>
+    fieldRule('orvelPhoneNumber', this.isPhoneNumber);
   /** Reports `orvelNumber`. */ numberValidator = (): ValidatorFn => fieldRule('orvelNumber', this.isNumber);
   /** Reports `orvelNumeric`. */ numericValidator = (): ValidatorFn => fieldRule('orvelNumeric', this.isNumeric);
   /** Reports `orvelAlpha`. */ alphaValidator = (): ValidatorFn => fieldRule('orvelAlpha', this.isAlpha);
-  /** Reports `orvelAlphanumeric`. */ alphanumericValidator = (): ValidatorFn => fieldRule('orvelAlphanumeric', this.isAlphanumeric);
+  /** Reports `orvelAlphanumeric`. */ alphanumericValidator = (): ValidatorFn =>
+    fieldRule('orvelAlphanumeric', this.isAlphanumeric);
   /** Reports `orvelInteger`. */ integerValidator = (): ValidatorFn => fieldRule('orvelInteger', this.isInteger);
   /** Reports `orvelDataURI`. */ dataURIValidator = (): ValidatorFn => fieldRule('orvelDataURI', this.isDataURI);
   /** Reports `orvelURL`. */ urlValidator = (): ValidatorFn => fieldRule('orvelURL', this.isURL);
   /** Reports `orvelJSON`. */ jsonValidator = (): ValidatorFn => fieldRule('orvelJSON', this.isJSON);
   /** Reports `orvelJWT`. */ jwtValidator = (): ValidatorFn => fieldRule('orvelJWT', this.isJWT);
-  /** Reports `orvelLowerCase`. */ lowerCaseValidator = (): ValidatorFn => fieldRule('orvelLowerCase', this.isLowercase);
-  /** Reports `orvelUpperCase`. */ upperCaseValidator = (): ValidatorFn => fieldRule('orvelUpperCase', this.isUppercase);
+  /** Reports `orvelLowerCase`. */ lowerCaseValidator = (): ValidatorFn =>
+    fieldRule('orvelLowerCase', this.isLowercase);
+  /** Reports `orvelUpperCase`. */ upperCaseValidator = (): ValidatorFn =>
+    fieldRule('orvelUpperCase', this.isUppercase);
   /** Reports `orvelCUIT`. */ cuitValidator = (): ValidatorFn => fieldRule('orvelCUIT', this.isCUIT);
   /** Reports `orvelDNI`. */ dniValidator = (): ValidatorFn => fieldRule('orvelDNI', this.isDNI);
-  /** Reports `orvelDomain`. */ argentinaDomainValidator = (): ValidatorFn => fieldRule('orvelDomain', this.isArgentinaDomain);
+  /** Reports `orvelDomain`. */ argentinaDomainValidator = (): ValidatorFn =>
+    fieldRule('orvelDomain', this.isArgentinaDomain);
   /** Reports `orvelDomain`. */ peruDomainValidator = (): ValidatorFn => fieldRule('orvelDomain', this.isPeruDomain);
-  /** Reports `orvelTenantName`. */ tenantNameValidator = (): ValidatorFn => fieldRule('orvelTenantName', this.isTenantNameFormat);
+  /** Reports `orvelTenantName`. */ tenantNameValidator = (): ValidatorFn =>
+    fieldRule('orvelTenantName', this.isTenantNameFormat);
   /** Reports `orvelCBU`. */ cbuValidator = (): ValidatorFn => fieldRule('orvelCBU', this.isCBU);
-  /** Reports `orvelCardNumber`. */ cardNumberValidator = (): ValidatorFn => fieldRule('orvelCardNumber', this.isCardNumber);
-  /** Reports `orvelCreditCard`. */ creditCardValidator = (): ValidatorFn => fieldRule('orvelCreditCard', this.isCreditCard);
-  /** Reports `orvelUsername`. */ usernameValidator = (): ValidatorFn => fieldRule('orvelUsername', this.isUsernameFormat);
+  /** Reports `orvelCardNumber`. */ cardNumberValidator = (): ValidatorFn =>
+    fieldRule('orvelCardNumber', this.isCardNumber);
+  /** Reports `orvelCreditCard`. */ creditCardValidator = (): ValidatorFn =>
+    fieldRule('orvelCreditCard', this.isCreditCard);
+  /** Reports `orvelUsername`. */ usernameValidator = (): ValidatorFn =>
+    fieldRule('orvelUsername', this.isUsernameFormat);
 
   /** Reports `orvelMobilePhone`; without a locale nothing is reported. */
   mobilePhoneValidator = (locale?: MobilePhoneLocale | null): ValidatorFn =>
@@ -150,11 +165,19 @@ export class OrvelValidationService {
 
   /** Reports `orvelDateIsAfter` when the field's date IS after the limit; without a limit nothing. */
   dateIsAfterValidator = (limit?: OrvelDateComparison['comparisonDate']): ValidatorFn =>
-    fieldRule('orvelDateIsAfter', (value) => !isPresent(limit) || !this.dateIsAfter({ date: value as OrvelDateComparison['date'], comparisonDate: limit }));
+    fieldRule(
+      'orvelDateIsAfter',
+      (value) =>
+        !isPresent(limit) || !this.dateIsAfter({ date: value as OrvelDateComparison['date'], comparisonDate: limit }),
+    );
 
   /** Reports `orvelDateIsBefore` when the field's date IS before the limit; without a limit nothing. */
   dateIsBeforeValidator = (limit?: OrvelDateComparison['comparisonDate']): ValidatorFn =>
-    fieldRule('orvelDateIsBefore', (value) => !isPresent(limit) || !this.dateIsBefore({ date: value as OrvelDateComparison['date'], comparisonDate: limit }));
+    fieldRule(
+      'orvelDateIsBefore',
+      (value) =>
+        !isPresent(limit) || !this.dateIsBefore({ date: value as OrvelDateComparison['date'], comparisonDate: limit }),
+    );
 }
 
 function fieldRule(errorKey: string, passes: (value: unknown) => boolean): ValidatorFn {

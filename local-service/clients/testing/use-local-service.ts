@@ -33,7 +33,11 @@ export function useLocalService(): LocalService {
 
   beforeAll(async () => {
     identity = await startIdentityServer({ port: 0, allowedOrigins: ['http://127.0.0.1:4200'] });
-    gateway = await startGateway({ port: 0, keys: { jwksUrl: `${identity.issuer}/protocol/openid-connect/certs` }, issuer: identity.issuer });
+    gateway = await startGateway({
+      port: 0,
+      keys: { jwksUrl: `${identity.issuer}/protocol/openid-connect/certs` },
+      issuer: identity.issuer,
+    });
   });
   afterAll(async () => {
     await Promise.all([gateway?.close(), identity?.close()]);
@@ -55,7 +59,8 @@ export function useLocalService(): LocalService {
       return started(gateway);
     },
     async as(username) {
-      if (!tokens.has(username)) tokens.set(username, (await signIn(service.identity, username, username)).access_token);
+      if (!tokens.has(username))
+        tokens.set(username, (await signIn(service.identity, username, username)).access_token);
       const token = tokens.get(username) ?? '';
       return service.withToken(() => Promise.resolve(token));
     },

@@ -28,7 +28,11 @@ describe('bearer token', () => {
     const rpcAnswer = await rpc(fixture.gateway.origin, 'MyProvService.getDialPlans', [], token);
     for (const answer of [restAnswer, rpcAnswer]) {
       expect(answer.status).toBe(401);
-      expect(answer.json).toMatchObject({ status: 401, msg: expect.any(String), trace: expect.stringMatching(/^com\.orvel\.[\w.]+Exception: /) });
+      expect(answer.json).toMatchObject({
+        status: 401,
+        msg: expect.any(String),
+        trace: expect.stringMatching(/^com\.orvel\.[\w.]+Exception: /),
+      });
     }
   });
 
@@ -71,7 +75,9 @@ describe('roles', () => {
 
   it('refuses adding a blocked number without config, and leaves the list unchanged', async () => {
     const token = await tokenWith({ roles: ['blf', 'stats', 'recordings'] });
-    const refused = await rest(fixture.gateway.origin, 'POST', '/accounts/blocked-numbers', token, { json: { prefix: '+5491100000000', comment: '' } });
+    const refused = await rest(fixture.gateway.origin, 'POST', '/accounts/blocked-numbers', token, {
+      json: { prefix: '+5491100000000', comment: '' },
+    });
     expect(refused.status).toBe(403);
     const list = await rest(fixture.gateway.origin, 'GET', '/accounts/blocked-numbers', token);
     expect((list.json as { prefix: string }[]).map((entry) => entry.prefix)).not.toContain('+5491100000000');
@@ -88,7 +94,10 @@ describe('roles', () => {
     const token = await tokenWith({ roles: ALL_ROLES.filter((candidate) => candidate !== role) });
     const answer = await rpc(fixture.gateway.origin, method, params, token);
     expect(answer.status).toBe(403);
-    expect(answer.json).toMatchObject({ status: 403, trace: expect.stringContaining('UnauthorizedRpcActionException: ') });
+    expect(answer.json).toMatchObject({
+      status: 403,
+      trace: expect.stringContaining('UnauthorizedRpcActionException: '),
+    });
     expect((await rpc(fixture.gateway.origin, method, params, await tokenWith({ roles: [role] }))).status).toBe(200);
   });
 
@@ -96,7 +105,9 @@ describe('roles', () => {
     const token = await tokenWith({ roles: [] });
     expect((await rest(fixture.gateway.origin, 'GET', '/accounts/settings', token)).status).toBe(200);
     expect((await rest(fixture.gateway.origin, 'GET', '/accounts/phonebook', token)).status).toBe(200);
-    expect((await rpc(fixture.gateway.origin, 'MyAdminService.setVoicemailPassword', ['9876'], token)).status).toBe(200);
+    expect((await rpc(fixture.gateway.origin, 'MyAdminService.setVoicemailPassword', ['9876'], token)).status).toBe(
+      200,
+    );
   });
 
   it('refuses the messaging operations to a token without the messaging claim', async () => {

@@ -38,7 +38,8 @@ const ALGORITHMS = ['RS256', 'RS384', 'RS512', 'PS256', 'ES256'];
 
 /** Builds the check for one identity server. */
 export function createTokenVerifier(rules: TokenRules): TokenVerifier {
-  const keys = 'jwksUrl' in rules.keys ? createRemoteJWKSet(new URL(rules.keys.jwksUrl)) : createLocalJWKSet(rules.keys.jwks);
+  const keys =
+    'jwksUrl' in rules.keys ? createRemoteJWKSet(new URL(rules.keys.jwksUrl)) : createLocalJWKSet(rules.keys.jwks);
   return async (authorization) => {
     const match = /^Bearer\s+(\S+)$/i.exec(authorization?.trim() ?? '');
     if (!match) throw unauthenticated('Bearer token missing');

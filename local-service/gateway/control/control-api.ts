@@ -92,7 +92,14 @@ export function createControl(target: ControlTarget): GatewayControl {
       const conversation = store.conversationById(conversationId);
       const message = store.addMessage(
         conversationId,
-        { content, private: false, messageType: 0, senderType: 'Contact', senderId: conversation.contact_id, attachments: [] },
+        {
+          content,
+          private: false,
+          messageType: 0,
+          senderType: 'Contact',
+          senderId: conversation.contact_id,
+          attachments: [],
+        },
         Math.floor(target.now() / 1000),
       );
       const record = messageRecord(store, message);
@@ -102,7 +109,13 @@ export function createControl(target: ControlTarget): GatewayControl {
     state: () => {
       const store = target.current();
       return {
-        users: store.directory.listUsers().map(({ username, extension, terminalId, voicemailPin, dialPin }) => ({ username, extension, terminalId, voicemailPin, dialPin })),
+        users: store.directory.listUsers().map(({ username, extension, terminalId, voicemailPin, dialPin }) => ({
+          username,
+          extension,
+          terminalId,
+          voicemailPin,
+          dialPin,
+        })),
         originateTerminal: store.routing.originateTerminal(),
         originatedCalls: [...store.originatedCalls.values()],
         phoneBookLimit: store.directory.phoneBookLimit,
@@ -120,6 +133,7 @@ export function createControl(target: ControlTarget): GatewayControl {
 }
 
 function checkedCount(value: number, name: string): number {
-  if (!Number.isInteger(value) || value < 0 || value > 1_000_000) throw new Error(`${name} must be a whole number from 0 to 1000000`);
+  if (!Number.isInteger(value) || value < 0 || value > 1_000_000)
+    throw new Error(`${name} must be a whole number from 0 to 1000000`);
   return value;
 }

@@ -19,7 +19,12 @@ export interface ControlAnswer {
  * POST generate/contacts {count}; POST generate/calls {days, perDay};
  * POST phone-book-limit {limit}; POST messaging/incoming {conversationId, content}.
  */
-export async function serveControl(control: GatewayControl, method: string, path: string, body: unknown): Promise<ControlAnswer> {
+export async function serveControl(
+  control: GatewayControl,
+  method: string,
+  path: string,
+  body: unknown,
+): Promise<ControlAnswer> {
   const route = `${method} ${path.slice(CONTROL_PREFIX.length).replace(/\/+$/, '')}`;
   const fields = isObject(body) ? body : {};
   const faultId = /^DELETE \/faults\/(\d+)$/.exec(route);
@@ -49,12 +54,22 @@ export async function serveControl(control: GatewayControl, method: string, path
       case 'POST /generate/contacts':
         return ok(control.generateContacts(optionalInteger(fields['count'], 'count')));
       case 'POST /generate/calls':
-        return ok(control.generateCalls({ days: optionalInteger(fields['days'], 'days'), perDay: optionalInteger(fields['perDay'], 'perDay') }));
+        return ok(
+          control.generateCalls({
+            days: optionalInteger(fields['days'], 'days'),
+            perDay: optionalInteger(fields['perDay'], 'perDay'),
+          }),
+        );
       case 'POST /phone-book-limit':
         control.setPhoneBookLimit(integerOf(fields['limit'], 'limit'));
         return ok({});
       case 'POST /messaging/incoming':
-        return ok(control.addIncomingMessage({ conversationId: integerOf(fields['conversationId'], 'conversationId'), content: textOf(fields['content'], 'content') }));
+        return ok(
+          control.addIncomingMessage({
+            conversationId: integerOf(fields['conversationId'], 'conversationId'),
+            content: textOf(fields['content'], 'content'),
+          }),
+        );
       default:
         return { status: 404, body: { msg: `No control operation ${route}` } };
     }

@@ -90,7 +90,8 @@ function hits(fault: Fault, target: FaultTarget): boolean {
     const pattern = globPattern(fault.path, '/');
     if (!pattern.test(target.path) && !(target.restPath !== null && pattern.test(target.restPath))) return false;
   }
-  if (fault.rpcMethod && (target.rpcMethod === null || !globPattern(fault.rpcMethod, '.').test(target.rpcMethod))) return false;
+  if (fault.rpcMethod && (target.rpcMethod === null || !globPattern(fault.rpcMethod, '.').test(target.rpcMethod)))
+    return false;
   return true;
 }
 

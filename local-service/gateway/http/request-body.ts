@@ -61,7 +61,11 @@ async function parseMultipart(raw: Buffer, contentType: string): Promise<ParsedB
   let form: FormData;
   try {
     // The platform's own form parser, through a request object built around the bytes.
-    form = await new Request('http://gateway.invalid/', { method: 'POST', headers: { 'content-type': contentType }, body: new Uint8Array(raw) }).formData();
+    form = await new Request('http://gateway.invalid/', {
+      method: 'POST',
+      headers: { 'content-type': contentType },
+      body: new Uint8Array(raw),
+    }).formData();
   } catch {
     throw badRequest('Body is not a valid multipart form');
   }
@@ -71,7 +75,13 @@ async function parseMultipart(raw: Buffer, contentType: string): Promise<ParsedB
   for (const [field, entry] of form.entries()) {
     names.push(field);
     if (typeof entry === 'string') texts.push([field, entry]);
-    else files.push({ field, name: entry.name, type: entry.type || 'application/octet-stream', data: Buffer.from(await entry.arrayBuffer()) });
+    else
+      files.push({
+        field,
+        name: entry.name,
+        type: entry.type || 'application/octet-stream',
+        data: Buffer.from(await entry.arrayBuffer()),
+      });
   }
   const body = formBody(texts, files);
   body.fieldNames = [...new Set(names)];

@@ -145,7 +145,9 @@ export class MessagingStore {
 
   /** A message of a conversation, or a not-found error. */
   messageById(conversationId: number, messageId: number): StoredMessage {
-    const message = this.messages.find((candidate) => candidate.id === messageId && candidate.conversation_id === conversationId);
+    const message = this.messages.find(
+      (candidate) => candidate.id === messageId && candidate.conversation_id === conversationId,
+    );
     if (!message) throw notFound(`Message ${messageId} of conversation ${conversationId}`);
     return message;
   }

@@ -33,7 +33,10 @@ export function contactRecord(store: MessagingStore, contact: MessagingContact):
     additional_attributes: contact.additional_attributes,
     contact_inboxes: contact.inboxIds.map((inboxId) => {
       const inbox = store.inboxById(inboxId);
-      return { source_id: `${inbox.id}-${contact.id}`, inbox: { id: inbox.id, name: inbox.name, channel_type: inbox.channel_type } };
+      return {
+        source_id: `${inbox.id}-${contact.id}`,
+        inbox: { id: inbox.id, name: inbox.name, channel_type: inbox.channel_type },
+      };
     }),
   };
 }
@@ -59,7 +62,11 @@ export function messageRecord(store: MessagingStore, message: StoredMessage): Re
 }
 
 /** A conversation as answered by the lists, the single conversation and the socket events. */
-export function conversationRecord(store: MessagingStore, conversation: StoredConversation, nowSeconds: number): Record<string, unknown> {
+export function conversationRecord(
+  store: MessagingStore,
+  conversation: StoredConversation,
+  nowSeconds: number,
+): Record<string, unknown> {
   const inbox = store.inboxById(conversation.inbox_id);
   const contact = store.contactById(conversation.contact_id);
   const messages = store.messagesOf(conversation.id);
@@ -90,7 +97,11 @@ export function conversationRecord(store: MessagingStore, conversation: StoredCo
 }
 
 /** The conversations of one list for the signed-in agent, most recent activity first. */
-export function conversationsOf(store: MessagingStore, kind: ConversationListKind, agentId: number): StoredConversation[] {
+export function conversationsOf(
+  store: MessagingStore,
+  kind: ConversationListKind,
+  agentId: number,
+): StoredConversation[] {
   const bots = new Set(store.botAgentIds());
   const matches = (conversation: StoredConversation): boolean => {
     const assignee = conversation.assignee_id;

@@ -29,9 +29,14 @@ export function publicFile(store: GatewayStore, secret: string, path: string, qu
     if (!call.wasRecorded) throw notFound(`Recording of call ${call.id}`);
     // Whatever format is asked for, the stand-in records in WAV.
     const download = query.get('Download') === 'yes' ? `recording-${call.id}.wav` : null;
-    return { type: 'audio/wav', data: toneWav(Math.min(RECORDING_SECONDS, Math.max(1, call.duration)), 330 + (call.id % 5) * 55), download };
+    return {
+      type: 'audio/wav',
+      data: toneWav(Math.min(RECORDING_SECONDS, Math.max(1, call.duration)), 330 + (call.id % 5) * 55),
+      download,
+    };
   }
-  if (path === `${PUBLIC_PREFIX}media/voice-note.wav`) return { type: 'audio/wav', data: toneWav(3, 520), download: null };
+  if (path === `${PUBLIC_PREFIX}media/voice-note.wav`)
+    return { type: 'audio/wav', data: toneWav(3, 520), download: null };
   const attachment = new RegExp(`^${PUBLIC_PREFIX}attachments/(\\d+)/[^/]+$`).exec(path);
   const file = attachment ? store.messaging.findFile(Number(attachment[1])) : undefined;
   if (file) return { type: file.type, data: file.data, download: null };

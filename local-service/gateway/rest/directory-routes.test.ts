@@ -31,7 +31,12 @@ const CALL_SHAPE = {
   wasRecorded: expect.any(Boolean),
 };
 
-const STATUS_SHAPE = { id: expect.any(Number), name: expect.any(String), commentId: expect.any(Number), isGlobal: expect.any(Boolean) };
+const STATUS_SHAPE = {
+  id: expect.any(Number),
+  name: expect.any(String),
+  commentId: expect.any(Number),
+  isGlobal: expect.any(Boolean),
+};
 
 describe('reading the account', () => {
   it("answers the account settings with the user's SIP terminal on the loopback SIP port", async () => {
@@ -56,7 +61,9 @@ describe('reading the account', () => {
 
   it('gives a user unknown to the seed an extension and terminal of its own', async () => {
     const token = await fixture.identity.token({ claims: { preferred_username: 'zoe', name: 'Zoe Sosa' } });
-    const settings = (await rest(fixture.gateway.origin, 'GET', '/accounts/settings', token)).json as { dialTerminal: { username: string; displayName: string } };
+    const settings = (await rest(fixture.gateway.origin, 'GET', '/accounts/settings', token)).json as {
+      dialTerminal: { username: string; displayName: string };
+    };
     expect(settings.dialTerminal).toMatchObject({ username: '1100', displayName: 'Zoe Sosa' });
     const queues = (await rest(fixture.gateway.origin, 'GET', '/accounts/queue', token)).json as QueueMember[];
     expect(queues.map((member) => member.status.name)).toEqual(['OFFLINE', 'OFFLINE']);
@@ -86,7 +93,12 @@ describe('reading the account', () => {
   });
 
   it('refuses a range without dates', async () => {
-    const answer = await rest(fixture.gateway.origin, 'GET', '/accounts/call/?startDate=2026-01-01%2000:00', fixture.token);
+    const answer = await rest(
+      fixture.gateway.origin,
+      'GET',
+      '/accounts/call/?startDate=2026-01-01%2000:00',
+      fixture.token,
+    );
     expect(answer.status).toBe(400);
   });
 
@@ -94,7 +106,12 @@ describe('reading the account', () => {
     const contacts = (await get('/accounts/phonebook')) as PhoneBookContact[];
     expect(new Set(contacts.map((contact) => contact.source.id))).toEqual(new Set([1, 2, 3, 4]));
     for (const contact of contacts) {
-      expect(contact).toMatchObject({ id: expect.any(Number), name: expect.any(String), number: expect.any(String), source: { name: expect.any(String) } });
+      expect(contact).toMatchObject({
+        id: expect.any(Number),
+        name: expect.any(String),
+        number: expect.any(String),
+        source: { name: expect.any(String) },
+      });
     }
   });
 
@@ -104,10 +121,18 @@ describe('reading the account', () => {
       { id: 10, name: 'Ventas' },
       { id: 20, name: 'Soporte' },
     ]);
-    for (const member of members) expect(member).toMatchObject({ terminal: { id: 501, name: expect.any(String) }, queue: expect.any(String), status: STATUS_SHAPE });
+    for (const member of members)
+      expect(member).toMatchObject({
+        terminal: { id: 501, name: expect.any(String) },
+        queue: expect.any(String),
+        status: STATUS_SHAPE,
+      });
     const states = (await get('/accounts/queue/10/status')) as QueueStatus[];
     for (const state of states) expect(state).toMatchObject(STATUS_SHAPE);
-    expect(states.filter((state) => state.id === 2).map((state) => state.comment)).toEqual(['Almuerzo', 'Capacitación']);
+    expect(states.filter((state) => state.id === 2).map((state) => state.comment)).toEqual([
+      'Almuerzo',
+      'Capacitación',
+    ]);
   });
 
   it('answers the blocked numbers, "0000" among them', async () => {
@@ -135,17 +160,26 @@ describe('blocked numbers', () => {
   });
 
   it('refuses a prefix already blocked with a duplicated exception', async () => {
-    const answer = await rest(fixture.gateway.origin, 'POST', '/accounts/blocked-numbers', fixture.token, { json: { prefix: '0000', comment: '' } });
+    const answer = await rest(fixture.gateway.origin, 'POST', '/accounts/blocked-numbers', fixture.token, {
+      json: { prefix: '0000', comment: '' },
+    });
     expect(answer.status).toBe(409);
     expect((answer.json as { trace: string }).trace).toMatch(/^com\.orvel\.ovapi\.exception\.DuplicatedException: /);
   });
 
   it('deletes one, and answers an unknown id with a not-found exception', async () => {
-    expect((await rest(fixture.gateway.origin, 'DELETE', '/accounts/blocked-numbers/2', fixture.token)).status).toBe(200);
+    expect((await rest(fixture.gateway.origin, 'DELETE', '/accounts/blocked-numbers/2', fixture.token)).status).toBe(
+      200,
+    );
     expect(((await get('/accounts/blocked-numbers')) as BlockedNumber[]).map((entry) => entry.id)).not.toContain(2);
     const again = await rest(fixture.gateway.origin, 'DELETE', '/accounts/blocked-numbers/2', fixture.token);
     expect(again.status).toBe(404);
-    expect(again.json).toMatchObject({ status: 404, code: 490, trace: expect.stringContaining('NotFoundException: '), errorObject: { name: 'com.orvel.ovapi.exception.NotFoundException' } });
+    expect(again.json).toMatchObject({
+      status: 404,
+      code: 490,
+      trace: expect.stringContaining('NotFoundException: '),
+      errorObject: { name: 'com.orvel.ovapi.exception.NotFoundException' },
+    });
   });
 });
 
@@ -153,14 +187,18 @@ describe('queue states', () => {
   const lunch: QueueStatus = { id: 2, name: 'Almuerzo', comment: 'Almuerzo', commentId: 11, isGlobal: true };
 
   it('changes the state of the terminal in a queue, visible in the next read', async () => {
-    const answer = await rest(fixture.gateway.origin, 'PUT', '/accounts/queue/10/status/501', fixture.token, { json: lunch });
+    const answer = await rest(fixture.gateway.origin, 'PUT', '/accounts/queue/10/status/501', fixture.token, {
+      json: lunch,
+    });
     expect(answer.status).toBe(200);
     const members = (await get('/accounts/queue')) as QueueMember[];
     expect(members.find((member) => member.queueInfo.id === 10)?.status).toEqual(lunch);
   });
 
   it('refuses a break that leaves too few agents with a limit exception naming the minimum', async () => {
-    const answer = await rest(fixture.gateway.origin, 'PUT', '/accounts/queue/20/status/501', fixture.token, { json: { ...lunch, commentId: 11 } });
+    const answer = await rest(fixture.gateway.origin, 'PUT', '/accounts/queue/20/status/501', fixture.token, {
+      json: { ...lunch, commentId: 11 },
+    });
     expect(answer.status).toBe(422);
     const body = answer.json as { errorObject: { name: string }; msg: string };
     expect(body.errorObject.name).toContain('LimitException');
@@ -170,7 +208,9 @@ describe('queue states', () => {
   });
 
   it('answers a state the queue does not have with a not-found exception', async () => {
-    const answer = await rest(fixture.gateway.origin, 'PUT', '/accounts/queue/10/status/501', fixture.token, { json: { ...lunch, commentId: 99 } });
+    const answer = await rest(fixture.gateway.origin, 'PUT', '/accounts/queue/10/status/501', fixture.token, {
+      json: { ...lunch, commentId: 99 },
+    });
     expect(answer.status).toBe(404);
   });
 });

@@ -12,7 +12,11 @@ const MINUTE = 60_000;
 /** The account's REST operations outside messaging. */
 export const DIRECTORY_ROUTES: readonly RestRoute[] = [
   { method: 'GET', pattern: '/accounts/settings', handle: accountSettings },
-  { method: 'GET', pattern: '/accounts/call/all', handle: ({ store }) => store.directory.listCalls().slice(0, RECENT_CALLS_LIMIT) },
+  {
+    method: 'GET',
+    pattern: '/accounts/call/all',
+    handle: ({ store }) => store.directory.listCalls().slice(0, RECENT_CALLS_LIMIT),
+  },
   {
     method: 'GET',
     pattern: '/accounts/call/missed',
@@ -30,7 +34,8 @@ export const DIRECTORY_ROUTES: readonly RestRoute[] = [
     pattern: '/accounts/blocked-numbers',
     handle: ({ store, body }) => {
       const entry = objectOf(body.value, 'body');
-      const comment = entry['comment'] === undefined || entry['comment'] === null ? '' : textOf(entry['comment'], 'comment');
+      const comment =
+        entry['comment'] === undefined || entry['comment'] === null ? '' : textOf(entry['comment'], 'comment');
       return store.directory.addBlockedNumber(requiredTextOf(entry['prefix'], 'prefix'), comment);
     },
   },
@@ -39,7 +44,11 @@ export const DIRECTORY_ROUTES: readonly RestRoute[] = [
     pattern: '/accounts/blocked-numbers/:id',
     handle: ({ store, params }) => store.directory.deleteBlockedNumber(integerOf(params['id'], 'id')),
   },
-  { method: 'GET', pattern: '/accounts/queue', handle: ({ store, user }) => store.routing.queueMembers(user.terminalId) },
+  {
+    method: 'GET',
+    pattern: '/accounts/queue',
+    handle: ({ store, user }) => store.routing.queueMembers(user.terminalId),
+  },
   {
     method: 'GET',
     pattern: '/accounts/queue/:queueId/status',
@@ -49,7 +58,11 @@ export const DIRECTORY_ROUTES: readonly RestRoute[] = [
     method: 'PUT',
     pattern: '/accounts/queue/:queueId/status/:terminalId',
     handle: ({ store, params, body }) =>
-      store.routing.setQueueStatus(integerOf(params['queueId'], 'queueId'), integerOf(params['terminalId'], 'terminalId'), queueStatusOf(body.value)),
+      store.routing.setQueueStatus(
+        integerOf(params['queueId'], 'queueId'),
+        integerOf(params['terminalId'], 'terminalId'),
+        queueStatusOf(body.value),
+      ),
   },
 ];
 
@@ -85,7 +98,10 @@ function callsInRange({ store, query }: HandlerContext): CallRecord[] {
   return store.directory
     .listCalls()
     .filter((call) => call.dialTime >= from && call.dialTime < to)
-    .filter((call) => !filter || call.number.toLowerCase().includes(filter) || (call.name ?? '').toLowerCase().includes(filter));
+    .filter(
+      (call) =>
+        !filter || call.number.toLowerCase().includes(filter) || (call.name ?? '').toLowerCase().includes(filter),
+    );
 }
 
 function queueStatusOf(value: unknown): QueueStatus {

@@ -25,7 +25,14 @@ export function postMessage(context: HandlerContext): unknown {
   const attachments = files.map((file) => attachmentOf(context, file));
   const message = context.store.messaging.addMessage(
     conversationId,
-    { content, private: isPrivate, messageType: 1, senderType: 'User', senderId: agentIdOf(context.caller), attachments },
+    {
+      content,
+      private: isPrivate,
+      messageType: 1,
+      senderType: 'User',
+      senderId: agentIdOf(context.caller),
+      attachments,
+    },
     seconds(context),
   );
   const record = messageRecord(context.store.messaging, message);

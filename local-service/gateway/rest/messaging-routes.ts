@@ -44,7 +44,11 @@ export const MESSAGING_ROUTES: readonly RestRoute[] = [
   {
     method: 'GET',
     pattern: '/accounts/chats/profile',
-    handle: ({ settings, caller }) => ({ pubsub_token: createHmac('sha256', settings.linkSecret).update(`pubsub:${agentIdOf(caller)}`).digest('hex') }),
+    handle: ({ settings, caller }) => ({
+      pubsub_token: createHmac('sha256', settings.linkSecret)
+        .update(`pubsub:${agentIdOf(caller)}`)
+        .digest('hex'),
+    }),
   },
   {
     method: 'GET',
@@ -55,8 +59,16 @@ export const MESSAGING_ROUTES: readonly RestRoute[] = [
       orvel_bot_agent_ids: store.messaging.botAgentIds(),
     }),
   },
-  { method: 'GET', pattern: '/accounts/chats/inboxes', handle: ({ store }) => store.messaging.listInboxes().map(inboxRecord) },
-  { method: 'GET', pattern: '/accounts/chats/inboxes/:id', handle: ({ store, params }) => inboxRecord(store.messaging.inboxById(idOf(params['id']))) },
+  {
+    method: 'GET',
+    pattern: '/accounts/chats/inboxes',
+    handle: ({ store }) => store.messaging.listInboxes().map(inboxRecord),
+  },
+  {
+    method: 'GET',
+    pattern: '/accounts/chats/inboxes/:id',
+    handle: ({ store, params }) => inboxRecord(store.messaging.inboxById(idOf(params['id']))),
+  },
   {
     method: 'GET',
     pattern: '/accounts/chats/inboxes/:inboxId/agents',
@@ -80,7 +92,9 @@ export const MESSAGING_ROUTES: readonly RestRoute[] = [
       const page = pageOf(context.query.get('page'));
       const nowSeconds = Math.floor(context.now() / 1000);
       return {
-        payload: pageItems(all, page, CONVERSATION_PAGE_SIZE).map((conversation) => conversationRecord(context.store.messaging, conversation, nowSeconds)),
+        payload: pageItems(all, page, CONVERSATION_PAGE_SIZE).map((conversation) =>
+          conversationRecord(context.store.messaging, conversation, nowSeconds),
+        ),
         meta: { count: all.length, current_page: page },
       };
     },
@@ -88,7 +102,12 @@ export const MESSAGING_ROUTES: readonly RestRoute[] = [
   {
     method: 'GET',
     pattern: '/accounts/chats/conversations/:id',
-    handle: (context) => conversationRecord(context.store.messaging, context.store.messaging.conversationById(idOf(context.params['id'])), seconds(context)),
+    handle: (context) =>
+      conversationRecord(
+        context.store.messaging,
+        context.store.messaging.conversationById(idOf(context.params['id'])),
+        seconds(context),
+      ),
   },
   { method: 'GET', pattern: '/accounts/chats/conversations/:id/messages', handle: listMessages },
   { method: 'POST', pattern: '/accounts/chats/conversations/:id/messages', handle: postMessage },
@@ -96,7 +115,11 @@ export const MESSAGING_ROUTES: readonly RestRoute[] = [
     method: 'POST',
     pattern: '/accounts/chats/conversations/:id/messages/:messageId/retry',
     handle: (context) => {
-      const message = context.store.messaging.retryMessage(idOf(context.params['id']), idOf(context.params['messageId']), seconds(context));
+      const message = context.store.messaging.retryMessage(
+        idOf(context.params['id']),
+        idOf(context.params['messageId']),
+        seconds(context),
+      );
       const record = messageRecord(context.store.messaging, message);
       context.emit('message.updated', record);
       return record;
@@ -108,7 +131,10 @@ export const MESSAGING_ROUTES: readonly RestRoute[] = [
     handle: (context) => {
       const status = requiredTextOf(objectOf(context.body.value, 'body')['status'], 'status');
       const conversation = context.store.messaging.setStatus(idOf(context.params['id']), status, seconds(context));
-      context.emit('conversation.status_changed', conversationRecord(context.store.messaging, conversation, seconds(context)));
+      context.emit(
+        'conversation.status_changed',
+        conversationRecord(context.store.messaging, conversation, seconds(context)),
+      );
       return { payload: { success: true, conversation_id: conversation.id, current_status: conversation.status } };
     },
   },
@@ -120,7 +146,8 @@ export const MESSAGING_ROUTES: readonly RestRoute[] = [
       const assigneeId = raw === null || raw === undefined || raw === '' ? null : integerOf(raw, 'assignee_id');
       const conversation = context.store.messaging.assign(idOf(context.params['id']), assigneeId, seconds(context));
       context.emit('assignee.changed', conversationRecord(context.store.messaging, conversation, seconds(context)));
-      const agent = conversation.assignee_id === null ? undefined : context.store.messaging.findAgent(conversation.assignee_id);
+      const agent =
+        conversation.assignee_id === null ? undefined : context.store.messaging.findAgent(conversation.assignee_id);
       return agent ? agentRecord(agent) : null;
     },
   },

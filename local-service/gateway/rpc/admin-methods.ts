@@ -22,9 +22,13 @@ export const ADMIN_METHODS: Readonly<Record<string, RpcMethod>> = {
     if (source !== ACCOUNT_SOURCE) throw badRequest(`Only source ${ACCOUNT_SOURCE} can be imported`);
     const contacts = param(params, 1, 'contacts');
     if (!Array.isArray(contacts)) throw badRequest('contacts must be a list');
-    return store.directory.importContacts(contacts.map(contactInputOf), booleanOf(param(params, 2, 'update'), 'update'));
+    return store.directory.importContacts(
+      contacts.map(contactInputOf),
+      booleanOf(param(params, 2, 'update'), 'update'),
+    );
   },
-  'MyAdminService.addPhoneBook': (params, { store }) => store.directory.addContact(accountContactOf(param(params, 0, 'contact'))),
+  'MyAdminService.addPhoneBook': (params, { store }) =>
+    store.directory.addContact(accountContactOf(param(params, 0, 'contact'))),
   'MyAdminService.modPhoneBook': (params, { store }) => {
     const contact = objectOf(param(params, 0, 'contact'), 'contact');
     return store.directory.modifyContact(integerOf(contact['id'], 'id'), accountContactOf(contact));
@@ -36,7 +40,14 @@ export const ADMIN_METHODS: Readonly<Record<string, RpcMethod>> = {
   'MyAdminService.getRecordingURL': (params, { store, settings }) => {
     const call = store.directory.callById(integerOf(param(params, 0, 'callId'), 'callId'));
     if (!call.wasRecorded) return [];
-    return [{ URL: recordingUrl(settings.origin, settings.linkSecret, call.id), callId: call.id, duration: call.duration, format: 'wav' }];
+    return [
+      {
+        URL: recordingUrl(settings.origin, settings.linkSecret, call.id),
+        callId: call.id,
+        duration: call.duration,
+        format: 'wav',
+      },
+    ];
   },
   'MyAdminService.setVoicemailPassword': (params, { user }) => {
     user.voicemailPin = pinOf(param(params, 0, 'pin'));

@@ -14,7 +14,10 @@ export const PROVISIONING_METHODS: Readonly<Record<string, RpcMethod>> = {
   'MyProvService.getDialPlanBasic': (params, { store }) => store.routing.dialPlanBasic(idParam(params)),
   'MyProvService.addDialPlan': (params, { store }) => {
     const plan = objectOf(param(params, 0, 'dialPlan'), 'dialPlan');
-    return store.routing.addDialPlan(planName(plan['name']), plan['templateId'] === undefined ? 1 : integerOf(plan['templateId'], 'templateId'));
+    return store.routing.addDialPlan(
+      planName(plan['name']),
+      plan['templateId'] === undefined ? 1 : integerOf(plan['templateId'], 'templateId'),
+    );
   },
   'MyProvService.setDialPlanBasic': (params, { store }) => {
     store.routing.setDialPlanBasic(basicOf(param(params, 0, 'dialPlanBasic')));
@@ -30,7 +33,10 @@ export const PROVISIONING_METHODS: Readonly<Record<string, RpcMethod>> = {
   },
   'MyProvService.getDialPlanElements': (params, { store }) => store.routing.dialPlanElements(idParam(params)),
   'MyProvService.addDialPlanTimeFrame': (params, { store }) =>
-    store.routing.addTimeFrame(integerOf(param(params, 0, 'dialPlanId'), 'dialPlanId'), timeFrameOf(param(params, 1, 'timeFrame'))),
+    store.routing.addTimeFrame(
+      integerOf(param(params, 0, 'dialPlanId'), 'dialPlanId'),
+      timeFrameOf(param(params, 1, 'timeFrame')),
+    ),
   'MyProvService.delDialPlanTimeFrame': (params, { store }) => {
     store.routing.deleteTimeFrame(idParam(params));
     return null;
@@ -66,7 +72,8 @@ function basicOf(value: unknown): DialPlanBasic {
     notifyMissedCall: booleanOf(record['notifyMissedCall'] ?? false, 'notifyMissedCall'),
     leaveVoicemail: booleanOf(record['leaveVoicemail'] ?? false, 'leaveVoicemail'),
     redirect: booleanOf(record['redirect'] ?? false, 'redirect'),
-    redirectNumber: redirectNumber === null || redirectNumber === undefined ? null : textOf(redirectNumber, 'redirectNumber'),
+    redirectNumber:
+      redirectNumber === null || redirectNumber === undefined ? null : textOf(redirectNumber, 'redirectNumber'),
     simultaneous: booleanOf(record['simultaneous'] ?? false, 'simultaneous'),
   };
 }
@@ -92,5 +99,10 @@ function timeFrameOf(value: unknown): TimeFrameInput {
     if (!TIME.test(text)) throw badRequest(`${field} must be written HH:mm:ss`);
     return text;
   };
-  return { startDayOfWeek: day('startDayOfWeek'), endDayOfWeek: day('endDayOfWeek'), startTime: time('startTime'), endTime: time('endTime') };
+  return {
+    startDayOfWeek: day('startDayOfWeek'),
+    endDayOfWeek: day('endDayOfWeek'),
+    startTime: time('startTime'),
+    endTime: time('endTime'),
+  };
 }

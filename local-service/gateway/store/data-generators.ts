@@ -9,8 +9,48 @@ export const DEFAULT_GENERATED_DAYS = 365;
 /** Calls per day of the benchmark call history. */
 export const DEFAULT_CALLS_PER_DAY = 40;
 
-const FIRST_NAMES = ['Ana', 'Bruno', 'Carla', 'Diego', 'Elena', 'Federico', 'Gabriela', 'Hernán', 'Inés', 'Julián', 'Lucía', 'Matías', 'Natalia', 'Óscar', 'Paula', 'Ramiro', 'Sofía', 'Tomás', 'Valeria', 'Zoe'];
-const LAST_NAMES = ['García', 'Díaz', 'Núñez', 'Pérez', 'López', 'Romero', 'Fernández', 'Gómez', 'Ruiz', 'Sosa', 'Torres', 'Álvarez', 'Benítez', 'Castro', 'Medina', 'Herrera', 'Suárez', 'Rojas'];
+const FIRST_NAMES = [
+  'Ana',
+  'Bruno',
+  'Carla',
+  'Diego',
+  'Elena',
+  'Federico',
+  'Gabriela',
+  'Hernán',
+  'Inés',
+  'Julián',
+  'Lucía',
+  'Matías',
+  'Natalia',
+  'Óscar',
+  'Paula',
+  'Ramiro',
+  'Sofía',
+  'Tomás',
+  'Valeria',
+  'Zoe',
+];
+const LAST_NAMES = [
+  'García',
+  'Díaz',
+  'Núñez',
+  'Pérez',
+  'López',
+  'Romero',
+  'Fernández',
+  'Gómez',
+  'Ruiz',
+  'Sosa',
+  'Torres',
+  'Álvarez',
+  'Benítez',
+  'Castro',
+  'Medina',
+  'Herrera',
+  'Suárez',
+  'Rojas',
+];
 // Mostly the account's own entries, as in a real phone book.
 const SOURCE_WEIGHTS: [number, number][] = [
   [3, 0.7],
@@ -37,7 +77,12 @@ export function generateContacts(directory: DirectoryStore, count = DEFAULT_GENE
 }
 
 /** Appends `days` × `perDay` generated calls spread over the days before `now`. */
-export function generateCalls(directory: DirectoryStore, now: number, days = DEFAULT_GENERATED_DAYS, perDay = DEFAULT_CALLS_PER_DAY): number {
+export function generateCalls(
+  directory: DirectoryStore,
+  now: number,
+  days = DEFAULT_GENERATED_DAYS,
+  perDay = DEFAULT_CALLS_PER_DAY,
+): number {
   const random = seededRandom(days * 1000 + perDay);
   const count = days * perDay;
   let index = 0;

@@ -205,7 +205,12 @@ export class DirectoryStore {
 }
 
 function accountContact(id: number, input: ContactInput): PhoneBookContact {
-  return { id, name: input.name, number: input.number, source: { id: ACCOUNT_SOURCE, name: CONTACT_SOURCES[ACCOUNT_SOURCE] } };
+  return {
+    id,
+    name: input.name,
+    number: input.number,
+    source: { id: ACCOUNT_SOURCE, name: CONTACT_SOURCES[ACCOUNT_SOURCE] },
+  };
 }
 
 /** The id after the greatest one of the records. */

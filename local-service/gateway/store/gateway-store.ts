@@ -55,7 +55,11 @@ export class GatewayStore {
       const taken = new Set(this.directory.listUsers().map((candidate) => Number(candidate.extension)));
       let extension = FIRST_PROVISIONED_EXTENSION;
       while (taken.has(extension)) extension++;
-      const terminal = this.routing.addTerminal({ name: `${caller.name} (softphone)`, type: 'WEBRTC', extension: String(extension) });
+      const terminal = this.routing.addTerminal({
+        name: `${caller.name} (softphone)`,
+        type: 'WEBRTC',
+        extension: String(extension),
+      });
       this.routing.joinAllQueues(terminal.id);
       user = {
         username: caller.username,

@@ -96,7 +96,14 @@ export class RoutingStore {
     return this.queues.flatMap((queue) => {
       const member = queue.members.find((candidate) => candidate.terminalId === terminalId);
       if (!member) return [];
-      return [{ queueInfo: { id: queue.id, name: queue.name }, terminal: { id: terminal.id, name: terminal.name }, queue: queue.name, status: member.status }];
+      return [
+        {
+          queueInfo: { id: queue.id, name: queue.name },
+          terminal: { id: terminal.id, name: terminal.name },
+          queue: queue.name,
+          status: member.status,
+        },
+      ];
     });
   }
 
@@ -104,7 +111,13 @@ export class RoutingStore {
   joinAllQueues(terminalId: number): void {
     for (const queue of this.queues) {
       if (queue.members.some((member) => member.terminalId === terminalId)) continue;
-      const offline = queue.states.find((state) => state.id === 0) ?? { id: 0, name: 'OFFLINE', comment: null, commentId: -1, isGlobal: false };
+      const offline = queue.states.find((state) => state.id === 0) ?? {
+        id: 0,
+        name: 'OFFLINE',
+        comment: null,
+        commentId: -1,
+        isGlobal: false,
+      };
       queue.members.push({ terminalId, status: offline });
     }
   }
@@ -122,10 +135,13 @@ export class RoutingStore {
     const queue = this.queueById(queueId);
     const member = queue.members.find((candidate) => candidate.terminalId === terminalId);
     if (!member) throw notFound(`Terminal ${terminalId} in queue ${queueId}`);
-    const state = queue.states.find((candidate) => candidate.id === status.id && candidate.commentId === status.commentId);
+    const state = queue.states.find(
+      (candidate) => candidate.id === status.id && candidate.commentId === status.commentId,
+    );
     if (!state) throw notFound(`State ${status.id}/${status.commentId} of queue ${queueId}`);
     if (state.id === BREAK_STATE && member.status.id === ONLINE_STATE) {
-      const available = queue.otherAvailableAgents + queue.members.filter((candidate) => candidate.status.id === ONLINE_STATE).length;
+      const available =
+        queue.otherAvailableAgents + queue.members.filter((candidate) => candidate.status.id === ONLINE_STATE).length;
       if (available - 1 < queue.minAvailableAgents) {
         throw limitReached(`There must be at least ${queue.minAvailableAgents} agents available`);
       }
@@ -149,7 +165,15 @@ export class RoutingStore {
   /** Adds a basic plan without ring settings. */
   addDialPlan(name: string, templateId: number): DialPlanView {
     this.checkPlanNameFree(name, null);
-    const plan: StoredDialPlan = { id: this.nextPlanId++, name, isDefault: false, templateId, timeFrames: [], basic: null, fixedElements: [] };
+    const plan: StoredDialPlan = {
+      id: this.nextPlanId++,
+      name,
+      isDefault: false,
+      templateId,
+      timeFrames: [],
+      basic: null,
+      fixedElements: [],
+    };
     this.dialPlans.push(plan);
     return this.listDialPlans().find((view) => view.id === plan.id) as DialPlanView;
   }
@@ -247,7 +271,8 @@ function elementsOf(basic: DialPlanBasic): DialPlanElement[] {
   const seconds = `${basic.ringTimeout} segundos`;
   const terminals = [...basic.terminals].sort((a, b) => a.priority - b.priority);
   if (basic.ringType === 'PROGRESSIVE') {
-    for (const terminal of terminals) steps.push({ actionKey: 'DIAL', action: `Llamar a <b>${escapeHtml(terminal.name)}</b> durante ${seconds}` });
+    for (const terminal of terminals)
+      steps.push({ actionKey: 'DIAL', action: `Llamar a <b>${escapeHtml(terminal.name)}</b> durante ${seconds}` });
   } else if (basic.ringType === 'SIMULTANEOUS' && terminals.length > 0) {
     const names = terminals.map((terminal) => `<b>${escapeHtml(terminal.name)}</b>`).join(', ');
     steps.push({ actionKey: 'MULTIDIAL', action: `Llamar a la vez a ${names} durante ${seconds}` });

@@ -4,8 +4,23 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { AccountFacts, AccountUser, BlockedNumber, CallRecord, PhoneBookContact, Queue, StoredDialPlan, Terminal } from '../gateway-records';
-import type { MessagingAgent, MessagingContact, MessagingInbox, StoredConversation, StoredMessage } from '../messaging/messaging-records';
+import type {
+  AccountFacts,
+  AccountUser,
+  BlockedNumber,
+  CallRecord,
+  PhoneBookContact,
+  Queue,
+  StoredDialPlan,
+  Terminal,
+} from '../gateway-records';
+import type {
+  MessagingAgent,
+  MessagingContact,
+  MessagingInbox,
+  StoredConversation,
+  StoredMessage,
+} from '../messaging/messaging-records';
 import type { GatewaySeed } from './gateway-store';
 
 /** The fixture files read from the seed folder. */
@@ -44,7 +59,8 @@ export async function loadSeed(folder: string, origin: string, now: number): Pro
     const text = (await readFile(join(folder, file), 'utf8')).replaceAll('{{origin}}', origin);
     const value: unknown = JSON.parse(text);
     for (const key of keys) {
-      if (typeof value !== 'object' || value === null || !(key in value)) throw new Error(`Seed file ${file} lacks "${key}"`);
+      if (typeof value !== 'object' || value === null || !(key in value))
+        throw new Error(`Seed file ${file} lacks "${key}"`);
     }
     return value as T;
   };
@@ -52,7 +68,13 @@ export async function loadSeed(folder: string, origin: string, now: number): Pro
   const phoneBook = await read<PhoneBookFile>('phone-book.json', ['contacts', 'blockedNumbers']);
   const calls = await read<CallsFile>('calls.json', ['calls']);
   const routing = await read<RoutingFile>('routing.json', ['terminals', 'originateTerminalId', 'queues', 'dialPlans']);
-  const messaging = await read<MessagingFile>('messaging.json', ['inboxes', 'agents', 'contacts', 'conversations', 'messages']);
+  const messaging = await read<MessagingFile>('messaging.json', [
+    'inboxes',
+    'agents',
+    'contacts',
+    'conversations',
+    'messages',
+  ]);
   return {
     directory: {
       account: account.account,
@@ -72,13 +94,17 @@ function messagingSeed(file: MessagingFile, nowSeconds: number): GatewaySeed['me
     return { ...message, created_at: at, updated_at: at };
   });
   const conversations: StoredConversation[] = file.conversations.map((conversation) => {
-    const times = messages.filter((message) => message.conversation_id === conversation.id).map((message) => message.created_at);
+    const times = messages
+      .filter((message) => message.conversation_id === conversation.id)
+      .map((message) => message.created_at);
     const first = times.length ? Math.min(...times) : nowSeconds;
     const last = times.length ? Math.max(...times) : nowSeconds;
     return { ...conversation, created_at: first, updated_at: last, last_activity_at: last };
   });
   const contacts: MessagingContact[] = file.contacts.map((contact) => {
-    const times = conversations.filter((conversation) => conversation.contact_id === contact.id).map((conversation) => conversation.last_activity_at);
+    const times = conversations
+      .filter((conversation) => conversation.contact_id === contact.id)
+      .map((conversation) => conversation.last_activity_at);
     return { ...contact, last_activity_at: times.length ? Math.max(...times) : nowSeconds - 30 * 24 * 3600 };
   });
   return { inboxes: file.inboxes, agents: file.agents, contacts, conversations, messages };

@@ -21,21 +21,25 @@ export interface Sent {
 /** Sends a request and waits for the whole answer. */
 export function send(origin: string, path: string, sent: Sent = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const outgoing = request(`${origin}${path}`, { method: sent.method ?? 'GET', headers: sent.headers }, (incoming) => {
-      const chunks: Buffer[] = [];
-      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      incoming.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        let json: unknown;
-        try {
-          json = text ? JSON.parse(text) : undefined;
-        } catch {
-          json = undefined;
-        }
-        resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, text, json });
-      });
-      incoming.on('error', reject);
-    });
+    const outgoing = request(
+      `${origin}${path}`,
+      { method: sent.method ?? 'GET', headers: sent.headers },
+      (incoming) => {
+        const chunks: Buffer[] = [];
+        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        incoming.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let json: unknown;
+          try {
+            json = text ? JSON.parse(text) : undefined;
+          } catch {
+            json = undefined;
+          }
+          resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, text, json });
+        });
+        incoming.on('error', reject);
+      },
+    );
     outgoing.on('error', reject);
     outgoing.end(sent.body);
   });
@@ -45,7 +49,13 @@ export function send(origin: string, path: string, sent: Sent = {}): Promise<Ans
 export type Body = { json: unknown } | { form: Record<string, string> } | { multipart: FormData };
 
 /** Calls a REST operation: path after /OVAPI/rest, optional bearer token and body. */
-export async function rest(origin: string, method: string, path: string, token: string | null, body?: Body): Promise<Answer> {
+export async function rest(
+  origin: string,
+  method: string,
+  path: string,
+  token: string | null,
+  body?: Body,
+): Promise<Answer> {
   const headers: Record<string, string> = {};
   if (token) headers['Authorization'] = `Bearer ${token}`;
   let payload: string | Uint8Array | undefined;

@@ -27,7 +27,11 @@ export function makePkce(): Pkce {
 }
 
 /** The authorization request the sign-in client sends, with some parameters replaced or removed (null). */
-export function authorizeUrl(server: IdentityServer, pkce: Pkce, overrides: Record<string, string | null> = {}): string {
+export function authorizeUrl(
+  server: IdentityServer,
+  pkce: Pkce,
+  overrides: Record<string, string | null> = {},
+): string {
   const params: Record<string, string | null> = {
     client_id: 'corvane-web',
     redirect_uri: APP_REDIRECT,
@@ -53,7 +57,11 @@ export function formAction(html: string): string {
 }
 
 /** Posts a form, not following redirects. */
-export function postForm(url: string, fields: Record<string, string>, headers: Record<string, string> = {}): Promise<Response> {
+export function postForm(
+  url: string,
+  fields: Record<string, string>,
+  headers: Record<string, string> = {},
+): Promise<Response> {
   return fetch(url, {
     method: 'POST',
     redirect: 'manual',
@@ -98,7 +106,11 @@ export async function signInThroughForm(
 }
 
 /** Posts to the token endpoint. */
-export function tokenRequest(server: IdentityServer, fields: Record<string, string>, headers: Record<string, string> = {}): Promise<Response> {
+export function tokenRequest(
+  server: IdentityServer,
+  fields: Record<string, string>,
+  headers: Record<string, string> = {},
+): Promise<Response> {
   return postForm(`${server.origin}${CONNECT_PATH}/token`, fields, headers);
 }
 
@@ -113,8 +125,19 @@ export interface Tokens {
 }
 
 /** Exchanges a code the way the sign-in client does. */
-export function exchangeCode(server: IdentityServer, code: string, verifier: string, redirectUri = APP_REDIRECT): Promise<Response> {
-  return tokenRequest(server, { code, grant_type: 'authorization_code', client_id: 'corvane-web', redirect_uri: redirectUri, code_verifier: verifier });
+export function exchangeCode(
+  server: IdentityServer,
+  code: string,
+  verifier: string,
+  redirectUri = APP_REDIRECT,
+): Promise<Response> {
+  return tokenRequest(server, {
+    code,
+    grant_type: 'authorization_code',
+    client_id: 'corvane-web',
+    redirect_uri: redirectUri,
+    code_verifier: verifier,
+  });
 }
 
 /** Signs in through the form and exchanges the code; fails the test on any refusal. */
@@ -132,7 +155,12 @@ export function refresh(server: IdentityServer, refreshToken: string): Promise<R
 
 /** Verifies a token with the server's published key set and gives its claims. */
 export async function verifyWithCerts(server: IdentityServer, token: string, currentDate?: Date): Promise<JWTPayload> {
-  const certs = (await (await fetch(`${server.origin}${CONNECT_PATH}/certs`)).json()) as Parameters<typeof createLocalJWKSet>[0];
-  const { payload } = await jwtVerify(token, createLocalJWKSet(certs), { issuer: server.issuer, ...(currentDate ? { currentDate } : {}) });
+  const certs = (await (await fetch(`${server.origin}${CONNECT_PATH}/certs`)).json()) as Parameters<
+    typeof createLocalJWKSet
+  >[0];
+  const { payload } = await jwtVerify(token, createLocalJWKSet(certs), {
+    issuer: server.issuer,
+    ...(currentDate ? { currentDate } : {}),
+  });
   return payload;
 }

@@ -54,20 +54,27 @@ describe('mapApiError', () => {
     if (given['msg']) expect(error?.message).toBe(given['msg']);
   });
 
-  it.each(['InvalidTokenException', 'InvalidUserException', 'InvalidTenantException', 'UnauthorizedRpcActionException'])(
-    'sends the user away and rejects with null for a remote %s, whatever its package',
-    (name) => {
-      const recorded = effects();
-      const error = mapApiError({ status: 500, msg: 'refused', trace: `${PACKAGE}.${name}: refused\n\tat x` }, recorded);
+  it.each([
+    'InvalidTokenException',
+    'InvalidUserException',
+    'InvalidTenantException',
+    'UnauthorizedRpcActionException',
+  ])('sends the user away and rejects with null for a remote %s, whatever its package', (name) => {
+    const recorded = effects();
+    const error = mapApiError({ status: 500, msg: 'refused', trace: `${PACKAGE}.${name}: refused\n\tat x` }, recorded);
 
-      expect(error).toBeNull();
-      expect(recorded.sent).toBe(1);
-    },
-  );
+    expect(error).toBeNull();
+    expect(recorded.sent).toBe(1);
+  });
 
   it('logs a missing record and rejects with the remote exception, code 490', () => {
     const recorded = effects();
-    const body = { status: 404, msg: 'Contact 9 not found', trace: `${PACKAGE}.NotFoundException: Contact 9 not found`, code: 1 };
+    const body = {
+      status: 404,
+      msg: 'Contact 9 not found',
+      trace: `${PACKAGE}.NotFoundException: Contact 9 not found`,
+      code: 1,
+    };
     const error = mapApiError(body, recorded);
 
     expect(error?.name).toBe(`${PACKAGE}.NotFoundException`);

@@ -61,7 +61,12 @@ export interface ConversationMessageData {
   sender_type?: string;
   processed_message_content?: string;
   content?: string;
-  content_attributes?: { is_unsupported?: boolean; ref_message_id?: number | string; emitter?: string; [member: string]: unknown };
+  content_attributes?: {
+    is_unsupported?: boolean;
+    ref_message_id?: number | string;
+    emitter?: string;
+    [member: string]: unknown;
+  };
   created_at?: number;
   updated_at?: number;
   attachments?: MessagingAttachmentData[];
@@ -125,7 +130,10 @@ export interface MessagingMetadata {
 export interface MessagingContact extends MessagingSender {
   id: number;
   last_activity_at?: number;
-  contact_inboxes?: { inbox?: { channel_type?: ConversationChannel; [member: string]: unknown }; [member: string]: unknown }[];
+  contact_inboxes?: {
+    inbox?: { channel_type?: ConversationChannel; [member: string]: unknown };
+    [member: string]: unknown;
+  }[];
 }
 
 /** A list answer of the messaging server. */

@@ -59,7 +59,11 @@ describe('RestApiService', () => {
     [
       'getCalls with a filter',
       (a) => a.getCalls({ from: new Date(2026, 0, 5, 9, 7), to: new Date(2026, 0, 5, 18, 30), filter: 'ana' }),
-      { method: 'GET', path: '/accounts/call/', query: { startDate: '2026-01-05 09:07', endDate: '2026-01-05 18:30', filter: 'ana' } },
+      {
+        method: 'GET',
+        path: '/accounts/call/',
+        query: { startDate: '2026-01-05 09:07', endDate: '2026-01-05 18:30', filter: 'ana' },
+      },
     ],
     ['getPhoneBook', (a) => a.getPhoneBook(), { method: 'GET', path: '/accounts/phonebook' }],
     ['getAccountSettings', (a) => a.getAccountSettings(), { method: 'GET', path: '/accounts/settings' }],
@@ -81,17 +85,41 @@ describe('RestApiService', () => {
     ['getMessagingMetadata', (a) => a.getMessagingMetadata(), { method: 'GET', path: '/accounts/chats/metadata' }],
     ['getMessagingInboxes', (a) => a.getMessagingInboxes(), { method: 'GET', path: '/accounts/chats/inboxes' }],
     ['getMessagingInbox', (a) => a.getMessagingInbox(3), { method: 'GET', path: '/accounts/chats/inboxes/3' }],
-    ['getMessagingInboxAgents', (a) => a.getMessagingInboxAgents(3), { method: 'GET', path: '/accounts/chats/inboxes/3/agents' }],
+    [
+      'getMessagingInboxAgents',
+      (a) => a.getMessagingInboxAgents(3),
+      { method: 'GET', path: '/accounts/chats/inboxes/3/agents' },
+    ],
     [
       'patchMessagingInboxAgentStatus',
       (a) => a.patchMessagingInboxAgentStatus(InboxAgentStatus.BUSY),
       { method: 'PATCH', path: '/accounts/chats/agents/status', body: { availability: 'busy' } },
     ],
-    ['getMineConversations without a page', (a) => a.getMineConversations(), { method: 'GET', path: '/accounts/chats/conversations/mine', query: { page: '1' } }],
-    ['getMineConversations page 0', (a) => a.getMineConversations(0), { method: 'GET', path: '/accounts/chats/conversations/mine', query: { page: '1' } }],
-    ['getGroupsConversations', (a) => a.getGroupsConversations({ page: 3 }), { method: 'GET', path: '/accounts/chats/conversations/group', query: { page: '3' } }],
-    ['getResolvedConversations', (a) => a.getResolvedConversations(2), { method: 'GET', path: '/accounts/chats/conversations/history', query: { page: '2' } }],
-    ['getPendingConversations', (a) => a.getPendingConversations(0), { method: 'GET', path: '/accounts/chats/conversations/unassigned', query: { page: '1' } }],
+    [
+      'getMineConversations without a page',
+      (a) => a.getMineConversations(),
+      { method: 'GET', path: '/accounts/chats/conversations/mine', query: { page: '1' } },
+    ],
+    [
+      'getMineConversations page 0',
+      (a) => a.getMineConversations(0),
+      { method: 'GET', path: '/accounts/chats/conversations/mine', query: { page: '1' } },
+    ],
+    [
+      'getGroupsConversations',
+      (a) => a.getGroupsConversations({ page: 3 }),
+      { method: 'GET', path: '/accounts/chats/conversations/group', query: { page: '3' } },
+    ],
+    [
+      'getResolvedConversations',
+      (a) => a.getResolvedConversations(2),
+      { method: 'GET', path: '/accounts/chats/conversations/history', query: { page: '2' } },
+    ],
+    [
+      'getPendingConversations',
+      (a) => a.getPendingConversations(0),
+      { method: 'GET', path: '/accounts/chats/conversations/unassigned', query: { page: '1' } },
+    ],
     [
       'getAIConversations',
       (a) => a.getAIConversations(),
@@ -126,10 +154,22 @@ describe('RestApiService', () => {
     [
       'patchConversationTypingStatus (sent with POST)',
       (a) => a.patchConversationTypingStatus({ id: 41, typingStatus: TypingState.ON }),
-      { method: 'POST', path: '/accounts/chats/conversations/41/toggle_typing_status', body: { is_private: false, typing_status: 'on' } },
+      {
+        method: 'POST',
+        path: '/accounts/chats/conversations/41/toggle_typing_status',
+        body: { is_private: false, typing_status: 'on' },
+      },
     ],
-    ['markConversationAsSeen', (a) => a.markConversationAsSeen(41), { method: 'POST', path: '/accounts/chats/conversations/41/update_last_seen' }],
-    ['getMessagingContacts without arguments', (a) => a.getMessagingContacts(), { method: 'GET', path: '/accounts/chats/contacts' }],
+    [
+      'markConversationAsSeen',
+      (a) => a.markConversationAsSeen(41),
+      { method: 'POST', path: '/accounts/chats/conversations/41/update_last_seen' },
+    ],
+    [
+      'getMessagingContacts without arguments',
+      (a) => a.getMessagingContacts(),
+      { method: 'GET', path: '/accounts/chats/contacts' },
+    ],
     [
       'getMessagingContacts page 0 is not sent',
       (a) => a.getMessagingContacts({ sort: 'name', page: 0 }),
@@ -154,17 +194,37 @@ describe('RestApiService', () => {
     ],
     [
       'getMessagingContactConversations with an end at the year end',
-      (a) => a.getMessagingContactConversations({ id: 77, startDate: new Date(2026, 11, 1), endDate: new Date(2026, 11, 31, 23, 59), filter: '' }),
-      { method: 'GET', path: '/accounts/chats/contacts/77/conversations', query: { from: '2026-12-01 00:00', to: '2027-01-01 00:00' } },
+      (a) =>
+        a.getMessagingContactConversations({
+          id: 77,
+          startDate: new Date(2026, 11, 1),
+          endDate: new Date(2026, 11, 31, 23, 59),
+          filter: '',
+        }),
+      {
+        method: 'GET',
+        path: '/accounts/chats/contacts/77/conversations',
+        query: { from: '2026-12-01 00:00', to: '2027-01-01 00:00' },
+      },
     ],
     [
       'getMessagingContactConversations with an end at another time',
-      (a) => a.getMessagingContactConversations({ id: 77, startDate: new Date(2026, 0, 1), endDate: new Date(2026, 0, 31, 12, 30) }),
-      { method: 'GET', path: '/accounts/chats/contacts/77/conversations', query: { from: '2026-01-01 00:00', to: '2026-01-31 12:30' } },
+      (a) =>
+        a.getMessagingContactConversations({
+          id: 77,
+          startDate: new Date(2026, 0, 1),
+          endDate: new Date(2026, 0, 31, 12, 30),
+        }),
+      {
+        method: 'GET',
+        path: '/accounts/chats/contacts/77/conversations',
+        query: { from: '2026-01-01 00:00', to: '2026-01-31 12:30' },
+      },
     ],
     [
       'getMessagingContactConversations with one date and a cursor of 0',
-      (a) => a.getMessagingContactConversations({ id: 77, startDate: new Date(2026, 0, 1), filter: 'factura', cursor: 0 }),
+      (a) =>
+        a.getMessagingContactConversations({ id: 77, startDate: new Date(2026, 0, 1), filter: 'factura', cursor: 0 }),
       { method: 'GET', path: '/accounts/chats/contacts/77/conversations' },
     ],
     [
@@ -177,7 +237,11 @@ describe('RestApiService', () => {
       (a) => a.searchContacts({ value: '+54 11', page: 0 }),
       { method: 'GET', path: '/accounts/chats/search/contacts', query: { q: '+54 11' } },
     ],
-    ['searchMessages with an empty text', (a) => a.searchMessages({ value: '' }), { method: 'GET', path: '/accounts/chats/search/messages' }],
+    [
+      'searchMessages with an empty text',
+      (a) => a.searchMessages({ value: '' }),
+      { method: 'GET', path: '/accounts/chats/search/messages' },
+    ],
   ];
 
   it.each(operations)('%s sends its request with the bearer token', async (_name, call, expected) => {
@@ -197,7 +261,11 @@ describe('RestApiService', () => {
     const answer = api.getQueueStates(12);
     (await sent(bed)).flush([]);
     await answer;
-    expect(bed.lines).toContainEqual({ level: 'debug', text: 'REST: get - /accounts/queue/12/status', param: undefined });
+    expect(bed.lines).toContainEqual({
+      level: 'debug',
+      text: 'REST: get - /accounts/queue/12/status',
+      param: undefined,
+    });
   });
 
   it('encodes query values so that they cannot add entries', async () => {
@@ -258,8 +326,14 @@ describe('RestApiService', () => {
     });
 
     it('sends each file as its own part under "attachments[]"', async () => {
-      const files = [new File(['a'], 'a.png', { type: 'image/png' }), { file: new Blob(['%PDF'], { type: 'application/pdf' }), name: 'factura.pdf' }];
-      const answer = api.postConversationMessage({ conversationId: 41, message: { content: 'Adjuntos', private: true, attachments: files } });
+      const files = [
+        new File(['a'], 'a.png', { type: 'image/png' }),
+        { file: new Blob(['%PDF'], { type: 'application/pdf' }), name: 'factura.pdf' },
+      ];
+      const answer = api.postConversationMessage({
+        conversationId: 41,
+        message: { content: 'Adjuntos', private: true, attachments: files },
+      });
       const request = await sent(bed);
 
       expect(partsOf(request)).toEqual([
@@ -290,7 +364,11 @@ describe('RestApiService', () => {
     it('rejects with the mapped remote exception', async () => {
       const answer = api.postBlockedNumber({ prefix: '0000', comment: '' });
       (await sent(bed)).flush(
-        { status: 409, msg: 'Prefix 0000 already exists', trace: 'com.orvel.ovapi.exception.DuplicatedException: Prefix 0000 already exists' },
+        {
+          status: 409,
+          msg: 'Prefix 0000 already exists',
+          trace: 'com.orvel.ovapi.exception.DuplicatedException: Prefix 0000 already exists',
+        },
         { status: 409, statusText: 'Conflict' },
       );
 
@@ -333,7 +411,11 @@ describe('RestApiService', () => {
     it('logs a missing record at error level', async () => {
       const answer = api.getConversation(404);
       (await sent(bed)).flush(
-        { status: 404, msg: 'Conversation 404 not found', trace: 'com.orvel.ovapi.exception.NotFoundException: Conversation 404 not found' },
+        {
+          status: 404,
+          msg: 'Conversation 404 not found',
+          trace: 'com.orvel.ovapi.exception.NotFoundException: Conversation 404 not found',
+        },
         { status: 404, statusText: 'Not Found' },
       );
 
@@ -351,7 +433,9 @@ describe('RestApiService', () => {
 
     it('rejects an unavailable token as an unknown exception without sending', async () => {
       TestBed.resetTestingModule();
-      bed = setUpBackendTestBed({ getToken: () => Promise.reject('Failed to refresh the token, or the session has expired') });
+      bed = setUpBackendTestBed({
+        getToken: () => Promise.reject('Failed to refresh the token, or the session has expired'),
+      });
       const answer = TestBed.inject(RestApiService).getPhoneBook();
 
       await expect(answer).rejects.toMatchObject({ message: 'Unknown RPC exception' });
@@ -374,7 +458,11 @@ describe('RestApiService', () => {
       await expect(calls).resolves.toBeNull();
       await expect(contacts).resolves.toEqual([]);
       expect(open.every((request) => request.cancelled)).toBe(true);
-      expect(bed.lines).toContainEqual({ level: 'debug', text: 'Request was canceled: get - /accounts/call/all', param: undefined });
+      expect(bed.lines).toContainEqual({
+        level: 'debug',
+        text: 'Request was canceled: get - /accounts/call/all',
+        param: undefined,
+      });
     });
 
     it('leaves later requests alone', async () => {

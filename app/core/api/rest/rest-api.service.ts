@@ -6,7 +6,14 @@ import type { ConversationStatus, InboxAgentStatus, TypingState } from '../../..
 import { BackendAddresses } from '../backend-addresses.service';
 import { ApiErrorMapper } from '../errors/api-error-mapper.service';
 import type { AccountSettings } from '../records/account-settings';
-import type { BlockedNumber, CallRecord, NewBlockedNumber, PhoneBookContact, QueueMember, QueueStatus } from '../records/directory-records';
+import type {
+  BlockedNumber,
+  CallRecord,
+  NewBlockedNumber,
+  PhoneBookContact,
+  QueueMember,
+  QueueStatus,
+} from '../records/directory-records';
 import type {
   ConversationMessageData,
   MessagingContact,
@@ -45,7 +52,11 @@ export interface MessagingSearch {
   page?: number;
 }
 
-const get = (endpoint: string, params?: RestRequest['params']): RestRequest => ({ method: HttpMethod.GET, endpoint, params });
+const get = (endpoint: string, params?: RestRequest['params']): RestRequest => ({
+  method: HttpMethod.GET,
+  endpoint,
+  params,
+});
 
 /** The one client of the service's REST gateway. */
 @Injectable({ providedIn: 'root' })
@@ -102,8 +113,20 @@ export class RestApiService {
   }
 
   /** Sets the state of a terminal in a queue. */
-  async putQueueStatus({ queueId, terminalId, status }: { queueId: ApiId; terminalId: ApiId; status: QueueStatus }): Promise<unknown> {
-    return this.run({ method: HttpMethod.PUT, endpoint: apiPath`/accounts/queue/${queueId}/status/${terminalId}`, body: status });
+  async putQueueStatus({
+    queueId,
+    terminalId,
+    status,
+  }: {
+    queueId: ApiId;
+    terminalId: ApiId;
+    status: QueueStatus;
+  }): Promise<unknown> {
+    return this.run({
+      method: HttpMethod.PUT,
+      endpoint: apiPath`/accounts/queue/${queueId}/status/${terminalId}`,
+      body: status,
+    });
   }
 
   /** The account's blocked caller prefixes. */
@@ -182,12 +205,26 @@ export class RestApiService {
   }
 
   /** Messages of a conversation before and after the given message ids. */
-  async getConversationMessages({ id, before, after }: { id: ApiId; before?: number; after?: number }): Promise<ConversationMessageData[] | null> {
+  async getConversationMessages({
+    id,
+    before,
+    after,
+  }: {
+    id: ApiId;
+    before?: number;
+    after?: number;
+  }): Promise<ConversationMessageData[] | null> {
     return this.run(get(apiPath`/accounts/chats/conversations/${id}/messages`, { before, after: after || 1 }));
   }
 
   /** Posts a message with its attachments; without any, "[]" goes under `attachments`. */
-  async postConversationMessage({ conversationId, message }: { conversationId: ApiId; message: OutgoingConversationMessage }): Promise<ConversationMessageData | null> {
+  async postConversationMessage({
+    conversationId,
+    message,
+  }: {
+    conversationId: ApiId;
+    message: OutgoingConversationMessage;
+  }): Promise<ConversationMessageData | null> {
     const attachments = message.attachments ?? [];
     const body: Record<string, unknown> = { content: message.content, private: message.private ? 'true' : 'false' };
     if (attachments.length) body['attachments'] = attachments;
@@ -201,22 +238,45 @@ export class RestApiService {
   }
 
   /** Sends a failed message again. */
-  async retryConversationMessage({ conversationId, messageId }: { conversationId: ApiId; messageId: ApiId }): Promise<unknown> {
-    return this.run({ method: HttpMethod.POST, endpoint: apiPath`/accounts/chats/conversations/${conversationId}/messages/${messageId}/retry` });
+  async retryConversationMessage({
+    conversationId,
+    messageId,
+  }: {
+    conversationId: ApiId;
+    messageId: ApiId;
+  }): Promise<unknown> {
+    return this.run({
+      method: HttpMethod.POST,
+      endpoint: apiPath`/accounts/chats/conversations/${conversationId}/messages/${messageId}/retry`,
+    });
   }
 
   /** Changes a conversation's status (sent with POST). */
   async patchConversationStatus({ id, status }: { id: ApiId; status: ConversationStatus }): Promise<unknown> {
-    return this.run({ method: HttpMethod.POST, endpoint: apiPath`/accounts/chats/conversations/${id}/toggle_status`, body: { status } });
+    return this.run({
+      method: HttpMethod.POST,
+      endpoint: apiPath`/accounts/chats/conversations/${id}/toggle_status`,
+      body: { status },
+    });
   }
 
   /** Assigns a conversation to an agent (sent with POST). */
   async patchConversationAssignee({ id, assigneeId }: { id: ApiId; assigneeId: number | null }): Promise<unknown> {
-    return this.run({ method: HttpMethod.POST, endpoint: apiPath`/accounts/chats/conversations/${id}/assignments`, body: { assignee_id: assigneeId } });
+    return this.run({
+      method: HttpMethod.POST,
+      endpoint: apiPath`/accounts/chats/conversations/${id}/assignments`,
+      body: { assignee_id: assigneeId },
+    });
   }
 
   /** Tells the contact whether the user is typing (sent with POST). */
-  async patchConversationTypingStatus({ id, typingStatus }: { id: ApiId; typingStatus: TypingState }): Promise<unknown> {
+  async patchConversationTypingStatus({
+    id,
+    typingStatus,
+  }: {
+    id: ApiId;
+    typingStatus: TypingState;
+  }): Promise<unknown> {
     return this.run({
       method: HttpMethod.POST,
       endpoint: apiPath`/accounts/chats/conversations/${id}/toggle_typing_status`,
@@ -226,7 +286,10 @@ export class RestApiService {
 
   /** Marks a conversation as seen. */
   async markConversationAsSeen(id: ApiId): Promise<unknown> {
-    return this.run({ method: HttpMethod.POST, endpoint: apiPath`/accounts/chats/conversations/${id}/update_last_seen` });
+    return this.run({
+      method: HttpMethod.POST,
+      endpoint: apiPath`/accounts/chats/conversations/${id}/update_last_seen`,
+    });
   }
 
   /** One page of the inbox's contacts; an empty answer gives an empty list. */
@@ -241,14 +304,18 @@ export class RestApiService {
   }
 
   /** A contact's conversations; the date range and filter go out only when both dates are given. */
-  async getMessagingContactConversations(query: ContactConversationsQuery): Promise<MessagingPage<MessagingConversationData[]> | null> {
+  async getMessagingContactConversations(
+    query: ContactConversationsQuery,
+  ): Promise<MessagingPage<MessagingConversationData[]> | null> {
     const { id, startDate, endDate, filter, cursor } = query;
     const range = startDate && endDate ? { from: toQueryDate(startDate), to: toQueryEndDate(endDate), q: filter } : {};
     return this.run(get(apiPath`/accounts/chats/contacts/${id}/conversations`, { ...range, cursor }));
   }
 
   /** Conversations matching a text. */
-  async searchConversations(search: MessagingSearch): Promise<MessagingPage<{ conversations?: MessagingConversationData[] }> | null> {
+  async searchConversations(
+    search: MessagingSearch,
+  ): Promise<MessagingPage<{ conversations?: MessagingConversationData[] }> | null> {
     return this.run(this.search('conversations', search));
   }
 
@@ -258,7 +325,9 @@ export class RestApiService {
   }
 
   /** Messages matching a text. */
-  async searchMessages(search: MessagingSearch): Promise<MessagingPage<{ messages?: ConversationMessageData[] }> | null> {
+  async searchMessages(
+    search: MessagingSearch,
+  ): Promise<MessagingPage<{ messages?: ConversationMessageData[] }> | null> {
     return this.run(this.search('messages', search));
   }
 
@@ -267,7 +336,9 @@ export class RestApiService {
   }
 
   private async conversationList(kind: string, page?: number): Promise<MessagingConversationData[]> {
-    const answer = await this.run<MessagingPage<MessagingConversationData[]>>(get(`/accounts/chats/conversations/${kind}`, { page: page || 1 }));
+    const answer = await this.run<MessagingPage<MessagingConversationData[]>>(
+      get(`/accounts/chats/conversations/${kind}`, { page: page || 1 }),
+    );
     return answer?.payload ?? [];
   }
 

@@ -2,7 +2,10 @@ import { encodeBody, sentEntries, toFormData, toMultipart } from './rest-encodin
 import { ContentType } from './rest-request';
 
 function parts(form: FormData): [string, string][] {
-  return [...form.entries()].map(([key, value]) => [key, typeof value === 'string' ? value : `file:${value.name}:${value.type}`]);
+  return [...form.entries()].map(([key, value]) => [
+    key,
+    typeof value === 'string' ? value : `file:${value.name}:${value.type}`,
+  ]);
 }
 
 describe('REST body encodings', () => {
@@ -49,7 +52,19 @@ describe('REST body encodings', () => {
   });
 
   it('keeps only query and header entries with a key and a value worth sending', () => {
-    expect(sentEntries({ q: 'hola', page: 2, empty: '', zero: 0, no: false, nothing: null, absent: undefined, '': 'x', yes: true })).toEqual({
+    expect(
+      sentEntries({
+        q: 'hola',
+        page: 2,
+        empty: '',
+        zero: 0,
+        no: false,
+        nothing: null,
+        absent: undefined,
+        '': 'x',
+        yes: true,
+      }),
+    ).toEqual({
       q: 'hola',
       page: '2',
       yes: 'true',

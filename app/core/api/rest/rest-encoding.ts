@@ -1,7 +1,12 @@
 import { ContentType, type MultipartFilePart, type RestEntryValue } from './rest-request';
 
 function isMultipartFilePart(value: unknown): value is MultipartFilePart {
-  return typeof value === 'object' && value !== null && !(value instanceof Blob) && (value as MultipartFilePart).file instanceof Blob;
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !(value instanceof Blob) &&
+    (value as MultipartFilePart).file instanceof Blob
+  );
 }
 
 function appendPart(form: FormData, key: string, value: unknown): void {

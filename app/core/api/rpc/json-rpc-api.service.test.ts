@@ -48,7 +48,12 @@ describe('JsonRpcApiService', () => {
   const methods: [string, (api: JsonRpcApiService) => Promise<unknown>, string, unknown[]][] = [
     ['getDialPlans', (a) => a.getDialPlans(), 'MyProvService.getDialPlans', []],
     ['getDialPlan', (a) => a.getDialPlan(4), 'MyProvService.getDialPlanBasic', [4]],
-    ['postDialPlan', (a) => a.postDialPlan('Vacaciones'), 'MyProvService.addDialPlan', [{ id: -1, name: 'Vacaciones', templateId: 1 }]],
+    [
+      'postDialPlan',
+      (a) => a.postDialPlan('Vacaciones'),
+      'MyProvService.addDialPlan',
+      [{ id: -1, name: 'Vacaciones', templateId: 1 }],
+    ],
     ['putDialPlan', (a) => a.putDialPlan(PLAN), 'MyProvService.setDialPlanBasic', [PLAN]],
     ['activateDialPlan', (a) => a.activateDialPlan(4), 'MyProvService.activateDialPlan', [4]],
     ['deleteDialPlan', (a) => a.deleteDialPlan(4), 'MyProvService.delDialPlan', [4]],
@@ -59,8 +64,18 @@ describe('JsonRpcApiService', () => {
     ['setTerminalAsOriginate', (a) => a.setTerminalAsOriginate(301), 'MyAdminService.setOriginateTerminal', [301]],
     ['disableOriginateTerminal', (a) => a.disableOriginateTerminal(), 'MyAdminService.setOriginateTerminal', [-1]],
     ['clickToDial', (a) => a.clickToDial('+5491155550000'), 'MyCallManagerService.dial', ['+5491155550000']],
-    ['hangupCall', (a) => a.hangupCall({ hostname: 'pbx-1', uuid: 'u-1' }), 'MyCallManagerService.hangup', ['pbx-1', 'u-1']],
-    ['transferCall', (a) => a.transferCall({ hostname: 'pbx-1', uuid: 'u-1', to: '1002' }), 'MyCallManagerService.blindTransfer', ['pbx-1', 'u-1', '1002']],
+    [
+      'hangupCall',
+      (a) => a.hangupCall({ hostname: 'pbx-1', uuid: 'u-1' }),
+      'MyCallManagerService.hangup',
+      ['pbx-1', 'u-1'],
+    ],
+    [
+      'transferCall',
+      (a) => a.transferCall({ hostname: 'pbx-1', uuid: 'u-1', to: '1002' }),
+      'MyCallManagerService.blindTransfer',
+      ['pbx-1', 'u-1', '1002'],
+    ],
     [
       'syncPhoneBook',
       (a) => a.syncPhoneBook({ source: 3, contacts: [{ name: 'Luis', number: '1003' }], update: true }),
@@ -85,18 +100,21 @@ describe('JsonRpcApiService', () => {
     ['putRestrictionsPassword', (a) => a.putRestrictionsPassword('9876'), 'MyAdminService.setDialPassword', ['9876']],
   ];
 
-  it.each(methods)('%s posts its method and params and resolves with the result', async (_name, call, method, params) => {
-    const answer = call(api);
-    const request = await nextCall(bed);
+  it.each(methods)(
+    '%s posts its method and params and resolves with the result',
+    async (_name, call, method, params) => {
+      const answer = call(api);
+      const request = await nextCall(bed);
 
-    expect(request.request.method).toBe('POST');
-    expect(request.request.headers.get('Authorization')).toBe(`Bearer ${TEST_TOKEN}`);
-    expect(bodyOf(request)).toEqual({ id: 1, method, params });
-    expect(Object.keys(bodyOf(request))).toEqual(['id', 'method', 'params']);
-    request.flush({ id: 1, result: { done: method } });
-    await expect(answer).resolves.toEqual({ done: method });
-    expect(bed.lines).toContainEqual({ level: 'debug', text: `RPC: ${method}`, param: undefined });
-  });
+      expect(request.request.method).toBe('POST');
+      expect(request.request.headers.get('Authorization')).toBe(`Bearer ${TEST_TOKEN}`);
+      expect(bodyOf(request)).toEqual({ id: 1, method, params });
+      expect(Object.keys(bodyOf(request))).toEqual(['id', 'method', 'params']);
+      request.flush({ id: 1, result: { done: method } });
+      await expect(answer).resolves.toEqual({ done: method });
+      expect(bed.lines).toContainEqual({ level: 'debug', text: `RPC: ${method}`, param: undefined });
+    },
+  );
 
   describe('request ids', () => {
     it('counts from 1 for the page, also past failed and cancelled calls', async () => {
@@ -126,8 +144,16 @@ describe('JsonRpcApiService', () => {
       const add = await nextCall(bed);
 
       expect(bodyOf(add).method).toBe('MyProvService.addDialPlanTimeFrame');
-      expect(bodyOf(add).params).toEqual([4, { endDayOfWeek: 5, endTime: '18:00:00', startDayOfWeek: 1, startTime: '08:00:00' }]);
-      expect(Object.keys(bodyOf(add).params[1] as object)).toEqual(['endDayOfWeek', 'endTime', 'startDayOfWeek', 'startTime']);
+      expect(bodyOf(add).params).toEqual([
+        4,
+        { endDayOfWeek: 5, endTime: '18:00:00', startDayOfWeek: 1, startTime: '08:00:00' },
+      ]);
+      expect(Object.keys(bodyOf(add).params[1] as object)).toEqual([
+        'endDayOfWeek',
+        'endTime',
+        'startDayOfWeek',
+        'startTime',
+      ]);
       add.flush({ id: 1, result: { id: 8, ...frame } });
       await expect(done).resolves.toBeUndefined();
     });
@@ -140,7 +166,11 @@ describe('JsonRpcApiService', () => {
       remove.flush({ id: 1, result: null });
 
       const add = await nextCall(bed);
-      expect(bodyOf(add)).toMatchObject({ id: 2, method: 'MyProvService.addDialPlanTimeFrame', params: [4, { startDayOfWeek: 1 }] });
+      expect(bodyOf(add)).toMatchObject({
+        id: 2,
+        method: 'MyProvService.addDialPlanTimeFrame',
+        params: [4, { startDayOfWeek: 1 }],
+      });
       add.flush({ id: 2, result: { id: 9 } });
       await done;
     });
@@ -148,7 +178,11 @@ describe('JsonRpcApiService', () => {
     it('adds nothing when the deletion fails', async () => {
       const done = api.postDialPlanTimeFrame({ dialPlanId: 4, timeFrame: { ...frame, id: 7 } });
       (await nextCall(bed)).flush(
-        { status: 404, msg: 'Time frame 7 not found', trace: 'com.orvel.ovapi.exception.NotFoundException: Time frame 7 not found' },
+        {
+          status: 404,
+          msg: 'Time frame 7 not found',
+          trace: 'com.orvel.ovapi.exception.NotFoundException: Time frame 7 not found',
+        },
         { status: 404, statusText: 'Not Found' },
       );
 
@@ -160,9 +194,16 @@ describe('JsonRpcApiService', () => {
   describe('failures', () => {
     it('fails on an error member even with status 200', async () => {
       const answer = api.getDialPlans();
-      (await nextCall(bed)).flush({ id: 1, error: { msg: 'Bad plan', trace: 'com.orvel.ovapi.exception.IllegalArgumentException: Bad plan' } });
+      (await nextCall(bed)).flush({
+        id: 1,
+        error: { msg: 'Bad plan', trace: 'com.orvel.ovapi.exception.IllegalArgumentException: Bad plan' },
+      });
 
-      await expect(answer).rejects.toMatchObject({ name: 'com.orvel.ovapi.exception.IllegalArgumentException', code: 490, message: 'Bad plan' });
+      await expect(answer).rejects.toMatchObject({
+        name: 'com.orvel.ovapi.exception.IllegalArgumentException',
+        code: 490,
+        message: 'Bad plan',
+      });
     });
 
     it('fails on an answer without a body', async () => {
@@ -175,7 +216,12 @@ describe('JsonRpcApiService', () => {
     it('sends the user to /no-roles and rejects with null on a remote InvalidUserException', async () => {
       const answer = api.getTerminals();
       (await nextCall(bed)).flush(
-        { id: 1, status: 500, msg: 'unknown user', trace: 'com.orvel.ovapi.exception.InvalidUserException: unknown user' },
+        {
+          id: 1,
+          status: 500,
+          msg: 'unknown user',
+          trace: 'com.orvel.ovapi.exception.InvalidUserException: unknown user',
+        },
         { status: 500, statusText: 'Server Error' },
       );
 
@@ -184,7 +230,13 @@ describe('JsonRpcApiService', () => {
     });
 
     it('sends the user to /no-roles on an unauthorised action answered 403', async () => {
-      const body = { id: 1, status: 403, msg: 'needs blf', trace: 'com.orvel.ovapi.exception.UnauthorizedRpcActionException: needs blf', code: 490 };
+      const body = {
+        id: 1,
+        status: 403,
+        msg: 'needs blf',
+        trace: 'com.orvel.ovapi.exception.UnauthorizedRpcActionException: needs blf',
+        code: 490,
+      };
       const answer = api.clickToDial('1002');
       (await nextCall(bed)).flush(body, { status: 403, statusText: 'Forbidden' });
 
@@ -201,7 +253,11 @@ describe('JsonRpcApiService', () => {
 
       await expect(answer).resolves.toBeNull();
       expect(request.cancelled).toBe(true);
-      expect(bed.lines).toContainEqual({ level: 'debug', text: 'Request was canceled: MyProvService.getDialPlans', param: undefined });
+      expect(bed.lines).toContainEqual({
+        level: 'debug',
+        text: 'Request was canceled: MyProvService.getDialPlans',
+        param: undefined,
+      });
     });
 
     it('cancels the calls in flight when the service is destroyed', async () => {

@@ -7,7 +7,14 @@ import { PhoneBookContactSource } from '../../../shared/public-api';
 import { BackendAddresses } from '../backend-addresses.service';
 import { CANCELLED, failureOf, untilCancelled } from '../backend-request';
 import { ApiErrorMapper } from '../errors/api-error-mapper.service';
-import type { DialPlan, DialPlanBasic, DialPlanElement, RecordingLink, Terminal, TimeFrameInput } from '../records/provisioning-records';
+import type {
+  DialPlan,
+  DialPlanBasic,
+  DialPlanElement,
+  RecordingLink,
+  Terminal,
+  TimeFrameInput,
+} from '../records/provisioning-records';
 import type { ApiId } from '../rest/api-path';
 
 /** One call of the JSON-RPC endpoint: "Service.method" and its parameters. */
@@ -93,7 +100,13 @@ export class JsonRpcApiService {
    * Adds a time frame to a dial plan. A frame with an `id` replaces that frame: the old one is
    * deleted first, and when that fails nothing is added.
    */
-  async postDialPlanTimeFrame({ dialPlanId, timeFrame }: { dialPlanId: ApiId; timeFrame: TimeFrameInput }): Promise<void> {
+  async postDialPlanTimeFrame({
+    dialPlanId,
+    timeFrame,
+  }: {
+    dialPlanId: ApiId;
+    timeFrame: TimeFrameInput;
+  }): Promise<void> {
     const frame = {
       endDayOfWeek: Number(timeFrame.endDayOfWeek),
       endTime: String(timeFrame.endTime),
@@ -145,7 +158,15 @@ export class JsonRpcApiService {
   }
 
   /** Writes a whole source of the phone book. */
-  syncPhoneBook({ source, contacts, update }: { source: number; contacts: PhoneBookContactInput[]; update: boolean }): Promise<unknown> {
+  syncPhoneBook({
+    source,
+    contacts,
+    update,
+  }: {
+    source: number;
+    contacts: PhoneBookContactInput[];
+    update: boolean;
+  }): Promise<unknown> {
     return this.call({ method: 'MyAdminService.syncPhoneBook', params: [source, contacts, update] });
   }
 

@@ -16,7 +16,10 @@ describe('DesktopBridgeService', () => {
   function bridge(options: { desktop?: boolean; window?: object } = {}): DesktopBridgeService {
     TestBed.configureTestingModule({
       providers: [
-        { provide: ENVIRONMENT, useValue: { ...environment, desktop: options.desktop ?? true, web: !(options.desktop ?? true) } },
+        {
+          provide: ENVIRONMENT,
+          useValue: { ...environment, desktop: options.desktop ?? true, web: !(options.desktop ?? true) },
+        },
         { provide: WINDOW, useValue: options.window ?? shell.bridge() },
         {
           provide: TOAST_SOUND_PLAYER,
@@ -61,7 +64,9 @@ describe('DesktopBridgeService', () => {
       ['without the bridge', { desktop: true, window: {} }, 'PERMISSION_DENIED'],
       ['outside the desktop build', { desktop: false }, 'PERMISSION_DENIED'],
     ])('fails %s', async (_case, options, message) => {
-      await expect(bridge(options).showNewPendingConversationNotification('t', 'b', 1, '', vi.fn())).rejects.toThrow(message);
+      await expect(bridge(options).showNewPendingConversationNotification('t', 'b', 1, '', vi.fn())).rejects.toThrow(
+        message,
+      );
     });
 
     it.each([
@@ -70,7 +75,9 @@ describe('DesktopBridgeService', () => {
     ])('rejects on %s and leaves no listener behind', async (_case, breakShell, message) => {
       breakShell(shell);
       const service = bridge();
-      await expect(service.showNewIncomingCallNotification('Llamada entrante', 'Ana', '1150', '', 9, vi.fn())).rejects.toThrow(message);
+      await expect(
+        service.showNewIncomingCallNotification('Llamada entrante', 'Ana', '1150', '', 9, vi.fn()),
+      ).rejects.toThrow(message);
       await expect(service.showNewConversationMessageNotification('t', 'b', 8, '', vi.fn())).rejects.toThrow(message);
       expect(shell.listenerCount('notification:action')).toBe(0);
     });
@@ -176,7 +183,9 @@ describe('DesktopBridgeService', () => {
       const service = bridge();
       await service.showCallInProgressNotification('Ana', '1150', 1000, 1, '', vi.fn(), false);
       shell.floatingOpenFails = true;
-      await expect(service.showCallInProgressNotification('Beto', '1160', 2000, 2, 'x.mp3', vi.fn(), true)).rejects.toThrow();
+      await expect(
+        service.showCallInProgressNotification('Beto', '1160', 2000, 2, 'x.mp3', vi.fn(), true),
+      ).rejects.toThrow();
       await service.updateCallInProgressNotificationState([], null);
       shell.floatingOpenFails = false;
       await service.emitFloatingCallPopupReady();

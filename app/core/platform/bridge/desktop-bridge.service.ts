@@ -54,17 +54,35 @@ export class DesktopBridgeService {
   }
 
   /** Toast for a new message in a conversation of the user. */
-  showNewConversationMessageNotification(title: string, body: string, id: number, sound: string, onClick: () => void): Promise<void> {
+  showNewConversationMessageNotification(
+    title: string,
+    body: string,
+    id: number,
+    sound: string,
+    onClick: () => void,
+  ): Promise<void> {
     return this.toasts.showMessage(title, body, id, sound, onClick);
   }
 
   /** Toast for a conversation assigned to the user. */
-  showConversationAssignedToMeNotification(title: string, body: string, id: number, sound: string, onClick: () => void): Promise<void> {
+  showConversationAssignedToMeNotification(
+    title: string,
+    body: string,
+    id: number,
+    sound: string,
+    onClick: () => void,
+  ): Promise<void> {
     return this.toasts.showMessage(title, body, id, sound, onClick);
   }
 
   /** Toast for a new unassigned conversation. */
-  showNewPendingConversationNotification(title: string, body: string, id: number, sound: string, onClick: () => void): Promise<void> {
+  showNewPendingConversationNotification(
+    title: string,
+    body: string,
+    id: number,
+    sound: string,
+    onClick: () => void,
+  ): Promise<void> {
     return this.toasts.showMessage(title, body, id, sound, onClick);
   }
 
@@ -129,7 +147,10 @@ export class DesktopBridgeService {
   }
 
   /** Copies mute and hold of the listed calls and the current call; sends the state when something changed. */
-  async updateCallInProgressNotificationState(updates: CallInProgressUpdate[], currentSessionId: number | null): Promise<void> {
+  async updateCallInProgressNotificationState(
+    updates: CallInProgressUpdate[],
+    currentSessionId: number | null,
+  ): Promise<void> {
     if (this.calls.update(updates, currentSessionId)) await this.calls.push();
   }
 
@@ -172,7 +193,10 @@ export class DesktopBridgeService {
   /** Stores where the floating call window stands; an invalid position is ignored. */
   async saveFloatingCallPopupPosition(position: WindowPosition): Promise<void> {
     if (!this.object('desktopWindow') || !isValidWindowPosition(position)) return;
-    await this.storage.set({ key: DesktopStorageKey.FLOATING_CALL_POPUP_POSITION, value: { x: position.x, y: position.y } });
+    await this.storage.set({
+      key: DesktopStorageKey.FLOATING_CALL_POPUP_POSITION,
+      value: { x: position.x, y: position.y },
+    });
   }
 
   /** Publishes the floating window's visibility when it changes. */

@@ -21,15 +21,13 @@ export const TOAST_SOUND_PLAYER = new InjectionToken<ToastSoundPlayer>('TOAST_SO
     const player = new SoundPlayer();
     return {
       play: (key, file) =>
-        void player
-          .play(key, file)
-          .catch((error: unknown) =>
-            logger.warning({
-              fileName: 'desktop-bridge.service',
-              functionName: 'playSound',
-              param: error,
-            }),
-          ),
+        void player.play(key, file).catch((error: unknown) =>
+          logger.warning({
+            fileName: 'desktop-bridge.service',
+            functionName: 'playSound',
+            param: error,
+          }),
+        ),
       stop: (key) => player.stop(key),
       stopAll: () => player.stopAll(),
     };

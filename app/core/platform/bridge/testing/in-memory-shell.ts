@@ -81,8 +81,12 @@ export class InMemoryShell {
       desktopNotification: {
         show: (options) => this.request('notification:show', options, () => this.showToast(options)),
         hide: (ids) => this.request('notification:hide', ids, () => ids.forEach((id) => this.closeToast(id))),
-        hideAll: () => this.request('notification:hideAll', undefined, () => [...this.toasts.keys()].forEach((id) => this.closeToast(id))),
-        checkPermissions: () => this.request('notification:checkPermissions', undefined, () => ({ granted: this.permissionGranted })),
+        hideAll: () =>
+          this.request('notification:hideAll', undefined, () =>
+            [...this.toasts.keys()].forEach((id) => this.closeToast(id)),
+          ),
+        checkPermissions: () =>
+          this.request('notification:checkPermissions', undefined, () => ({ granted: this.permissionGranted })),
         onAction: this.on<NotificationAction>('notification:action'),
       },
       desktopPower: {
@@ -153,7 +157,8 @@ export class InMemoryShell {
   private async request<T>(channel: string, payload: unknown, answer: () => T): Promise<T> {
     this.calls.push({ channel, payload: structuredClone(payload) });
     await Promise.resolve();
-    if (channel.startsWith('storage:') && this.storageBroken) throw new Error(`Error invoking remote method '${channel}'`);
+    if (channel.startsWith('storage:') && this.storageBroken)
+      throw new Error(`Error invoking remote method '${channel}'`);
     return answer();
   }
 
