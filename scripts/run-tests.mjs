@@ -21,6 +21,7 @@ const env = { ...process.env, CHROME_BIN: chromium, PLAYWRIGHT_SKIP_BROWSER_DOWN
 /** Each step: a command and, for test runners, the report it writes and how to count it. */
 const steps = [
   { name: 'lint', cmd: ['npx', 'eslint', '.', '--max-warnings=0'] },
+  { name: 'format', cmd: ['npx', 'prettier', '--check', '.', '--log-level=warn'] },
   { name: 'typecheck', cmd: ['npm', 'run', '--silent', 'typecheck'] },
   { name: 'audit', cmd: ['node', 'scripts/security-audit.mjs'] },
   { name: 'build', cmd: ['npx', 'ng', 'build'] },
