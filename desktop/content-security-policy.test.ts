@@ -28,7 +28,7 @@ function parse(policy: string): Map<string, string[]> {
 /** The host page's own policy, from its meta element. */
 function hostPagePolicy(): Map<string, string[]> {
   const html = readFileSync(join(__dirname, '..', 'app', 'index.html'), 'utf8');
-  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html);
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(html);
   if (!meta) throw new Error('app/index.html has no Content-Security-Policy');
   return parse(meta[1]);
 }
