@@ -4,6 +4,7 @@
 // leaves no report behind, fails the whole command.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -48,7 +49,9 @@ const steps = [
   },
   {
     name: 'e2e',
-    cmd: ['npx', 'playwright', 'test', '-c', 'e2e/playwright.config.ts'],
+    // The local deployment's renderer is built for fixed loopback ports, so two end-to-end runs on
+    // one machine (two checkouts) would talk to each other's servers: they take turns.
+    cmd: ['flock', join(tmpdir(), 'corvane-e2e.lock'), 'npx', 'playwright', 'test', '-c', 'e2e/playwright.config.ts'],
     report: 'e2e.json',
     kind: 'playwright',
   },
