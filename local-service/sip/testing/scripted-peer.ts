@@ -1,0 +1,496 @@
+// A SIP user agent driven step by step from a test, for what a browser's stack will not do on
+// purpose: refuse a REFER, send odd NOTIFY bodies or an offer with an unusual DTLS role, and, as
+// the registrar at the other end of a terminal's socket, challenge again or hold a REGISTER's answer.
+import { authorizationFor, checkAuthorization } from './digest';
+import {
+  cseqOf,
+  formatSipMessage,
+  headerOf,
+  headersOf,
+  parseSipMessage,
+  randomToken,
+  responseTo,
+  type SipMessage,
+  tagOf,
+  uriOf,
+} from './sip-message';
+import { connectSipWebSocket, type SipTransport } from './sip-transport';
+
+/** Who the peer is. */
+export interface PeerIdentity {
+  /** User part of its address (an extension). */
+  user: string;
+  /** Its SIP password, for the registrar's challenges. */
+  password?: string;
+  /** The user it proves the password of; default `user`. */
+  authorizationUser?: string;
+  /** The SIP domain. */
+  domain: string;
+  displayName?: string;
+}
+
+/** Extra header lines ("Name: value") for a request or a response. */
+type HeaderLines = readonly string[];
+
+/** A request the peer received, with a way to answer it. */
+export interface ReceivedRequest {
+  readonly message: SipMessage;
+  /** Answers it; a 2xx to an INVITE starts a dialog (the ACK is awaited with `dialog.acked`). */
+  reply(status: number, reason: string, options?: { headers?: HeaderLines; body?: string }): void;
+}
+
+/** A dialog the peer is in, from either side. */
+export interface PeerDialog {
+  readonly callId: string;
+  /** The 2xx that set it up (the remote answer for an INVITE the peer sent). */
+  readonly answer: SipMessage;
+  /** Resolves with the ACK for a dialog the peer answered; at once for one it started. */
+  readonly acked: Promise<SipMessage | null>;
+  /** Sends an in-dialog request and resolves with its final response. */
+  request(method: string, options?: { headers?: HeaderLines; body?: string }): Promise<SipMessage>;
+}
+
+/** How the peer answers requests it is not asked about, by method; other methods get 200. */
+export type AutoAnswers = Partial<Record<string, { status: number; reason: string }>>;
+
+/** How the peer acts as the registrar of the socket's other end. */
+export interface RegistrarScript {
+  /** The password the terminal must prove; changed at run time to simulate a new password. */
+  password: string;
+  /** While true, REGISTER answers wait until `releaseRegistrations`. */
+  hold?: boolean;
+}
+
+interface ClientTransaction {
+  resolve(response: SipMessage): void;
+  reject(error: Error): void;
+  onProvisional?: (response: SipMessage) => void;
+  timer: NodeJS.Timeout;
+}
+
+interface Waiter {
+  method: string;
+  match: (message: SipMessage) => boolean;
+  resolve(request: ReceivedRequest): void;
+}
+
+interface DialogState {
+  callId: string;
+  localTag: string;
+  remoteTag: string;
+  localUri: string;
+  remoteUri: string;
+  remoteTarget: string;
+  routeSet: string[];
+  cseq: number;
+}
+
+const TRANSACTION_TIMEOUT_MS = 15_000;
+const METHODS_ANSWERED_BY_TESTS = new Set(['INVITE']);
+
+/** A scripted SIP peer over one transport. */
+export class ScriptedPeer {
+  /** Every message received, oldest first. */
+  readonly received: SipMessage[] = [];
+  /** Every message sent, oldest first. */
+  readonly sent: SipMessage[] = [];
+  /** Answers to requests no test waits for, by method (BYE, REFER, NOTIFY...). */
+  readonly autoAnswers: AutoAnswers = {};
+
+  private readonly host = `${randomToken(6)}.invalid`;
+  private readonly transactions = new Map<string, ClientTransaction>();
+  private readonly waiters: Waiter[] = [];
+  private readonly unclaimed: ReceivedRequest[] = [];
+  private readonly dialogs = new Map<string, DialogState>();
+  private readonly ackWaiters = new Map<string, (ack: SipMessage) => void>();
+  private registrar: RegistrarScript | null = null;
+  private readonly heldRegistrations: (() => void)[] = [];
+  private readonly nonces = new Set<string>();
+  private registerCallId = randomToken();
+  private registerSeq = 0;
+
+  constructor(
+    private readonly transport: SipTransport,
+    readonly identity: PeerIdentity,
+  ) {
+    transport.onMessage((text) => this.receive(text));
+  }
+
+  /** A peer on a new WebSocket to the SIP server at `url`. */
+  static async connect(url: string, identity: PeerIdentity): Promise<ScriptedPeer> {
+    return new ScriptedPeer(await connectSipWebSocket(url), identity);
+  }
+
+  /** Resolves when the peer's channel has closed. */
+  get closed(): Promise<void> {
+    return this.transport.closed;
+  }
+
+  /** The peer's address of record. */
+  get aor(): string {
+    return `sip:${this.identity.user}@${this.identity.domain}`;
+  }
+
+  /** Registers at the server, answering one digest challenge; resolves with the final response. */
+  async register(options: { headers?: HeaderLines; expires?: number } = {}): Promise<SipMessage> {
+    const build = (authorization?: string): SipMessage => ({
+      method: 'REGISTER',
+      uri: `sip:${this.identity.domain}`,
+      status: 0,
+      reason: '',
+      headers: [
+        ...this.fromTo(this.aor, this.aor, randomToken()),
+        ['Call-ID', this.registerCallId],
+        ['CSeq', `${++this.registerSeq} REGISTER`],
+        ['Contact', `<${this.contact}>;expires=${options.expires ?? 600}`],
+        ['Expires', String(options.expires ?? 600)],
+        ...lines(options.headers),
+        ...(authorization ? ([['Authorization', authorization]] as [string, string][]) : []),
+      ],
+      body: '',
+    });
+    let response = await this.send(build());
+    if (response.status === 401) {
+      const challenge = headerOf(response, 'www-authenticate');
+      if (!challenge) return response;
+      const authorization = authorizationFor(challenge, {
+        username: this.identity.authorizationUser ?? this.identity.user,
+        password: this.identity.password ?? '',
+        method: 'REGISTER',
+        uri: `sip:${this.identity.domain}`,
+      });
+      response = await this.send(build(authorization));
+    }
+    return response;
+  }
+
+  /** Calls a target (a user of the domain or a full URI); resolves once answered and acknowledged. */
+  async invite(
+    target: string,
+    options: { sdp: string; headers?: HeaderLines; onProvisional?: (response: SipMessage) => void },
+  ): Promise<PeerDialog> {
+    const uri = target.startsWith('sip:') ? target : `sip:${target}@${this.identity.domain}`;
+    const localTag = randomToken();
+    const callId = randomToken();
+    const invite: SipMessage = {
+      method: 'INVITE',
+      uri,
+      status: 0,
+      reason: '',
+      headers: [
+        ...this.fromTo(this.aor, uri, localTag),
+        ['Call-ID', callId],
+        ['CSeq', '1 INVITE'],
+        ['Contact', `<${this.contact}>`],
+        ['Content-Type', 'application/sdp'],
+        ...lines(options.headers),
+      ],
+      body: options.sdp,
+    };
+    const answer = await this.send(invite, options.onProvisional);
+    if (answer.status < 200 || answer.status >= 300) {
+      throw new Error(`INVITE to ${uri} answered ${answer.status} ${answer.reason}`);
+    }
+    const dialog: DialogState = {
+      callId,
+      localTag,
+      remoteTag: tagOf(headerOf(answer, 'to')) ?? '',
+      localUri: this.aor,
+      remoteUri: uri,
+      remoteTarget: uriOf(headerOf(answer, 'contact') ?? uri),
+      routeSet: headersOf(answer, 'record-route').reverse(),
+      cseq: 1,
+    };
+    this.dialogs.set(callId, dialog);
+    this.transport.send(this.record(formatSipMessage(this.inDialog(dialog, 'ACK', { seq: 1 }))));
+    return this.dialogHandle(dialog, answer, Promise.resolve(null));
+  }
+
+  /** Sends an out-of-dialog NOTIFY of an event package to a target; resolves with its final response. */
+  notify(target: string, event: string, body: string, contentType = 'text/plain'): Promise<SipMessage> {
+    const uri = target.startsWith('sip:') ? target : `sip:${target}@${this.identity.domain}`;
+    return this.send({
+      method: 'NOTIFY',
+      uri,
+      status: 0,
+      reason: '',
+      headers: [
+        ...this.fromTo(this.aor, uri, randomToken()),
+        ['Call-ID', randomToken()],
+        ['CSeq', '1 NOTIFY'],
+        ['Contact', `<${this.contact}>`],
+        ['Event', event],
+        ['Subscription-State', 'active'],
+        ['Content-Type', contentType],
+      ],
+      body,
+    });
+  }
+
+  /** Waits for the next request of a method (that matches), including one that came before the call. */
+  nextRequest(
+    method: string,
+    match: (message: SipMessage) => boolean = () => true,
+    timeoutMs = TRANSACTION_TIMEOUT_MS,
+  ): Promise<ReceivedRequest> {
+    const index = this.unclaimed.findIndex((request) => request.message.method === method && match(request.message));
+    if (index !== -1) return Promise.resolve(this.unclaimed.splice(index, 1)[0]);
+    return new Promise((resolve, reject) => {
+      const waiter: Waiter = { method, match, resolve };
+      const timer = setTimeout(() => {
+        this.waiters.splice(this.waiters.indexOf(waiter), 1);
+        reject(new Error(`No ${method} within ${timeoutMs} ms`));
+      }, timeoutMs);
+      waiter.resolve = (request) => {
+        clearTimeout(timer);
+        resolve(request);
+      };
+      this.waiters.push(waiter);
+    });
+  }
+
+  /** Answers a received INVITE with a 2xx and an SDP answer; the dialog's `acked` follows the ACK. */
+  accept(invite: ReceivedRequest, sdp: string, headers: HeaderLines = []): PeerDialog {
+    const callId = headerOf(invite.message, 'call-id') ?? '';
+    const localTag = randomToken();
+    const dialog: DialogState = {
+      callId,
+      localTag,
+      remoteTag: tagOf(headerOf(invite.message, 'from')) ?? '',
+      localUri: uriOf(headerOf(invite.message, 'to') ?? ''),
+      remoteUri: uriOf(headerOf(invite.message, 'from') ?? ''),
+      remoteTarget: uriOf(headerOf(invite.message, 'contact') ?? ''),
+      routeSet: headersOf(invite.message, 'record-route'),
+      cseq: 0,
+    };
+    this.dialogs.set(callId, dialog);
+    const acked = new Promise<SipMessage | null>((resolve) => this.ackWaiters.set(callId, resolve));
+    const answer = responseTo(invite.message, 200, 'OK', {
+      toTag: localTag,
+      headers: [['Contact', `<${this.contact}>`], ['Content-Type', 'application/sdp'], ...lines(headers)],
+      body: sdp,
+    });
+    this.transport.send(this.record(formatSipMessage(answer)));
+    return this.dialogHandle(dialog, answer, acked);
+  }
+
+  /** Makes the peer the registrar of the socket's other end. */
+  serveRegistrations(script: RegistrarScript): RegistrarScript {
+    this.registrar = script;
+    return script;
+  }
+
+  /** Sends every REGISTER answer held so far, and answers the next ones at once. */
+  releaseRegistrations(): void {
+    if (this.registrar) this.registrar.hold = false;
+    for (const release of this.heldRegistrations.splice(0)) release();
+  }
+
+  /** How many REGISTER answers wait. */
+  get heldRegistrationCount(): number {
+    return this.heldRegistrations.length;
+  }
+
+  /** The Contact the terminal registered last at this registrar, or null. */
+  registeredContact(): string | null {
+    const register = [...this.received]
+      .reverse()
+      .find((message) => message.method === 'REGISTER' && headerOf(message, 'authorization') !== null);
+    return register ? uriOf(headerOf(register, 'contact') ?? '') : null;
+  }
+
+  /** Closes the transport. */
+  close(): void {
+    for (const transaction of this.transactions.values()) clearTimeout(transaction.timer);
+    this.transactions.clear();
+    this.transport.close();
+  }
+
+  /** The Contact it registers and sends. */
+  get contact(): string {
+    return `sip:${this.identity.user}@${this.host};transport=ws`;
+  }
+
+  private fromTo(from: string, to: string, fromTag: string): [string, string][] {
+    const name = this.identity.displayName ? `"${this.identity.displayName}" ` : '';
+    return [
+      ['Via', `SIP/2.0/WSS ${this.host};branch=z9hG4bK${randomToken()};rport`],
+      ['Max-Forwards', '70'],
+      ['From', `${name}<${from}>;tag=${fromTag}`],
+      ['To', `<${to}>`],
+    ];
+  }
+
+  private dialogHandle(state: DialogState, answer: SipMessage, acked: Promise<SipMessage | null>): PeerDialog {
+    return {
+      callId: state.callId,
+      answer,
+      acked,
+      request: (method, options = {}) => {
+        const request = this.inDialog(state, method, { seq: ++state.cseq, ...options });
+        return this.send(request);
+      },
+    };
+  }
+
+  private inDialog(
+    state: DialogState,
+    method: string,
+    { seq, headers, body = '' }: { seq: number; headers?: HeaderLines; body?: string },
+  ): SipMessage {
+    return {
+      method,
+      uri: state.remoteTarget,
+      status: 0,
+      reason: '',
+      headers: [
+        ['Via', `SIP/2.0/WSS ${this.host};branch=z9hG4bK${randomToken()};rport`],
+        ['Max-Forwards', '70'],
+        ...state.routeSet.map((route): [string, string] => ['Route', route]),
+        ['From', `<${state.localUri}>;tag=${state.localTag}`],
+        ['To', `<${state.remoteUri}>;tag=${state.remoteTag}`],
+        ['Call-ID', state.callId],
+        ['CSeq', `${seq} ${method}`],
+        ['Contact', `<${this.contact}>`],
+        ...lines(headers),
+      ],
+      body,
+    };
+  }
+
+  private send(request: SipMessage, onProvisional?: (response: SipMessage) => void): Promise<SipMessage> {
+    const branch = /branch=([^;\s]+)/.exec(headerOf(request, 'via') ?? '')?.[1] ?? '';
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.transactions.delete(branch);
+        reject(new Error(`No final answer to ${request.method} within ${TRANSACTION_TIMEOUT_MS} ms`));
+      }, TRANSACTION_TIMEOUT_MS);
+      this.transactions.set(branch, { resolve, reject, onProvisional, timer });
+      this.transport.send(this.record(formatSipMessage(request)));
+    });
+  }
+
+  private record(text: string): string {
+    this.sent.push(parseSipMessage(text));
+    return text;
+  }
+
+  private receive(text: string): void {
+    // The CRLF keep-alive of a terminal carries no message.
+    if (!text.trim()) return;
+    const message = parseSipMessage(text);
+    this.received.push(message);
+    if (message.method === null) return this.receiveResponse(message);
+    if (message.method === 'ACK') {
+      this.ackWaiters.get(headerOf(message, 'call-id') ?? '')?.(message);
+      return;
+    }
+    if (message.method === 'REGISTER' && this.registrar) return this.answerRegister(message, this.registrar);
+    const request: ReceivedRequest = {
+      message,
+      reply: (status, reason, options = {}) => {
+        const toTag = tagOf(headerOf(message, 'to')) ? undefined : randomToken();
+        const response = responseTo(message, status, reason, {
+          toTag: status > 100 ? toTag : undefined,
+          headers: lines(options.headers),
+          body: options.body,
+        });
+        this.transport.send(this.record(formatSipMessage(response)));
+      },
+    };
+    const waiter = this.waiters.find((candidate) => candidate.method === message.method && candidate.match(message));
+    if (waiter) {
+      this.waiters.splice(this.waiters.indexOf(waiter), 1);
+      this.answerAutomatically(request);
+      waiter.resolve(request);
+      return;
+    }
+    this.unclaimed.push(request);
+    this.answerAutomatically(request);
+  }
+
+  /** Answers what tests do not answer themselves; an INVITE only gets its 100 Trying. */
+  private answerAutomatically(request: ReceivedRequest): void {
+    const method = request.message.method ?? '';
+    if (METHODS_ANSWERED_BY_TESTS.has(method)) {
+      request.reply(100, 'Trying');
+      return;
+    }
+    const answer = this.autoAnswers[method] ?? { status: 200, reason: 'OK' };
+    request.reply(answer.status, answer.reason);
+  }
+
+  private receiveResponse(response: SipMessage): void {
+    const branch = /branch=([^;\s]+)/.exec(headerOf(response, 'via') ?? '')?.[1] ?? '';
+    const transaction = this.transactions.get(branch);
+    if (!transaction) return;
+    if (response.status < 200) {
+      transaction.onProvisional?.(response);
+      return;
+    }
+    clearTimeout(transaction.timer);
+    this.transactions.delete(branch);
+    if (cseqOf(response).method === 'INVITE' && response.status >= 300) {
+      // A failed INVITE is acknowledged hop by hop, on the INVITE's own branch.
+      const ack: SipMessage = {
+        method: 'ACK',
+        uri: this.sent.find((sent) => sent.method === 'INVITE' && headerOf(sent, 'via')?.includes(branch))?.uri ?? '',
+        status: 0,
+        reason: '',
+        headers: [
+          ['Via', headerOf(response, 'via') ?? ''],
+          ['Max-Forwards', '70'],
+          ['From', headerOf(response, 'from') ?? ''],
+          ['To', headerOf(response, 'to') ?? ''],
+          ['Call-ID', headerOf(response, 'call-id') ?? ''],
+          ['CSeq', `${cseqOf(response).seq} ACK`],
+        ],
+        body: '',
+      };
+      this.transport.send(this.record(formatSipMessage(ack)));
+    }
+    transaction.resolve(response);
+  }
+
+  private answerRegister(register: SipMessage, script: RegistrarScript): void {
+    const authorization = headerOf(register, 'authorization');
+    const nonce = authorization ? (/nonce="([^"]*)"/.exec(authorization)?.[1] ?? '') : '';
+    const reply = (response: SipMessage): void => {
+      this.transport.send(this.record(formatSipMessage(response)));
+    };
+    if (
+      !authorization ||
+      !this.nonces.has(nonce) ||
+      !checkAuthorization(authorization, 'REGISTER', script.password, nonce)
+    ) {
+      const fresh = randomToken(16);
+      this.nonces.add(fresh);
+      reply(
+        responseTo(register, 401, 'Unauthorized', {
+          toTag: randomToken(),
+          headers: [['WWW-Authenticate', `Digest realm="${this.identity.domain}", nonce="${fresh}", algorithm=MD5`]],
+        }),
+      );
+      return;
+    }
+    const expires = /expires=(\d+)/i.exec(headerOf(register, 'contact') ?? '')?.[1] ?? headerOf(register, 'expires');
+    const ok = responseTo(register, 200, 'OK', {
+      toTag: randomToken(),
+      headers: [
+        [
+          'Contact',
+          `${headerOf(register, 'contact') ?? ''}`.replace(/;expires=\d+/i, '') + `;expires=${expires ?? 600}`,
+        ],
+      ],
+    });
+    if (script.hold) this.heldRegistrations.push(() => reply(ok));
+    else reply(ok);
+  }
+}
+
+function lines(headers: HeaderLines = []): [string, string][] {
+  return headers.map((line) => {
+    const colon = line.indexOf(':');
+    return colon === -1 ? [line.trim(), ''] : [line.slice(0, colon).trim(), line.slice(colon + 1).trim()];
+  });
+}
