@@ -43,7 +43,7 @@ describe('reading the account', () => {
     expect(await get('/accounts/settings')).toEqual({
       dialTerminal: {
         username: '1001',
-        domainName: '127.0.0.1',
+        domainName: 'pbx.test',
         password: 'sip-1001',
         url: 'ws://127.0.0.1:8094/',
         headers: ['X-Orvel-Account: corvane-demo'],
