@@ -1,9 +1,11 @@
 // Starts the local stand-in for the hosted service on loopback and prints where each part listens.
 import { join } from 'node:path';
 
-import { DEFAULT_GATEWAY_PORT, startGateway } from './gateway/gateway';
+import { DEFAULT_GATEWAY_PORT, DEFAULT_SIP_PORT, startGateway } from './gateway/gateway';
 import { startIdentityServer } from './identity/identity-server';
 import { startRendererServer } from './renderer/static-server';
+import { loadSipSeed } from './sip/sip-seed';
+import { startSipServer } from './sip/sip-server';
 
 async function main(): Promise<void> {
   const rendererPort = Number(process.env['CORVANE_RENDERER_PORT'] ?? 4200);
@@ -18,8 +20,18 @@ async function main(): Promise<void> {
   });
   console.log(`identity: ${identity.issuer} (client corvane-web)`);
 
+  // The terminals of the gateway's seed register here; the local build's page policy allows this port.
+  const sipSeed = await loadSipSeed();
+  const sip = await startSipServer({
+    port: Number(process.env['CORVANE_SIP_PORT'] ?? DEFAULT_SIP_PORT),
+    ...sipSeed,
+    log: process.env['CORVANE_SIP_LOG'] === '1' ? (line) => console.log(`sip: ${line}`) : undefined,
+  });
+  console.log(`sip: ${sip.url} (domain ${sip.domain}, ${sipSeed.users.length} terminals)`);
+
   const gateway = await startGateway({
     port: Number(process.env['CORVANE_GATEWAY_PORT'] ?? DEFAULT_GATEWAY_PORT),
+    sipPort: sip.port,
     keys: { jwksUrl: `${identity.issuer}/protocol/openid-connect/certs` },
     issuer: identity.issuer,
     allowedOrigins: ['corvane://app', renderer.origin],
@@ -29,7 +41,7 @@ async function main(): Promise<void> {
   console.log(`gateway: ${gateway.origin}/OVAPI/rest`);
 
   const stop = (): void => {
-    void Promise.all([renderer.close(), identity.close(), gateway.close()]).then(() => process.exit(0));
+    void Promise.all([renderer.close(), identity.close(), gateway.close(), sip.close()]).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
