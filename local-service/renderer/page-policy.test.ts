@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { LOCAL_SIP_SOURCE, pagePolicy, policySources, withSipPort } from './page-policy';
+
+const LOCAL_PAGE = readFileSync(join(__dirname, '..', '..', 'app', 'index.local.html'), 'utf8');
+
+function connectSources(html: string): string[] {
+  return policySources(pagePolicy(html) ?? '', 'connect-src');
+}
+
+describe("the local build's page policy", () => {
+  it('connects to the identity server, the gateway and the SIP WebSocket of the local deployment, and nowhere wider', () => {
+    expect(connectSources(LOCAL_PAGE)).toEqual([
+      "'self'",
+      'http://127.0.0.1:8180',
+      'http://127.0.0.1:8093',
+      LOCAL_SIP_SOURCE,
+    ]);
+  });
+});
+
+describe('moving the SIP source to the port a test stack chose', () => {
+  it('changes that source and nothing else of the page', () => {
+    const moved = withSipPort(LOCAL_PAGE, 41234);
+
+    expect(connectSources(moved)).toEqual([
+      "'self'",
+      'http://127.0.0.1:8180',
+      'http://127.0.0.1:8093',
+      'ws://127.0.0.1:41234',
+    ]);
+    expect(moved.replace('ws://127.0.0.1:41234', LOCAL_SIP_SOURCE)).toBe(LOCAL_PAGE);
+  });
+
+  it('refuses a page whose policy does not name the SIP WebSocket', () => {
+    const without = LOCAL_PAGE.replace(` ${LOCAL_SIP_SOURCE}`, '');
+
+    expect(() => withSipPort(without, 41234)).toThrow(`does not allow ${LOCAL_SIP_SOURCE}`);
+    expect(() => withSipPort('<html></html>', 41234)).toThrow();
+  });
+});
