@@ -5,6 +5,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const stack = await startLocalStack(buildLocalRenderer(), {
     desktop: buildDesktopRenderer(),
     showcase: buildShowcaseRenderer(),
+    farEnd: true,
   });
   process.env['RENDERER_URL'] = stack.rendererUrl;
   process.env['DESKTOP_RENDERER_URL'] = stack.desktopRendererUrl ?? '';
@@ -12,5 +13,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env['IDENTITY_URL'] = stack.identityUrl;
   process.env['IDENTITY_ORIGIN'] = stack.identityOrigin;
   process.env['GATEWAY_URL'] = stack.gatewayUrl;
+  process.env['SIP_URL'] = stack.sip.url;
+  process.env['SIP_DOMAIN'] = stack.sip.domain;
+  process.env['SIP_CONTROL_URL'] = stack.sipControlUrl;
+  process.env['FAR_END_URL'] = stack.farEndUrl ?? '';
   return () => stack.close();
 }

@@ -4,7 +4,12 @@ import { join } from 'node:path';
 
 import { startGateway } from '../../local-service/gateway/gateway';
 import { startIdentityServer } from '../../local-service/identity/identity-server';
+import { moveSipPortOfBuild } from '../../local-service/renderer/page-policy';
 import { startRendererServer } from '../../local-service/renderer/static-server';
+import { startSipControlServer } from '../../local-service/sip/control-server';
+import { loadSipSeed } from '../../local-service/sip/sip-seed';
+import { type RunningSipServer, startSipServer } from '../../local-service/sip/sip-server';
+import { buildFarEndPage } from './far-end-build';
 
 /** The ports the local deployment's renderer is built for; the renderer reads them at build time. */
 export const LOCAL_IDENTITY_PORT = 8180;
@@ -45,6 +50,8 @@ export interface ExtraRenderers {
   desktop?: string;
   /** The development build with the kit showcase. */
   showcase?: string;
+  /** The far ends' page for calls (a bare SIP stack); built when true. */
+  farEnd?: boolean;
 }
 
 /** The renderer, identity server and gateway running on loopback. */
@@ -61,6 +68,12 @@ export interface LocalStack {
   identityOrigin: string;
   /** The gateway's origin. */
   gatewayUrl: string;
+  /** The SIP server (on a free port; the served builds' policies allow it). */
+  sip: RunningSipServer;
+  /** Where tests in other processes reach the SIP server's hooks. */
+  sipControlUrl: string;
+  /** The far ends' page, when one was served. */
+  farEndUrl: string | null;
   close(): Promise<void>;
 }
 
@@ -84,8 +97,26 @@ export async function startLocalStack(rendererFolder: string, extra: ExtraRender
   const close = async (): Promise<void> => {
     await Promise.all(closers.map((stop) => stop().catch(() => undefined)));
   };
-  let urls: Pick<LocalStack, 'identityUrl' | 'identityOrigin' | 'gatewayUrl' | 'desktopRendererUrl' | 'showcaseUrl'>;
+  let urls: Pick<
+    LocalStack,
+    | 'identityUrl'
+    | 'identityOrigin'
+    | 'gatewayUrl'
+    | 'desktopRendererUrl'
+    | 'showcaseUrl'
+    | 'sip'
+    | 'sipControlUrl'
+    | 'farEndUrl'
+  >;
   try {
+    // The SIP server takes a free port: its address reaches the renderer through the account
+    // settings, and the served builds' policies are moved to that port before they are served.
+    const sip = await startSipServer({ port: 0, ...(await loadSipSeed()) });
+    closers.push(() => sip.close());
+    const sipControl = await startSipControlServer(sip);
+    closers.push(() => sipControl.close());
+    for (const folder of [rendererFolder, extra.desktop, extra.showcase])
+      if (folder !== undefined) await moveSipPortOfBuild(folder, sip.port);
     const serve = async (folder: string | undefined): Promise<string | null> => {
       if (folder === undefined) return null;
       const served = await startRendererServer(folder);
@@ -94,6 +125,7 @@ export async function startLocalStack(rendererFolder: string, extra: ExtraRender
     };
     const desktopRendererUrl = await serve(extra.desktop);
     const showcaseUrl = await serve(extra.showcase);
+    const farEndUrl = await serve(extra.farEnd ? await buildFarEndPage() : undefined);
     const allowedOrigins = [renderer.origin, desktopRendererUrl, showcaseUrl].filter(
       (origin): origin is string => origin !== null,
     );
@@ -106,6 +138,7 @@ export async function startLocalStack(rendererFolder: string, extra: ExtraRender
       issuer: identity.issuer,
       allowedOrigins,
       controlRoutes: true,
+      sipPort: sip.port,
     });
     closers.push(() => gateway.close());
     urls = {
@@ -114,6 +147,9 @@ export async function startLocalStack(rendererFolder: string, extra: ExtraRender
       gatewayUrl: gateway.origin,
       desktopRendererUrl,
       showcaseUrl,
+      sip,
+      sipControlUrl: sipControl.origin,
+      farEndUrl,
     };
     if (!(await answers(`${identity.issuer}/.well-known/openid-configuration`))) {
       throw new Error(`The identity server does not answer at ${identity.issuer}`);

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { LOCAL_SIP_SOURCE, pagePolicy, policySources, withSipPort } from './page-policy';
+import { LOCAL_SIP_SOURCE, moveSipPortOfBuild, pagePolicy, policySources, withSipPort } from './page-policy';
 
 const LOCAL_PAGE = readFileSync(join(__dirname, '..', '..', 'app', 'index.local.html'), 'utf8');
 
@@ -40,5 +41,27 @@ describe('moving the SIP source to the port a test stack chose', () => {
 
     expect(() => withSipPort(without, 41234)).toThrow(`does not allow ${LOCAL_SIP_SOURCE}`);
     expect(() => withSipPort('<html></html>', 41234)).toThrow();
+  });
+});
+
+describe('a built renderer served for a SIP server on another port', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'page-policy-'));
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  it('starts again from the page as built on every start', async () => {
+    writeFileSync(join(folder, 'index.html'), LOCAL_PAGE);
+
+    expect(await moveSipPortOfBuild(folder, 41234)).toBe(true);
+    expect(await moveSipPortOfBuild(folder, 41300)).toBe(true);
+    expect(connectSources(readFileSync(join(folder, 'index.html'), 'utf8')).at(-1)).toBe('ws://127.0.0.1:41300');
+  });
+
+  it('leaves a build whose policy names no local SIP WebSocket alone', async () => {
+    const production = readFileSync(join(__dirname, '..', '..', 'app', 'index.html'), 'utf8');
+    const other = mkdtempSync(join(folder, 'production-'));
+    writeFileSync(join(other, 'index.html'), production);
+
+    expect(await moveSipPortOfBuild(other, 41234)).toBe(false);
+    expect(readFileSync(join(other, 'index.html'), 'utf8')).toBe(production);
   });
 });

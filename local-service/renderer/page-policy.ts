@@ -1,7 +1,8 @@
 // The local build's page policy names the SIP WebSocket of the local deployment (port 8094). A
 // test stack that runs the SIP server on a free port serves its built pages with that one source
 // moved to the port, so the pages may reach that server and still nothing else.
-import { readFile, writeFile } from 'node:fs/promises';
+import { copyFile, readFile, writeFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { DEFAULT_SIP_PORT } from '../gateway/gateway';
@@ -41,8 +42,17 @@ export function withSipPort(html: string, port: number): string {
   return html.replace(policy, moved);
 }
 
-/** Rewrites a built renderer's index document for a SIP server on `port`. */
-export async function moveSipPortOfBuild(folder: string, port: number): Promise<void> {
+/**
+ * Rewrites a built renderer's index document for a SIP server on `port`, from the document as
+ * built (kept beside it, so that a later stack on another port starts again from it). A build
+ * whose policy does not name the local SIP WebSocket is left alone; gives whether it was rewritten.
+ */
+export async function moveSipPortOfBuild(folder: string, port: number): Promise<boolean> {
   const file = join(folder, 'index.html');
-  await writeFile(file, withSipPort(await readFile(file, 'utf8'), port));
+  const built = join(folder, 'index.as-built.html');
+  if (!existsSync(built)) await copyFile(file, built);
+  const html = await readFile(built, 'utf8');
+  if (!policySources(pagePolicy(html) ?? '', 'connect-src').includes(LOCAL_SIP_SOURCE)) return false;
+  await writeFile(file, withSipPort(html, port));
+  return true;
 }
