@@ -183,7 +183,8 @@ test.describe('kit showcase', () => {
   });
 
   test('has a page for every family of the showcase routes', () => {
-    expect(FAMILIES.map((family) => family.route)).toEqual(showcaseRoutes.map((route) => route.path));
+    const kitRoutes = showcaseRoutes.map((route) => route.path).filter((path) => path?.startsWith('kit/'));
+    expect(FAMILIES.map((family) => family.route)).toEqual(kitRoutes);
   });
 
   for (const family of FAMILIES) {

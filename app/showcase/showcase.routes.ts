@@ -2,7 +2,10 @@ import { Routes } from '@angular/router';
 
 import { secondHalfShowcaseRoutes } from './second-half.routes';
 
-/** One route per control family, for browser tests and screenshots; development builds only. */
+/**
+ * One route per control family, for browser tests and screenshots, and the telephony harness that
+ * end-to-end tests drive the call manager through; development builds only.
+ */
 export const showcaseRoutes: Routes = [
   {
     path: 'kit/buttons',
@@ -23,4 +26,8 @@ export const showcaseRoutes: Routes = [
     loadComponent: () => import('./fields-showcase.component').then((m) => m.FieldsShowcaseComponent),
   },
   ...secondHalfShowcaseRoutes,
+  {
+    path: 'dev/telephony',
+    loadComponent: () => import('./telephony/telephony-harness.component').then((m) => m.TelephonyHarnessComponent),
+  },
 ];

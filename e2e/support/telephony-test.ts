@@ -1,0 +1,64 @@
+// The fixtures of the telephony journeys: the user Ana García's softphone (seeded extension 1001)
+// on the harness page, far ends registered as other seeded users, and a scripted peer in place of
+// the SIP server on the softphone's own socket.
+import { test as base } from '@playwright/test';
+
+import { type RegistrarScript, ScriptedPeer } from '../../local-service/sip/testing/scripted-peer';
+import { CALL_FLAGS, chromiumLaunchOptions } from './chromium';
+import { FarEnd, interceptedSocket, seedTerminal, SIP_DOMAIN, SIP_URL } from './sip';
+import { type SignedIn, Softphone, signInForTelephony } from './softphone';
+
+/** The user whose softphone the journeys drive. */
+export const USER = seedTerminal('ana');
+
+interface TelephonyFixtures {
+  /** Ana's softphone page, not started yet. */
+  softphone: Softphone;
+  /** Opens a far end as a seeded user ("bruno", "carla"); closed after the test. */
+  farEnd: (username: string, options?: Parameters<typeof FarEnd.open>[2]) => Promise<FarEnd>;
+  /**
+   * Ana's softphone page whose SIP socket reaches a scripted peer instead of the server; the peer
+   * is the registrar, by `registrar` (Ana's password at first), from the socket's first frame.
+   */
+  peerSoftphone: { softphone: Softphone; registrar: RegistrarScript; peer: ScriptedPeer };
+}
+
+export const test = base.extend<TelephonyFixtures, { signedIn: SignedIn }>({
+  launchOptions: [chromiumLaunchOptions(CALL_FLAGS), { scope: 'worker' }],
+  signedIn: [async ({ browser }, use) => use(await signInForTelephony(browser, 'ana')), { scope: 'worker' }],
+  softphone: async ({ browser, signedIn }, use) => {
+    const softphone = await Softphone.open(browser, signedIn);
+    await use(softphone);
+    await softphone.close();
+  },
+  farEnd: async ({ browser }, use) => {
+    const opened: FarEnd[] = [];
+    await use(async (username, options) => {
+      const farEnd = await FarEnd.open(browser, seedTerminal(username), options);
+      opened.push(farEnd);
+      return farEnd;
+    });
+    await Promise.all(opened.map((farEnd) => farEnd.close()));
+  },
+  peerSoftphone: async ({ browser, signedIn }, use) => {
+    let peer: ScriptedPeer | null = null;
+    const registrar: RegistrarScript = { password: USER.password };
+    const softphone = await Softphone.open(browser, signedIn, (page) =>
+      page.routeWebSocket(SIP_URL, (route) => {
+        peer = new ScriptedPeer(interceptedSocket(route), { user: 'exchange', domain: SIP_DOMAIN });
+        peer.serveRegistrations(registrar);
+      }),
+    );
+    await use({
+      softphone,
+      registrar,
+      get peer(): ScriptedPeer {
+        if (!peer) throw new Error('The softphone has not opened its SIP socket yet');
+        return peer;
+      },
+    });
+    await softphone.close();
+  },
+});
+
+export { expect } from '@playwright/test';

@@ -1,0 +1,112 @@
+import { headerOf } from '../../local-service/sip/testing/sip-message';
+import { sipControl } from '../support/sip';
+import { expect, test, USER } from '../support/telephony-test';
+
+test.describe('registration', () => {
+  test("registers the account's terminal with its headers, the presence header and the user agent", async ({
+    softphone,
+  }) => {
+    await softphone.register();
+
+    const accepted = softphone.requests('REGISTER').filter((register) => headerOf(register, 'Authorization'));
+    expect(accepted.length).toBeGreaterThan(0);
+    for (const register of accepted) {
+      expect(headerOf(register, 'From')).toContain(`sip:${USER.user}@pbx.test`);
+      expect(headerOf(register, 'X-Orvel-Account')).toBe('corvane-demo');
+    }
+    await expect
+      .poll(() => softphone.requests('REGISTER').map((register) => headerOf(register, 'X-Orvel-Presence')))
+      .toContain('dnd=no');
+    expect(await sipControl.bindings(USER.user)).toEqual([
+      expect.objectContaining({ userAgent: expect.stringMatching(/^Corvane-Web-\d/) }),
+    ]);
+    await softphone.screenshot('registered');
+  });
+
+  test('a wrong password fails as an authentication error, and the fetched settings register again', async ({
+    softphone,
+  }) => {
+    await softphone.run('start', { password: 'no-es-la-clave' });
+
+    await softphone.until((state) => state.registered === true);
+    const state = await softphone.state();
+    expect(state.events.filter((event) => event.kind === 'registration-error').map((event) => event.detail)).toEqual([
+      'AUTHENTICATION',
+    ]);
+    // Once to start, once after the refusal.
+    expect(state.events.filter((event) => event.kind === 'settings-fetched')).toHaveLength(2);
+  });
+
+  test('a password the registrar refused is not tried again: the softphone stays unregistered', async ({
+    peerSoftphone: { softphone, registrar, peer },
+  }) => {
+    await softphone.register();
+    const before = peer.received.filter((message) => message.method === 'REGISTER').length;
+
+    // The exchange changes the password; the next REGISTER (for do-not-disturb) is refused.
+    registrar.password = 'cambiada';
+    await softphone.run('setPreferences', { dnd: true });
+    await softphone.until((state) => state.events.filter((event) => event.kind === 'settings-fetched').length === 2);
+    await softphone.until((state) => state.registered === false);
+
+    // A request answered by the page comes back after every frame it wrote before: nothing more is pending.
+    const answer = await peer.notify(peer.registeredContact() ?? '', 'check-sync', '');
+    expect(answer.status).toBe(200);
+    const registers = peer.received.filter((message) => message.method === 'REGISTER').slice(before);
+    const refused = (await softphone.events('registration-error')).map((event) => event.detail);
+    expect(refused).toEqual(['AUTHENTICATION']);
+    expect(registers.length).toBeLessThanOrEqual(4);
+    expect((await softphone.state()).registered).toBe(false);
+  });
+
+  test('a call waits for a registration answered late, and is placed once it is answered', async ({
+    peerSoftphone: { softphone, registrar, peer },
+  }) => {
+    registrar.hold = true;
+    await softphone.run('start');
+    await expect.poll(() => peer.heldRegistrationCount).toBe(1);
+
+    const placed = softphone.run('call', '1002');
+    const invite = peer.nextRequest('INVITE');
+    peer.releaseRegistrations();
+    const received = await invite;
+    expect(received.message.uri).toContain('sip:1002@pbx.test');
+    received.reply(486, 'Busy Here');
+    expect(await placed).toBeNull();
+  });
+
+  test('a call fails as unavailable when the registration is not answered in time, and sends nothing', async ({
+    peerSoftphone: { softphone, registrar, peer },
+  }) => {
+    registrar.hold = true;
+    await softphone.run('start');
+    await expect.poll(() => peer.heldRegistrationCount).toBe(1);
+
+    expect(await softphone.run('call', '1002')).toBe('UNAVAILABLE');
+    expect(softphone.requests('INVITE')).toEqual([]);
+  });
+});
+
+test.describe('recovery', () => {
+  for (const loss of ['socket closed by the server', 'server restarted'] as const) {
+    test(`registers again after the ${loss}, and a call is answerable afterwards`, async ({ softphone, farEnd }) => {
+      await softphone.register();
+      const [binding] = await sipControl.bindings(USER.user);
+
+      if (loss === 'socket closed by the server') expect(await sipControl.closeSocket(USER.user)).toBe(1);
+      else await sipControl.restart();
+
+      await softphone.until((state) => state.registered === false);
+      await softphone.until((state) => state.registered === true, 30_000);
+      await expect
+        .poll(async () => (await sipControl.bindings(USER.user)).map((bound) => bound.received))
+        .not.toContain(binding.received);
+      const bruno = await farEnd('bruno');
+      await bruno.run('call', USER.user);
+      const call = await softphone.waitForCall((listed) => listed.state === 'RINGING');
+      await softphone.run('answer', call.id);
+      await softphone.waitForCall((listed) => listed.state === 'CONFIRMED');
+      await Promise.all([softphone.waitForAudio(call.id), bruno.waitForAudio()]);
+    });
+  }
+});
