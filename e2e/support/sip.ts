@@ -151,18 +151,37 @@ export class FarEnd {
   }
 }
 
-/** A page's SIP WebSocket, intercepted, as the channel of a scripted peer playing the server. */
-export function interceptedSocket(route: WebSocketRoute): SipTransport {
-  let resolveClosed: () => void = () => undefined;
-  const closed = new Promise<void>((resolve) => (resolveClosed = resolve));
-  route.onClose(() => resolveClosed());
-  return {
-    send: (text) => route.send(text),
-    onMessage: (listener) => route.onMessage((message) => listener(String(message))),
-    closed,
-    close: () => {
-      void route.close();
-      resolveClosed();
-    },
-  };
+/**
+ * The SIP WebSocket of a page, intercepted, as the channel of a scripted peer playing the server.
+ * The channel exists before the page opens its socket; each socket the page opens takes over.
+ */
+export class InterceptedSocket implements SipTransport {
+  private route: WebSocketRoute | null = null;
+  private listeners: ((text: string) => void)[] = [];
+  private resolveClosed: () => void = () => undefined;
+  readonly closed = new Promise<void>((resolve) => (this.resolveClosed = resolve));
+
+  /** Takes over the page's newest socket. */
+  attach(route: WebSocketRoute): void {
+    this.route = route;
+    route.onMessage((message) => {
+      for (const listener of this.listeners) listener(String(message));
+    });
+    route.onClose(() => {
+      if (this.route === route) this.resolveClosed();
+    });
+  }
+
+  send(text: string): void {
+    this.route?.send(text);
+  }
+
+  onMessage(listener: (text: string) => void): void {
+    this.listeners.push(listener);
+  }
+
+  close(): void {
+    void this.route?.close();
+    this.resolveClosed();
+  }
 }

@@ -5,7 +5,7 @@ import { test as base } from '@playwright/test';
 
 import { type RegistrarScript, ScriptedPeer } from '../../local-service/sip/testing/scripted-peer';
 import { CALL_FLAGS, chromiumLaunchOptions } from './chromium';
-import { FarEnd, interceptedSocket, seedTerminal, SIP_DOMAIN, SIP_URL } from './sip';
+import { FarEnd, InterceptedSocket, seedTerminal, SIP_DOMAIN, SIP_URL } from './sip';
 import { type SignedIn, Softphone, signInForTelephony } from './softphone';
 
 /** The user whose softphone the journeys drive. */
@@ -41,23 +41,15 @@ export const test = base.extend<TelephonyFixtures, { signedIn: SignedIn }>({
     await Promise.all(opened.map((farEnd) => farEnd.close()));
   },
   peerSoftphone: async ({ browser, signedIn }, use) => {
-    let peer: ScriptedPeer | null = null;
-    const registrar: RegistrarScript = { password: USER.password };
+    const socket = new InterceptedSocket();
+    const peer = new ScriptedPeer(socket, { user: 'exchange', domain: SIP_DOMAIN });
+    const registrar = peer.serveRegistrations({ password: USER.password });
     const softphone = await Softphone.open(browser, signedIn, (page) =>
-      page.routeWebSocket(SIP_URL, (route) => {
-        peer = new ScriptedPeer(interceptedSocket(route), { user: 'exchange', domain: SIP_DOMAIN });
-        peer.serveRegistrations(registrar);
-      }),
+      page.routeWebSocket(SIP_URL, (route) => socket.attach(route)),
     );
-    await use({
-      softphone,
-      registrar,
-      get peer(): ScriptedPeer {
-        if (!peer) throw new Error('The softphone has not opened its SIP socket yet');
-        return peer;
-      },
-    });
+    await use({ softphone, registrar, peer });
     await softphone.close();
+    peer.close();
   },
 });
 

@@ -55,7 +55,8 @@ test.describe('registration', () => {
     const registers = peer.received.filter((message) => message.method === 'REGISTER').slice(before);
     const refused = (await softphone.events('registration-error')).map((event) => event.detail);
     expect(refused).toEqual(['AUTHENTICATION']);
-    expect(registers.length).toBeLessThanOrEqual(4);
+    // The refused REGISTER and its answer to the new challenge; the same password is not sent again.
+    expect(registers.map((register) => headerOf(register, 'X-Orvel-Presence'))).toEqual(['dnd=yes', 'dnd=yes']);
     expect((await softphone.state()).registered).toBe(false);
   });
 

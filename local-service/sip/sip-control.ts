@@ -113,7 +113,16 @@ export class SipControl {
         `Content-Type: ${contentType}`,
         '',
       ].join('\r\n');
-      await this.command('tm.t_uac_start', 'NOTIFY', binding.contact, binding.received, '.', headers, body);
+      // The "s:" prefix keeps an empty or numeric-looking text a string.
+      await this.command(
+        'tm.t_uac_start',
+        'NOTIFY',
+        binding.contact,
+        binding.received,
+        '.',
+        `s:${headers}`,
+        `s:${body}`,
+      );
     }
     return bindings.length;
   }

@@ -134,15 +134,17 @@ describe('calls between terminals', () => {
 });
 
 describe('test hooks', () => {
-  it('sends an exchange-side NOTIFY to every binding of the user', async () => {
+  it.each([
+    ['message-summary', 'Voice-Message: 2/8 (0/2)\r\n'],
+    ['check-sync', ''],
+    ['orvel-presence', '1'],
+  ])('sends an exchange-side %s NOTIFY to every binding of the user', async (event, body) => {
     const ana = await registered('1001');
     const arrived = ana.nextRequest('NOTIFY');
 
-    expect(
-      await server.control.notify('1001', { event: 'message-summary', body: 'Voice-Message: 2/8 (0/2)\r\n' }),
-    ).toBe(1);
+    expect(await server.control.notify('1001', { event, body })).toBe(1);
     const notify = (await arrived).message;
-    expect([headerOf(notify, 'event'), notify.body]).toEqual(['message-summary', 'Voice-Message: 2/8 (0/2)\r\n']);
+    expect([headerOf(notify, 'event'), notify.body]).toEqual([event, body]);
   });
 
   it("closes one terminal's socket and forgets its binding, leaving the others", async () => {
