@@ -68,6 +68,11 @@ export interface TelephonyHarnessApi {
   hold(id: number): Promise<string | null>;
   focus(id: number): Promise<string | null>;
   sendDTMF(id: number, key: string): string | null;
+  /**
+   * Answers the call and resolves with the ms from the answer to its first RTP audio packet (the
+   * receiver's sources, read every 2 ms: the statistics are cached for about 50 ms).
+   */
+  answerUntilAudio(id: number): Promise<number>;
   /** RTP audio packets the call has received. */
   inboundPackets(id: number): Promise<number>;
   /** Whether the microphone track the call sends is enabled (null without one). */

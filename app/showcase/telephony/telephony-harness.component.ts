@@ -20,6 +20,7 @@ interface WithConnection {
 }
 
 const now = (): number => performance.timeOrigin + performance.now();
+const AUDIO_WAIT_MS = 10_000;
 
 function failure(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -149,6 +150,18 @@ export class TelephonyHarnessComponent {
           return null;
         } catch (error) {
           return failure(error);
+        }
+      },
+      answerUntilAudio: async (id) => {
+        const started = performance.now();
+        await this.calls.answer(this.find(id));
+        for (;;) {
+          const receiver = this.connectionOf(id)
+            ?.getReceivers()
+            .find((candidate) => candidate.track.kind === 'audio');
+          if (receiver && receiver.getSynchronizationSources().length > 0) return performance.now() - started;
+          if (performance.now() - started > AUDIO_WAIT_MS) throw new Error(`No audio within ${AUDIO_WAIT_MS} ms`);
+          await new Promise((resolve) => setTimeout(resolve, 2));
         }
       },
       inboundPackets: async (id) => {
