@@ -21,7 +21,9 @@ describe('CSV cells', () => {
     ['+54 9 11 4555-1234', '+54 9 11 4555-1234'],
     ['+5491145551234', '+5491145551234'],
     ['(011) 4555-1234', '(011) 4555-1234'],
-    ['-15', '-15'],
+    ['+(011) 4555-1234', '+(011) 4555-1234'],
+    ['-4555-1234', '-4555-1234'],
+    ['+123456', '+123456'],
     ['*99#', '*99#'],
     ['=HYPERLINK("http://x","y")', `'=HYPERLINK("http://x","y")`],
     ['+1+cmd|" /C calc"!A0', `'+1+cmd|" /C calc"!A0`],
@@ -33,6 +35,22 @@ describe('CSV cells', () => {
     ['Ana', 'Ana'],
   ])('neutralises %j as %j', (value, expected) => {
     expect(neutraliseCell(value)).toBe(expected);
+  });
+
+  // Only a strict phone grammar is left as it is: a leading "+", digits, blanks, hyphens, parentheses, six digits.
+  it.each([
+    ['too few digits', '+1-2'],
+    ['too few digits, a negative number', '-15'],
+    ['five digits', '+12345'],
+    ['an operator other than a hyphen', '+1*2'],
+    ['parentheses after a minus', '-(5)'],
+    ['a dot', '+54 11 4555.1234'],
+    ['a hash', '+54 11 4555#123'],
+    ['a tab among the digits', '+54\t11 4555 1234'],
+    ['a second plus', '++54 11 4555 1234'],
+    ['a plus inside', '+54+11 4555 1234'],
+  ])('neutralises a formula-like cell with %s, %j', (_case, value) => {
+    expect(neutraliseCell(value)).toBe(`'${value}`);
   });
 });
 

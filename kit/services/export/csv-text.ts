@@ -5,8 +5,10 @@ const LINE_BREAK = '\r\n';
 const NEEDS_QUOTES = /[",\r\n]/;
 // A spreadsheet runs a cell that starts with one of these as a formula.
 const FORMULA_START = /^[=+\-@\t\r]/;
-// A phone number as people write it ("+54 9 11 4555-1234", "(011) 4555-1234") is data, not a formula.
-const PHONE_NUMBER = /^\+?[\d\s().\-#*]*\d[\d\s().\-#*]*$/;
+// A phone number as people write it ("+54 9 11 4555-1234", "(011) 4555-1234") is data, not a formula: an
+// optional leading "+", then only digits, blanks, hyphens and parentheses, at least six digits. Nothing
+// else passes, so a cell such as "+1-2" or "-(5)" that a spreadsheet would still compute is neutralised.
+const PHONE_NUMBER = /^\+?(?=(?:[ ()-]*\d){6})[\d ()-]*$/;
 const NEUTRALISER = "'";
 
 /** The model's columns in order, leaving out empty key paths. */
@@ -107,10 +109,14 @@ export function readCsv(text: string): string[][] {
   return rows;
 }
 
-/** Clipboard lines: titles, then one line per item; values never quoted, line feeds removed. */
+/**
+ * Clipboard lines: titles, then one line per item; values never quoted, line feeds removed, and neutralised
+ * as in the CSV text, since the copy is mostly pasted into a spreadsheet.
+ */
 export function clipboardText(items: readonly unknown[], model: OrvelCsvModel): string {
   const columns = csvColumns(model);
-  const plain = (value: unknown) => (value === null || value === undefined ? '' : String(value).replaceAll('\n', ''));
+  const plain = (value: unknown) =>
+    value === null || value === undefined ? '' : neutraliseCell(String(value).replaceAll('\n', ''));
   const lines = [columns.map(([, title]) => plain(title)).join(SEPARATOR)];
   for (const item of items) lines.push(columns.map(([key]) => plain(cellValue(item, key))).join(SEPARATOR));
   return lines.join('\n');
