@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { getRendererUrl } from './app-protocol';
+import { IDENTITY_SERVER_ORIGIN } from './shell-settings';
 import { createShellFixture, startShell } from './testing/shell-fixture';
 
 async function served() {
@@ -39,7 +40,7 @@ describe('app scheme', () => {
     const policy = response.headers.get('Content-Security-Policy') ?? '';
     expect(policy).toContain("default-src 'self'");
     expect(policy).toContain("object-src 'none'");
-    expect(policy).toContain('frame-src https://sso.corvane.app');
+    expect(policy).toContain(`frame-src ${IDENTITY_SERVER_ORIGIN}`);
     expect(policy).not.toContain("'unsafe-eval'");
     expect(response.headers.get('X-Content-Type-Options')).toBe('nosniff');
   });
