@@ -18,6 +18,8 @@ export function fileError(code: string, message = code): Error & { code: string 
 export class MemoryFileSystem implements FileSystemPort {
   private readonly files = new Map<string, string>();
   private readonly folders = new Set<string>(['/']);
+  /** Symbolic links: the link's path to the absolute path it points at. */
+  private readonly links = new Map<string, string>();
   private readonly faults = new Map<FileOperation, Error>();
   /** Every completed change, in order ("write /a", "rename /a.tmp /a", "remove /a"). */
   readonly journal: string[] = [];
@@ -29,9 +31,16 @@ export class MemoryFileSystem implements FileSystemPort {
     return this;
   }
 
-  /** The file's text, or undefined when it does not exist. */
+  /** Puts a symbolic link in place at once; reads through it reach the target. */
+  link(path: string, target: string): this {
+    this.addFolder(posix.dirname(path));
+    this.links.set(path, target);
+    return this;
+  }
+
+  /** The file's text (through links), or undefined when it does not exist. */
   contentOf(path: string): string | undefined {
-    return this.files.get(path);
+    return this.files.get(this.follow(path));
   }
 
   /** Every file path, sorted. */
@@ -52,7 +61,7 @@ export class MemoryFileSystem implements FileSystemPort {
   /** Reads a whole file as text. */
   async readText(path: string): Promise<string> {
     await this.turn('read');
-    const text = this.files.get(path);
+    const text = this.files.get(this.follow(path));
     if (text === undefined) throw fileError('ENOENT', `ENOENT: no such file or directory, open '${path}'`);
     return text;
   }
@@ -82,22 +91,45 @@ export class MemoryFileSystem implements FileSystemPort {
     if (this.files.delete(path)) this.journal.push(`remove ${path}`);
   }
 
-  /** Whether a file exists. */
+  /** Whether a file exists (through links). */
   async isFile(path: string): Promise<boolean> {
     await flushAsyncWork();
-    return this.files.has(path);
+    return this.files.has(this.follow(path));
   }
 
-  /** Whether a folder exists. */
+  /** Whether a folder exists (through links). */
   async isDirectory(path: string): Promise<boolean> {
     await flushAsyncWork();
-    return this.folders.has(path);
+    return this.folders.has(this.follow(path));
+  }
+
+  /** The path with every link resolved; ENOENT when nothing is there. */
+  async realPath(path: string): Promise<string> {
+    await flushAsyncWork();
+    const real = this.follow(path);
+    if (!this.files.has(real) && !this.folders.has(real))
+      throw fileError('ENOENT', `ENOENT: no such file or directory, realpath '${path}'`);
+    return real;
   }
 
   /** Creates a folder and its parents. */
   async makeDirectory(path: string): Promise<void> {
     await flushAsyncWork();
     this.addFolder(path);
+  }
+
+  /** Resolves links segment by segment, as the system does; a loop ends after a bounded number of hops. */
+  private follow(path: string): string {
+    let real = '/';
+    let hops = 0;
+    for (const segment of posix.resolve(path).split('/').filter(Boolean)) {
+      real = posix.join(real, segment);
+      for (let target = this.links.get(real); target !== undefined; target = this.links.get(real)) {
+        if (++hops > 40) throw fileError('ELOOP', `ELOOP: too many symbolic links, '${path}'`);
+        real = posix.resolve(posix.dirname(real), target);
+      }
+    }
+    return real;
   }
 
   private addFolder(path: string): void {
