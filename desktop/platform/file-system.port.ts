@@ -16,6 +16,8 @@ export interface FileSystemPort {
   makeDirectory(path: string): Promise<void>;
   /** The absolute path with every symbolic link resolved; rejects (`ENOENT`) when nothing is there. */
   realPath(path: string): Promise<string>;
+  /** The size of a file in bytes. */
+  fileSize(path: string): Promise<number>;
 }
 
 /** Whether a file-system failure means that the file does not exist. */

@@ -17,6 +17,8 @@ export function fileError(code: string, message = code): Error & { code: string 
  */
 export class MemoryFileSystem implements FileSystemPort {
   private readonly files = new Map<string, string>();
+  /** Files seeded as bytes (pictures); their text is the bytes read as UTF-8. */
+  private readonly binaries = new Map<string, Uint8Array>();
   private readonly folders = new Set<string>(['/']);
   /** Symbolic links: the link's path to the absolute path it points at. */
   private readonly links = new Map<string, string>();
@@ -31,6 +33,13 @@ export class MemoryFileSystem implements FileSystemPort {
     return this;
   }
 
+  /** Puts a file of bytes in place at once (a picture). */
+  seedBytes(path: string, bytes: Uint8Array): this {
+    this.seed(path, new TextDecoder().decode(bytes));
+    this.binaries.set(path, bytes);
+    return this;
+  }
+
   /** Puts a symbolic link in place at once; reads through it reach the target. */
   link(path: string, target: string): this {
     this.addFolder(posix.dirname(path));
@@ -41,6 +50,17 @@ export class MemoryFileSystem implements FileSystemPort {
   /** The file's text (through links), or undefined when it does not exist. */
   contentOf(path: string): string | undefined {
     return this.files.get(this.follow(path));
+  }
+
+  /** Reads a whole file as bytes (through links). */
+  async readBytes(path: string): Promise<Uint8Array> {
+    const text = await this.readText(path);
+    return this.binaries.get(this.follow(path)) ?? new TextEncoder().encode(text);
+  }
+
+  /** The size of a file in bytes (through links). */
+  async fileSize(path: string): Promise<number> {
+    return (await this.readBytes(path)).length;
   }
 
   /** Every file path, sorted. */
@@ -72,6 +92,7 @@ export class MemoryFileSystem implements FileSystemPort {
     if (!this.folders.has(posix.dirname(path)))
       throw fileError('ENOENT', `ENOENT: no such directory '${posix.dirname(path)}'`);
     this.files.set(path, text);
+    this.binaries.delete(path);
     this.journal.push(`write ${path}`);
   }
 
@@ -80,14 +101,19 @@ export class MemoryFileSystem implements FileSystemPort {
     await this.turn('rename');
     const text = this.files.get(from);
     if (text === undefined) throw fileError('ENOENT', `ENOENT: no such file '${from}'`);
+    const bytes = this.binaries.get(from);
     this.files.delete(from);
+    this.binaries.delete(from);
     this.files.set(to, text);
+    if (bytes) this.binaries.set(to, bytes);
+    else this.binaries.delete(to);
     this.journal.push(`rename ${from} ${to}`);
   }
 
   /** Deletes a file; a missing one is not an error. */
   async remove(path: string): Promise<void> {
     await this.turn('remove');
+    this.binaries.delete(path);
     if (this.files.delete(path)) this.journal.push(`remove ${path}`);
   }
 

@@ -49,4 +49,9 @@ export class NodeFileSystem implements FileSystemPort {
   realPath(path: string): Promise<string> {
     return realpath(path);
   }
+
+  /** The size of a file in bytes. */
+  async fileSize(path: string): Promise<number> {
+    return (await stat(path)).size;
+  }
 }
