@@ -32,6 +32,15 @@ describe('secure storage', () => {
     expect(await invoke('secureStorage:get', 'REFRESH_TOKEN')).toEqual({ value: null });
   });
 
+  it('outlives a clear of the plain storage', async () => {
+    const { invoke } = await running();
+    await invoke('secureStorage:set', { key: 'REFRESH_TOKEN', value: TOKEN });
+    await invoke('storage:set', { key: 'PREFERENCES', value: '{}' });
+    await invoke('storage:clear');
+    expect(await invoke('storage:keys')).toEqual({ keys: [] });
+    expect(await invoke('secureStorage:get', 'REFRESH_TOKEN')).toEqual({ value: TOKEN });
+  });
+
   it('is refused to other windows and hidden from the plain storage channels', async () => {
     const { invoke } = await running();
     await invoke('secureStorage:set', { key: 'REFRESH_TOKEN', value: TOKEN });

@@ -25,7 +25,7 @@ export function checkStorageEntrySize(key: string, value: unknown): void {
 /**
  * Serves `desktopStorage` on the storage file. Values are the renderer's JSON texts and are
  * stored without being looked into. Members that hold encrypted secrets are not reachable
- * through these channels.
+ * through these channels, and clearing the store keeps them.
  */
 export function registerStorageHandlers(router: ChannelRouter, file: StorageFile): void {
   router.handle('storage:set', async (payload) => {
@@ -47,7 +47,8 @@ export function registerStorageHandlers(router: ChannelRouter, file: StorageFile
       delete stored[key];
     });
   });
-  router.handle('storage:clear', () => file.clear());
+  // The page's own data goes; the sealed secrets, which the page cannot see here, stay.
+  router.handle('storage:clear', () => file.clear(isReservedStorageKey));
   router.handle('storage:keys', async () => {
     const stored = await file.read();
     return { keys: Object.keys(stored).filter((key) => !isReservedStorageKey(key)) };
