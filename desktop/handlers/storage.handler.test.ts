@@ -106,6 +106,31 @@ describe('storage file', () => {
     });
   });
 
+  describe('a failure told to the page', () => {
+    it.each([
+      [
+        'an unreadable file',
+        (fixture: ShellFixture) =>
+          fixture.platform.fileSystem.failOn('read', fileError('EACCES', `EACCES: permission denied, open '${FILE}'`)),
+        "EACCES: permission denied, open 'storage.json'",
+      ],
+      [
+        'a file of another shape',
+        (fixture: ShellFixture) => fixture.platform.fileSystem.seed(FILE, '["A"]'),
+        'Storage file does not hold an object: storage.json',
+      ],
+    ])('names %s without the folders above it', async (_case, breakFile, message) => {
+      const { fixture, invoke } = loadedShell();
+      breakFile(fixture);
+      const failure = await invoke('storage:get', 'A').then(
+        () => '',
+        (error: Error) => error.message,
+      );
+      expect(failure).toContain(message);
+      expect(failure).not.toContain('/home/agent');
+    });
+  });
+
   it('goes on with the queue after a failed operation', async () => {
     const { fixture, invoke } = loadedShell();
     fixture.platform.fileSystem.seed(FILE, 'broken');
