@@ -13,7 +13,7 @@ import type { LogPort } from '../platform/log.port';
 import type { PageContents } from '../platform/page.port';
 import type { ShellWindow } from '../platform/window.port';
 import { errorForPage } from '../page-errors';
-import { withoutQueryAndFragment } from '../safe-url';
+import { addressForLog } from '../safe-url';
 
 /**
  * The main-window rule: the sender is the page of the living main window (the accessor
@@ -90,7 +90,7 @@ export class ChannelRouter {
     if (sender.isMainFrame && !sender.page.isDestroyed() && this.pages.isAppPage(sender.frameUrl)) return true;
     this.log.warn('Refused a message from a page outside the application:', {
       channel,
-      frameUrl: withoutQueryAndFragment(sender.frameUrl),
+      frameUrl: addressForLog(sender.frameUrl),
       isMainFrame: sender.isMainFrame,
     });
     return false;
