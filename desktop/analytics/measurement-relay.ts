@@ -1,6 +1,10 @@
 import http from 'node:http';
 import https from 'node:https';
 
+import type {
+  MeasurementEventRequest,
+  MeasurementEventResult,
+} from '../../app/core/platform/shell-contract/desktop-bridge.contract';
 import type { LogPort } from '../platform/log.port';
 import { describeError } from '../safe-url';
 
@@ -24,20 +28,8 @@ export interface MeasurementRelaySettings {
   readonly apiSecret?: string;
 }
 
-/** The event that the page asks the shell to relay. */
-export interface MeasurementEventRequest {
-  readonly measurementId?: unknown;
-  readonly apiSecret?: unknown;
-  readonly body?: unknown;
-  readonly timeoutMs?: unknown;
-}
-
-/** How the post went. */
-export interface MeasurementEventResult {
-  readonly ok: boolean;
-  readonly status: number;
-  readonly statusText: string;
-}
+/** The event that the page asks the shell to relay, as it arrives: any field may be missing or of another type. */
+export type MeasurementEventPayload = { readonly [K in keyof MeasurementEventRequest]?: unknown };
 
 const BAD_REQUEST: MeasurementEventResult = { ok: false, status: 400, statusText: 'Bad Request' };
 
@@ -85,7 +77,7 @@ export function measurementRelaySettings(
  */
 export function relayMeasurementEvent(
   settings: MeasurementRelaySettings,
-  request: MeasurementEventRequest,
+  request: MeasurementEventPayload,
 ): Promise<MeasurementEventResult> {
   const apiSecret = settings.apiSecret ?? request.apiSecret;
   if (!present(request.measurementId) || !present(apiSecret) || !present(request.body))

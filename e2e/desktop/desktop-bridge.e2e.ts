@@ -32,7 +32,9 @@ test.describe('desktop bridge in chromium against the shell', () => {
     const harness = await rendererPage(page);
     const answers = await page.evaluate(async () => {
       const storage = (
-        globalThis as unknown as { desktopStorage: import('../../desktop/bridge/bridge-objects').DesktopStorage }
+        globalThis as unknown as {
+          desktopStorage: import('../../app/core/platform/shell-contract/desktop-bridge.contract').DesktopStorageBridge;
+        }
       ).desktopStorage;
       await Promise.all([
         storage.set('PREFERENCES', JSON.stringify({ language: 'es' })),
@@ -74,7 +76,9 @@ test.describe('desktop bridge in chromium against the shell', () => {
     const harness = await rendererPage(page);
     await page.evaluate(() => {
       const power = (
-        globalThis as unknown as { desktopPower: import('../../desktop/bridge/bridge-objects').DesktopPower }
+        globalThis as unknown as {
+          desktopPower: import('../../app/core/platform/shell-contract/desktop-bridge.contract').DesktopPowerBridge;
+        }
       ).desktopPower;
       const seen: unknown[] = [];
       (globalThis as unknown as { seen: unknown[] }).seen = seen;
