@@ -55,13 +55,22 @@ export class OrvelTabsComponent {
 
   constructor() {
     const subscription = this.#resized.pipe(debounceTime(RESIZE_SETTLE_MS)).subscribe(() => this.#updateArrows());
+    let destroyed = false;
     afterNextRender(() => {
       this.#openAtSelected();
+      // Measuring the tabs starts the download of a web font they use; when it arrives the tabs
+      // change width and the selected one moves, so the strip opens at it again.
+      const fonts = this.#host.nativeElement.ownerDocument.fonts as FontFaceSet | undefined;
+      if (fonts?.status === 'loading')
+        void fonts.ready.then(() => {
+          if (!destroyed) this.#openAtSelected();
+        });
       if (typeof ResizeObserver === 'undefined') return;
       this.#observer = new ResizeObserver(() => this.#resized.next());
       this.#observer.observe(this.orvelTabs().nativeElement);
     });
     inject(DestroyRef).onDestroy(() => {
+      destroyed = true;
       subscription.unsubscribe();
       this.#observer?.disconnect();
     });
