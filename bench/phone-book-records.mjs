@@ -30,15 +30,31 @@ const LAST = [
 ];
 const SOURCES = ['Agenda', 'CRM', 'Google', 'Outlook'];
 
-/** A fixed pseudo-random list, so every run measures the same data. */
+/**
+ * A 32-bit generator (mulberry32) giving fractions in [0, 1). A multiplicative generator computed in
+ * floating point loses its low bits past 2^53, and taking its low bits modulo a list length draws a few
+ * entries only (three first names made 99.5% of the records); this one draws every entry evenly.
+ */
+function seededFractions(seed) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let mixed = Math.imul(state ^ (state >>> 15), state | 1);
+    mixed ^= mixed + Math.imul(mixed ^ (mixed >>> 7), mixed | 61);
+    return ((mixed ^ (mixed >>> 14)) >>> 0) / 4_294_967_296;
+  };
+}
+
+/** A fixed pseudo-random list, so every run measures the same data; names and sources are drawn evenly. */
 export function phoneBookRecords(count) {
-  let seed = 42;
-  const next = () => (seed = (seed * 1_103_515_245 + 12_345) % 2_147_483_648);
+  const fraction = seededFractions(42);
+  const pick = (list) => list[Math.floor(fraction() * list.length)];
+  const below = (limit) => Math.floor(fraction() * limit);
   return Array.from({ length: count }, (_, i) => ({
     id: i,
-    name: `${FIRST[next() % FIRST.length]} ${LAST[next() % LAST.length]} ${i}`,
-    number: `+54 9 11 ${String(4000 + (next() % 6000))}-${String(next() % 10_000).padStart(4, '0')}`,
-    source: { name: SOURCES[next() % SOURCES.length] },
+    name: `${pick(FIRST)} ${pick(LAST)} ${i}`,
+    number: `+54 9 11 ${String(4000 + below(6000))}-${String(below(10_000)).padStart(4, '0')}`,
+    source: { name: pick(SOURCES) },
   }));
 }
 

@@ -1,6 +1,9 @@
+import { posix } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
 
 import { getRendererUrl } from './app-protocol';
+import { IDENTITY_SERVER_ORIGIN } from './shell-settings';
 import { createShellFixture, startShell } from './testing/shell-fixture';
 
 async function served() {
@@ -10,7 +13,11 @@ async function served() {
     .seed(`${root}/main-ABC.js`, 'console.log(1)')
     .seed(`${root}/assets/audios/ring.mp3`, 'ID3')
     .seed(`${root}/styles.css`, 'body{}')
-    .seed(`${root}/../secret.txt`, 'secret');
+    .seed(posix.join(root, '..', 'secret.txt'), 'secret')
+    .seed('/etc/shadow.conf', 'root:x:0:0')
+    .link(`${root}/assets/leak.txt`, posix.join(root, '..', 'secret.txt'))
+    .link(`${root}/assets/system`, '/etc')
+    .link(`${root}/latest.js`, 'main-ABC.js');
   await startShell(fixture);
   return (url: string, method = 'GET') => fixture.platform.protocol.request(url, method);
 }
@@ -26,6 +33,9 @@ describe('app scheme', () => {
     ['corvane://app/assets/images/missing.png', 404, null, ''],
     ['corvane://app/%2e%2e/secret.txt', 404, null, ''],
     ['corvane://app/..%2fsecret.txt', 404, null, ''],
+    ['corvane://app/latest.js', 200, 'text/javascript; charset=utf-8', 'console.log(1)'],
+    ['corvane://app/assets/leak.txt', 404, null, ''],
+    ['corvane://app/assets/system/shadow.conf', 404, null, ''],
   ])('%s answers %i', async (url, status, type, body) => {
     const request = await served();
     const response = await request(url);
@@ -39,7 +49,7 @@ describe('app scheme', () => {
     const policy = response.headers.get('Content-Security-Policy') ?? '';
     expect(policy).toContain("default-src 'self'");
     expect(policy).toContain("object-src 'none'");
-    expect(policy).toContain('frame-src https://sso.corvane.app');
+    expect(policy).toContain(`frame-src ${IDENTITY_SERVER_ORIGIN}`);
     expect(policy).not.toContain("'unsafe-eval'");
     expect(response.headers.get('X-Content-Type-Options')).toBe('nosniff');
   });

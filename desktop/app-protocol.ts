@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { resolveRequestFilePath } from './app-scheme-path';
+import { isInsideFolder, resolveRequestFilePath } from './app-scheme-path';
 import { contentTypeFor } from './content-types';
 import type { FileSystemPort } from './platform/file-system.port';
 import type { ProtocolPort } from './platform/protocol.port';
@@ -21,7 +21,8 @@ export function getRendererUrl(route?: string): string {
 /**
  * Serves the renderer's built files under "corvane://app/" with a stable, secure origin.
  * Paths without an extension are client-side routes and get the index document; a missing
- * file or a path outside the renderer folder gets an empty 404.
+ * file or a path outside the renderer folder, also one reached through a symbolic link, gets an
+ * empty 404.
  */
 export class AppProtocol {
   private rendererFolder: string | null = null;
@@ -55,10 +56,11 @@ export class AppProtocol {
     // An address whose escapes cannot be decoded throws here: the request fails without a response.
     const target = resolveRequestFilePath(request.url, this.rendererFolder);
     if (target.kind === 'not-found') return notFound();
-    if (!(await this.fileSystem.isFile(target.path))) return notFound();
+    const real = await this.realFileInside(this.rendererFolder, target.path);
+    if (!real) return notFound();
     let file: Response;
     try {
-      file = await this.protocol.fetchFile(target.path);
+      file = await this.protocol.fetchFile(real);
     } catch {
       // The file went away between the check and the read.
       return notFound();
@@ -72,6 +74,19 @@ export class AppProtocol {
         'X-Content-Type-Options': 'nosniff',
       },
     });
+  }
+
+  /**
+   * The file's real path when it and the renderer folder, with every symbolic link resolved,
+   * still hold one inside the other: a link inside the folder must not serve a file outside it.
+   */
+  private async realFileInside(folder: string, file: string): Promise<string | null> {
+    try {
+      const [realFolder, real] = await Promise.all([this.fileSystem.realPath(folder), this.fileSystem.realPath(file)]);
+      return isInsideFolder(realFolder, real) && (await this.fileSystem.isFile(real)) ? real : null;
+    } catch {
+      return null;
+    }
   }
 }
 

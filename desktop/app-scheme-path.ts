@@ -14,6 +14,11 @@ export function hasExtension(fileName: string): boolean {
   return fileName.indexOf('.', 1) !== -1;
 }
 
+/** Whether a path is the folder itself or below it (both absolute and normalised). */
+export function isInsideFolder(folder: string, candidate: string, paths: Pick<PathFunctions, 'sep'> = path): boolean {
+  return candidate === folder || candidate.startsWith(folder.endsWith(paths.sep) ? folder : folder + paths.sep);
+}
+
 /**
  * Resolves the address of a request to a file of the renderer folder. Only the path counts
  * (host, query and fragment play no part). Percent-escapes are undone first, so that escaped
@@ -29,9 +34,7 @@ export function resolveRequestFilePath(url: string, rendererFolder: string, path
   if (decoded.includes('\0') || decoded.includes(':')) return { kind: 'not-found' };
   const relative = decoded === '/' ? '/index.html' : decoded;
   const resolved = paths.resolve(paths.join(folder, ...relative.split('/').filter((segment) => segment !== '')));
-  if (resolved !== folder && !resolved.startsWith(folder.endsWith(paths.sep) ? folder : folder + paths.sep)) {
-    return { kind: 'not-found' };
-  }
+  if (!isInsideFolder(folder, resolved, paths)) return { kind: 'not-found' };
   if (hasExtension(paths.basename(resolved))) return { kind: 'file', path: resolved };
   return { kind: 'index', path: paths.join(folder, 'index.html') };
 }

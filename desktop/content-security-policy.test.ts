@@ -5,12 +5,13 @@ import { join } from 'node:path';
 
 import {
   CHAT_WIDGET_SOURCES,
+  DESKTOP_VENDOR_SOURCES,
   MAPS_SOURCES,
   TAG_SCRIPT_SOURCES,
   VENDOR_ORIGINS,
   type VendorSources,
-} from '../app/shared/vendor-hosts';
-import { DESKTOP_VENDOR_SOURCES, contentSecurityPolicy } from './content-security-policy';
+} from '../app/core/platform/shell-contract/vendor-hosts';
+import { contentSecurityPolicy } from './content-security-policy';
 
 const IDENTITY = 'https://sso.corvane.app';
 

@@ -1,12 +1,10 @@
 import { createHash } from 'node:crypto';
 
 import {
-  CHAT_WIDGET_SOURCES,
-  MAPS_SOURCES,
+  DESKTOP_VENDOR_SOURCES,
   type VendorDirective,
   type VendorSources,
-  joinVendorSources,
-} from '../app/shared/vendor-hosts';
+} from '../app/core/platform/shell-contract/vendor-hosts';
 
 /**
  * The renderer's production build loads its global stylesheet with an inline handler
@@ -18,12 +16,6 @@ const STYLESHEET_ONLOAD = "this.media='all'";
 function scriptHash(source: string): string {
   return `'sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}'`;
 }
-
-/**
- * The vendors the desktop build's renderer loads code from: the chat widget and the maps. Its
- * analytics go through the shell's measurement relay, so the tag script is not among them.
- */
-export const DESKTOP_VENDOR_SOURCES: VendorSources = joinVendorSources(CHAT_WIDGET_SOURCES, MAPS_SOURCES);
 
 /**
  * The Content-Security-Policy of the renderer's pages. Scripts come only from the

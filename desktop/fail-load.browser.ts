@@ -1,4 +1,4 @@
-import type { DesktopApp } from './bridge/bridge-objects';
+import type { DesktopAppBridge } from '../app/core/platform/shell-contract/desktop-bridge.contract';
 import { RetryCountdown } from './fail-load-countdown';
 
 // The fallback page's script: runs in the main window's page when the renderer could not load.
@@ -6,7 +6,7 @@ const countdownElement = document.getElementById('countdown');
 const button = document.getElementById('retry');
 
 if (countdownElement && button instanceof HTMLButtonElement) {
-  const desktopApp = (window as unknown as { desktopApp?: DesktopApp }).desktopApp;
+  const desktopApp = (window as unknown as { desktopApp?: DesktopAppBridge }).desktopApp;
   const countdown = new RetryCountdown(
     {
       showTime: (text) => (countdownElement.textContent = text),

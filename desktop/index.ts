@@ -11,7 +11,7 @@ const settings = resolveShellSettings(__dirname, process.platform, platform.app.
 const extras = createElectronExtras(platform.log);
 const modules = moduleSettings(settings, {
   entryFolder: __dirname,
-  analytics: measurementRelaySettings(process.env),
+  analytics: measurementRelaySettings(process.env, platform.log),
   runtimeResourcesPath: process.resourcesPath,
 });
 new DesktopShell(platform, settings, (core) => new ShellModules(core, platform, extras, modules).hooks()).load();

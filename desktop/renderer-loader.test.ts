@@ -159,4 +159,18 @@ describe('navigations the page starts by itself', () => {
       ['error', { level: 'error', message: 'error text', lineNumber: 3, sourceId: 'corvane://app/main.js' }],
     ]);
   });
+
+  it('logs a console message with the addresses in it redacted', async () => {
+    const fixture = await startedWith([]);
+    const page = fixture.platform.windows.last().page;
+    page.events.emit('console-message', {
+      level: 'error',
+      message: 'GET https://ana:s3creto@api.example/calls?token=abc 401',
+      lineNumber: 1,
+      sourceId: 'corvane://app/main.js',
+    });
+    const line = fixture.platform.log.entries.find((entry) => entry.message === 'Renderer console message:');
+    expect(line?.values[0]).toMatchObject({ message: 'GET https://api.example/calls 401' });
+    expect(fixture.platform.log.text()).not.toMatch(/s3creto|token=abc/);
+  });
 });

@@ -3,7 +3,7 @@ import type { FileSystemPort } from './platform/file-system.port';
 import type { LogPort } from './platform/log.port';
 import { isAbortedLoad } from './platform/page.port';
 import type { ShellWindow } from './platform/window.port';
-import { describeError, withoutQueryAndFragment } from './safe-url';
+import { describeError, addressForLog } from './safe-url';
 
 /** Why the fallback page is shown after a navigation the page started by itself. */
 export interface RendererFailure {
@@ -68,7 +68,7 @@ export class RendererLoader {
     if (!isAlive(window)) return Promise.reject(new Error('Main window is not available'));
     return this.runRendererLoad(async () => {
       const url = this.deps.resolveRendererUrl('/');
-      this.deps.log.info('Loading main renderer:', withoutQueryAndFragment(url));
+      this.deps.log.info('Loading main renderer:', addressForLog(url));
       try {
         await window.page.loadURL(url);
       } catch (error: unknown) {
@@ -95,7 +95,7 @@ export class RendererLoader {
       this.deps.log.warn('Skipping renderer fallback: window or its page is destroyed', reason);
       return;
     }
-    if (withoutQueryAndFragment(window.page.getURL()).endsWith('/fail-load.html')) {
+    if (addressForLog(window.page.getURL()).endsWith('/fail-load.html')) {
       this.deps.log.warn('Skipping renderer fallback: fallback page is already active', reason);
       return;
     }

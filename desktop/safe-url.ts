@@ -1,12 +1,18 @@
-/** An address as it may appear in the log: without its query and fragment, which can carry tokens. */
-export function withoutQueryAndFragment(url: string): string {
+const ADDRESS = /\b[a-z][a-z0-9+.-]*:\/\/[^\s'"<>]*/gi;
+
+/**
+ * An address as it may appear in the log: without the user name and password before its host
+ * and without its query and fragment, all of which can carry credentials or tokens.
+ */
+export function addressForLog(url: string): string {
   const cut = url.search(/[?#]/);
-  return cut === -1 ? url : url.slice(0, cut);
+  const base = cut === -1 ? url : url.slice(0, cut);
+  return base.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/]*@/i, '$1');
 }
 
-/** A text (an error message, say) with the query and fragment cut from every address in it. */
+/** A text (an error message, a console line) with every address in it made fit for the log. */
 export function redactAddresses(text: string): string {
-  return text.replace(/([a-z][a-z0-9+.-]*:\/\/[^\s'"?#]*)[?#][^\s'"]*/gi, '$1');
+  return text.replace(ADDRESS, addressForLog);
 }
 
 /** An error made fit for the log: its name and message with addresses cut, or the value as text. */

@@ -26,7 +26,8 @@ export interface ModuleSettings {
   /** The application root: the folder that holds the renderer's "dist", the shell and "resources". */
   readonly appRoot: string;
   readonly bridgeScriptPath: string;
-  readonly analytics: MeasurementRelaySettings;
+  /** Where the analytics relay posts; null when it is off. */
+  readonly analytics: MeasurementRelaySettings | null;
   /** The resources folder the runtime reports for the running program. */
   readonly runtimeResourcesPath: string;
 }
@@ -34,7 +35,7 @@ export interface ModuleSettings {
 /** The module settings of a run, beside the shell's own. */
 export function moduleSettings(
   shell: ShellSettings,
-  run: { entryFolder: string; analytics: MeasurementRelaySettings; runtimeResourcesPath: string },
+  run: { entryFolder: string; analytics: MeasurementRelaySettings | null; runtimeResourcesPath: string },
 ): ModuleSettings {
   // The entry module is built into desktop/dist, two levels below the application root.
   return { ...run, appRoot: path.join(run.entryFolder, '..', '..'), bridgeScriptPath: shell.bridgeScriptPath };

@@ -1,6 +1,8 @@
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { DEPLOYMENT } from '../app/core/config/deployment/deployment';
+import { chooseApiConfig, identityServerUrl } from '../app/core/config/service-config';
 import { APP_ORIGIN } from './app-protocol';
 import { originOf } from './bridge/app-pages';
 import type { BridgeArguments } from './bridge/bridge-arguments';
@@ -14,11 +16,16 @@ export const APP_ID = 'app.corvane.desktop';
 /** The development server that serves the renderer in unpackaged runs (`ng serve`). */
 export const DEV_SERVER_URL = 'http://127.0.0.1:4200';
 /**
- * The identity server of the deployment, the one foreign origin the main window may show
- * (its sign-in page). A deployment setting; `CORVANE_IDENTITY_ORIGIN` replaces it for
- * development against a local stand-in.
+ * The identity server that the renderer signs in with on a page of this origin, the one
+ * foreign origin the main window may show (its sign-in page): the shell reads it from the
+ * renderer's own deployment records, by the renderer's own rule.
  */
-export const IDENTITY_SERVER_ORIGIN = 'https://sso.corvane.app';
+export function rendererIdentityOrigin(pageOrigin: string): string {
+  return new URL(identityServerUrl(chooseApiConfig(DEPLOYMENT, new URL(pageOrigin)))).origin;
+}
+
+/** The identity server of packaged runs, whose pages are served under the app scheme. */
+export const IDENTITY_SERVER_ORIGIN = rendererIdentityOrigin(APP_ORIGIN);
 /** The web engine's error code of an aborted navigation. */
 export const ERR_ABORTED = -3;
 
@@ -55,7 +62,9 @@ export function resolveShellSettings(
   const serveRenderer = packaged || env['CORVANE_SERVE_RENDERER'] === '1';
   const devServerUrl = env['CORVANE_DEV_SERVER_URL'] || DEV_SERVER_URL;
   const fallbackPagePath = path.join(entryFolder, 'fail-load.html');
-  const identityOrigin = originOf(env['CORVANE_IDENTITY_ORIGIN'] || IDENTITY_SERVER_ORIGIN) ?? IDENTITY_SERVER_ORIGIN;
+  const appOrigin = serveRenderer ? APP_ORIGIN : (originOf(devServerUrl) ?? devServerUrl);
+  // A development run against a local stand-in names its identity server.
+  const override = originOf(env['CORVANE_IDENTITY_ORIGIN'] ?? '');
   return {
     packaged,
     serveRenderer,
@@ -65,9 +74,9 @@ export function resolveShellSettings(
     fallbackPagePath,
     windowIconPath: path.join(entryFolder, 'assets', platform === 'win32' ? 'icon.ico' : 'icon.png'),
     devServerUrl,
-    appOrigin: serveRenderer ? APP_ORIGIN : (originOf(devServerUrl) ?? devServerUrl),
+    appOrigin,
     fallbackPageUrl: pathToFileURL(fallbackPagePath).href,
-    identityOrigin,
+    identityOrigin: override ?? rendererIdentityOrigin(appOrigin),
   };
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { PermissionQuery } from './platform/session.port';
+import { IDENTITY_SERVER_ORIGIN } from './shell-settings';
 import { createShellFixture, startShell } from './testing/shell-fixture';
 import { SECURE_WEB_PREFERENCES } from './web-preferences';
 
@@ -20,9 +21,9 @@ const ask = (permission: string, requestingUrl = 'corvane://app/home', mediaType
 describe('page security', () => {
   it.each([
     ['corvane://app/home/phone-book', true],
-    ['https://sso.corvane.app/realms/corvane/protocol/openid-connect/auth?code=1', true],
+    [`${IDENTITY_SERVER_ORIGIN}/realms/corvane/protocol/openid-connect/auth?code=1`, true],
     ['https://evil.example/', false],
-    ['http://sso.corvane.app/', false],
+    [`${IDENTITY_SERVER_ORIGIN.replace(/^https:/, 'http:')}/`, false],
     ['file:///etc/passwd', false],
   ])('navigation to %s allowed: %s', async (url, allowed) => {
     const { page } = await running();
@@ -60,7 +61,7 @@ describe('page security', () => {
     [ask('notifications'), true],
     [ask('geolocation'), false],
     [ask('clipboard-read'), false],
-    [ask('media', 'https://sso.corvane.app/login', ['audio']), false],
+    [ask('media', `${IDENTITY_SERVER_ORIGIN}/login`, ['audio']), false],
     [ask('notifications', 'https://evil.example/'), false],
   ])('permission %j granted: %s', async (query, granted) => {
     const { fixture } = await running();

@@ -3,7 +3,7 @@ import type { ExternalLinksPort } from './platform/external-links.port';
 import type { LogPort } from './platform/log.port';
 import type { PageContents } from './platform/page.port';
 import type { PermissionQuery, SessionPort } from './platform/session.port';
-import { describeError, withoutQueryAndFragment } from './safe-url';
+import { describeError, addressForLog } from './safe-url';
 
 /** Whether a page may have a permission: the microphone, output selection and notifications, for the app's own origin only. */
 export function isPermissionAllowed(pages: AppPages, query: PermissionQuery): boolean {
@@ -36,8 +36,7 @@ export class WebSecurity {
   applyPermissionPolicy(session: SessionPort): void {
     session.setPermissionRequestHandler((query) => {
       const allowed = isPermissionAllowed(this.pages, query);
-      if (!allowed)
-        this.log.warn('Permission request refused:', query.permission, withoutQueryAndFragment(query.requestingUrl));
+      if (!allowed) this.log.warn('Permission request refused:', query.permission, addressForLog(query.requestingUrl));
       return allowed;
     });
     session.setPermissionCheckHandler((query) => isPermissionAllowed(this.pages, query));
@@ -48,19 +47,19 @@ export class WebSecurity {
     const guard = (attempt: { url: string; isMainFrame: boolean; preventDefault(): void }): void => {
       if (!attempt.isMainFrame || this.pages.isAllowedNavigation(attempt.url)) return;
       attempt.preventDefault();
-      this.log.warn('Blocked navigation:', withoutQueryAndFragment(attempt.url));
+      this.log.warn('Blocked navigation:', addressForLog(attempt.url));
     };
     page.on('will-navigate', guard);
     page.on('will-redirect', guard);
     page.on('will-attach-webview', (attempt) => attempt.preventDefault());
     page.setWindowOpenHandler((url) => {
       if (/^https?:\/\//i.test(url)) {
-        this.log.info('Opening in the system browser:', withoutQueryAndFragment(url));
+        this.log.info('Opening in the system browser:', addressForLog(url));
         this.externalLinks
           .openExternal(url)
           .catch((error: unknown) => this.log.error('Could not open in the system browser:', describeError(error)));
       } else {
-        this.log.warn('Blocked new window:', withoutQueryAndFragment(url));
+        this.log.warn('Blocked new window:', addressForLog(url));
       }
       return 'deny';
     });

@@ -38,6 +38,7 @@ import {
   OrvelFormatSecondsPipe,
   OrvelFormatSecondsService,
   OrvelGridModule,
+  OrvelIconModule,
   OrvelInputModule,
   OrvelKeyboardService,
   OrvelLanguage,
@@ -85,7 +86,7 @@ import { toastStack } from './services/toast/toast-stack';
 // takes one bundle, the compiler matches exactly what that bundle makes available.
 const EVERY_SELECTOR = `
   <orvel-accordion /><orvel-audio-player /><orvel-audio-recorder /><orvel-button /><orvel-calendar /><orvel-card />
-  <orvel-checkbox /><orvel-content /><orvel-date-picker /><orvel-file-uploader /><orvel-filter /><orvel-filter-content />
+  <orvel-checkbox /><orvel-content /><orvel-icon name="x" /><orvel-date-picker /><orvel-file-uploader /><orvel-filter /><orvel-filter-content />
   <orvel-filter-section /><orvel-filter-sections /><orvel-filter-section-checkbox-option /><orvel-filter-section-range-option />
   <orvel-filter-section-search-option /><orvel-form /><orvel-grid /><orvel-grid-row /><orvel-input /><orvel-input-option />
   <orvel-list /><orvel-menu /><orvel-menu-option /><orvel-menu-title /><orvel-menu-bar /><orvel-menu-bar-option />
@@ -123,6 +124,8 @@ class FilterHost {}
 class FormHost {}
 @Component({ imports: [OrvelGridModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class GridHost {}
+@Component({ imports: [OrvelIconModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+class IconHost {}
 @Component({ imports: [OrvelInputModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class InputHost {}
 @Component({ imports: [OrvelListModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
@@ -245,6 +248,7 @@ describe('kit bundles', () => {
       ['OrvelFormModule', FormHost, ['orvel-form']],
       // The item template's gridFor is taken directly.
       ['OrvelGridModule', GridHost, ['orvel-grid']],
+      ['OrvelIconModule', IconHost, ['orvel-icon']],
       ['OrvelInputModule', InputHost, ['orvel-input', 'orvel-input-option']],
       ['OrvelListModule', ListHost, ['orvel-list']],
       // orvel-menu-title is the slot element of the list's title.

@@ -1,12 +1,15 @@
 #!/usr/bin/env node
 // Type-checks the desktop shell and bundles it into desktop/dist: the main process, the
-// bridge script (one file, as a sandboxed page's bridge script must be) and the fallback page.
+// bridge script (one file, as a sandboxed page's bridge script must be), the fallback page and
+// the window and tray pictures.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { build } from 'esbuild';
+
+import { copyDesktopAssets } from './desktop-assets.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const desktop = join(root, 'desktop');
@@ -18,7 +21,7 @@ for (const project of ['tsconfig.node.json', 'desktop/tsconfig.browser.json']) {
 }
 
 rmSync(out, { recursive: true, force: true });
-mkdirSync(join(out, 'assets'), { recursive: true });
+mkdirSync(out, { recursive: true });
 
 const common = { bundle: true, sourcemap: true, logLevel: 'warning', legalComments: 'none' };
 await build({
@@ -48,9 +51,5 @@ await build({
   target: 'chrome140',
 });
 copyFileSync(join(desktop, 'fail-load.html'), join(out, 'fail-load.html'));
-const icon = join(root, 'assets', 'favicon.ico');
-if (existsSync(icon)) copyFileSync(icon, join(out, 'assets', 'icon.ico'));
-// The tray pictures lie in "assets" beside the built entry module.
-for (const picture of readdirSync(join(desktop, 'tray', 'assets')))
-  copyFileSync(join(desktop, 'tray', 'assets', picture), join(out, 'assets', picture));
+copyDesktopAssets(root, join(out, 'assets'));
 console.log(`desktop shell built into ${out}`);

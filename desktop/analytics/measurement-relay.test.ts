@@ -3,6 +3,9 @@ import type { AddressInfo } from 'node:net';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { FakeLog } from '../testing/fake-log';
+import { createModulesFixture } from '../testing/modules-fixture';
+import { startShell } from '../testing/shell-fixture';
 import { measurementRelaySettings, type MeasurementRelaySettings, relayMeasurementEvent } from './measurement-relay';
 
 interface Received {
@@ -157,12 +160,35 @@ describe('relay settings from the environment', () => {
       expected: { protocol: 'https:', host: 'collect.example.test', apiSecret: 'x' },
     },
   ])('reads $env', ({ env, expected }) => {
-    expect(measurementRelaySettings(env)).toEqual(expected);
+    const log = new FakeLog();
+    expect(measurementRelaySettings(env, log)).toEqual(expected);
+    expect(log.entries).toEqual([]);
   });
 
-  it('refuses an origin of another scheme', () => {
-    expect(() => measurementRelaySettings({ CORVANE_ANALYTICS_ORIGIN: 'ftp://collect.example.test' })).toThrow(
-      /http or https/,
+  it.each([
+    ['an origin of another scheme', 'ftp://collect.example.test', 'Analytics origin must be http or https: ftp:'],
+    ['a text that is no address', 'collect.example.test', 'Invalid URL'],
+  ])('turns the relay off with a log line for %s', (_case, origin, reason) => {
+    const log = new FakeLog();
+    expect(measurementRelaySettings({ CORVANE_ANALYTICS_ORIGIN: origin, CORVANE_ANALYTICS_API_SECRET: 'x' }, log)).toBe(
+      null,
     );
+    expect(log.entries).toEqual([
+      {
+        level: 'warn',
+        message: 'Analytics turned off, CORVANE_ANALYTICS_ORIGIN is not usable:',
+        values: [expect.stringContaining(reason)],
+      },
+    ]);
+  });
+
+  it('answers every event of a relay that is off without sending it', async () => {
+    const fixture = createModulesFixture({ analytics: null });
+    const main = await startShell(fixture);
+    expect(await fixture.platform.ipc.invoke(main, 'analytics:trackEvent', EVENT)).toEqual({
+      ok: false,
+      status: 0,
+      statusText: 'Analytics relay is off',
+    });
   });
 });

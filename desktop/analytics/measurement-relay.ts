@@ -1,6 +1,13 @@
 import http from 'node:http';
 import https from 'node:https';
 
+import type {
+  MeasurementEventRequest,
+  MeasurementEventResult,
+} from '../../app/core/platform/shell-contract/desktop-bridge.contract';
+import type { LogPort } from '../platform/log.port';
+import { describeError } from '../safe-url';
+
 /** The measurement-protocol vendor's collect host. */
 export const MEASUREMENT_HOST = 'www.google-analytics.com';
 /** The collect path of the measurement protocol. */
@@ -21,20 +28,8 @@ export interface MeasurementRelaySettings {
   readonly apiSecret?: string;
 }
 
-/** The event that the page asks the shell to relay. */
-export interface MeasurementEventRequest {
-  readonly measurementId?: unknown;
-  readonly apiSecret?: unknown;
-  readonly body?: unknown;
-  readonly timeoutMs?: unknown;
-}
-
-/** How the post went. */
-export interface MeasurementEventResult {
-  readonly ok: boolean;
-  readonly status: number;
-  readonly statusText: string;
-}
+/** The event that the page asks the shell to relay, as it arrives: any field may be missing or of another type. */
+export type MeasurementEventPayload = { readonly [K in keyof MeasurementEventRequest]?: unknown };
 
 const BAD_REQUEST: MeasurementEventResult = { ok: false, status: 400, statusText: 'Bad Request' };
 
@@ -45,16 +40,33 @@ function present(value: unknown): boolean {
   return true;
 }
 
-/** The relay's settings from the environment: `CORVANE_ANALYTICS_ORIGIN` and `CORVANE_ANALYTICS_API_SECRET`. */
-export function measurementRelaySettings(env: Readonly<Record<string, string | undefined>>): MeasurementRelaySettings {
+/** What the relay answers while it is off: no event leaves, and the page is told so. */
+export const RELAY_OFF: MeasurementEventResult = { ok: false, status: 0, statusText: 'Analytics relay is off' };
+
+function relayTarget(origin: string | undefined): Pick<MeasurementRelaySettings, 'protocol' | 'host'> {
+  if (!origin) return { protocol: 'https:', host: MEASUREMENT_HOST };
+  const url = new URL(origin);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`Analytics origin must be http or https: ${url.protocol}`);
+  return { protocol: url.protocol, host: url.host };
+}
+
+/**
+ * The relay's settings from the environment: `CORVANE_ANALYTICS_ORIGIN` and
+ * `CORVANE_ANALYTICS_API_SECRET`. A malformed origin turns the relay off (null) with a log
+ * line: analytics are not worth a shell that does not start.
+ */
+export function measurementRelaySettings(
+  env: Readonly<Record<string, string | undefined>>,
+  log: LogPort,
+): MeasurementRelaySettings | null {
   const secret = env['CORVANE_ANALYTICS_API_SECRET'];
-  const origin = env['CORVANE_ANALYTICS_ORIGIN'];
-  let target: Pick<MeasurementRelaySettings, 'protocol' | 'host'> = { protocol: 'https:', host: MEASUREMENT_HOST };
-  if (origin) {
-    const url = new URL(origin);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:')
-      throw new Error(`Analytics origin must be http or https: ${url.protocol}`);
-    target = { protocol: url.protocol, host: url.host };
+  let target: Pick<MeasurementRelaySettings, 'protocol' | 'host'>;
+  try {
+    target = relayTarget(env['CORVANE_ANALYTICS_ORIGIN']);
+  } catch (error: unknown) {
+    log.warn('Analytics turned off, CORVANE_ANALYTICS_ORIGIN is not usable:', describeError(error));
+    return null;
   }
   return { ...target, ...(secret ? { apiSecret: secret } : {}) };
 }
@@ -65,7 +77,7 @@ export function measurementRelaySettings(env: Readonly<Record<string, string | u
  */
 export function relayMeasurementEvent(
   settings: MeasurementRelaySettings,
-  request: MeasurementEventRequest,
+  request: MeasurementEventPayload,
 ): Promise<MeasurementEventResult> {
   const apiSecret = settings.apiSecret ?? request.apiSecret;
   if (!present(request.measurementId) || !present(apiSecret) || !present(request.body))

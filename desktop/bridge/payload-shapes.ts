@@ -11,6 +11,7 @@ export interface PayloadShapes {
   /** Any plain value that the handler reads as a switch ("only exactly true"...). */
   flag: unknown;
   record: PlainRecord;
+  /** A record, or null; a missing payload counts as null. */
   'record-or-null': PlainRecord | null;
   /** A record, or nothing (undefined and null both count as nothing). */
   'optional-record': PlainRecord | undefined;
@@ -47,7 +48,8 @@ export function acceptPayload<S extends PayloadShape>(
     case 'record':
       return isRecord(value) ? ok(value) : { valid: false };
     case 'record-or-null':
-      return value === null || isRecord(value) ? ok(value) : { valid: false };
+      // A missing record counts as none.
+      return value === null || value === undefined ? ok(null) : isRecord(value) ? ok(value) : { valid: false };
     case 'optional-record':
       return value === undefined || value === null ? ok(undefined) : isRecord(value) ? ok(value) : { valid: false };
     case 'list':

@@ -1,6 +1,6 @@
 import type { DockPort } from '../platform/app.port';
 import type { LogPort } from '../platform/log.port';
-import { withoutQueryAndFragment } from '../safe-url';
+import { addressForLog } from '../safe-url';
 import type { ShellWindow } from '../platform/window.port';
 import type { ChannelRouter } from './channel-router';
 
@@ -50,7 +50,7 @@ export class AppActionsHandler {
     if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error('Invalid download URL');
     const window = this.deps.getMainWindow();
     window?.page.downloadURL(url.href);
-    this.deps.log?.info('Download started:', withoutQueryAndFragment(url.href));
+    this.deps.log?.info('Download started:', addressForLog(url.href));
   }
 
   private bounceIcon(start: unknown): void {

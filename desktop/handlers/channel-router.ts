@@ -12,7 +12,8 @@ import type { IpcPort, IpcSender } from '../platform/ipc.port';
 import type { LogPort } from '../platform/log.port';
 import type { PageContents } from '../platform/page.port';
 import type { ShellWindow } from '../platform/window.port';
-import { withoutQueryAndFragment } from '../safe-url';
+import { errorForPage } from '../page-errors';
+import { addressForLog } from '../safe-url';
 
 /**
  * The main-window rule: the sender is the page of the living main window (the accessor
@@ -38,7 +39,8 @@ export function sendEvent<C extends EventChannel>(
  * Registers channel handlers with the rules of the channel table, in this order: the sender
  * must be the top frame of one of the application's pages; a main-only channel then answers
  * any other window as its row says; the payload must have its channel's shape. Handlers
- * thus only ever see trusted senders and well-formed payloads.
+ * thus only ever see trusted senders and well-formed payloads, and their failures reach the
+ * page without the machine's absolute paths.
  */
 export class ChannelRouter {
   constructor(
@@ -56,7 +58,7 @@ export class ChannelRouter {
   /** Answers requests on a channel. */
   handle<C extends RequestChannel>(channel: C, handler: (payload: PayloadOf<C>, sender: IpcSender) => unknown): void {
     const spec: RequestChannelSpec = CHANNELS[channel];
-    this.ipc.handle(channel, (sender, payload) => {
+    this.ipc.handle(channel, async (sender, payload) => {
       if (!this.isTrusted(sender, channel)) throw new Error(`Refused '${channel}' from a page outside the application`);
       if (spec.windows === 'main' && !this.isMainWindow(sender)) {
         const other = spec.otherSender ?? { fail: `'${channel}' serves the main window only` };
@@ -65,7 +67,11 @@ export class ChannelRouter {
       }
       const accepted = acceptPayload(spec.payload, payload);
       if (!accepted.valid) throw new Error(`Invalid payload for '${channel}'`);
-      return handler(accepted.value as PayloadOf<C>, sender);
+      try {
+        return await handler(accepted.value as PayloadOf<C>, sender);
+      } catch (error: unknown) {
+        throw errorForPage(error);
+      }
     });
   }
 
@@ -84,7 +90,7 @@ export class ChannelRouter {
     if (sender.isMainFrame && !sender.page.isDestroyed() && this.pages.isAppPage(sender.frameUrl)) return true;
     this.log.warn('Refused a message from a page outside the application:', {
       channel,
-      frameUrl: withoutQueryAndFragment(sender.frameUrl),
+      frameUrl: addressForLog(sender.frameUrl),
       isMainFrame: sender.isMainFrame,
     });
     return false;

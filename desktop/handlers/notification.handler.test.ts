@@ -16,12 +16,14 @@ const CALL_TOAST = {
   extra: { sessionId: 's-1' },
 };
 const MESSAGE_TOAST = { id: 8, title: 'Nuevo mensaje', body: 'Hola' };
+/** The application logo: a PNG signature and a marker. */
+const LOGO_PNG = Uint8Array.from([0x89, ...Buffer.from('PNG\r\n\x1a\nlogo', 'latin1')]);
 
 async function running(options: Parameters<typeof createModulesFixture>[0] = {}) {
   const fixture = createModulesFixture({
     ...options,
     prepare: (platform, extras) => {
-      platform.fileSystem.seed('/opt/corvane/resources/app/resources/logo.png', 'logo');
+      platform.fileSystem.seedBytes('/opt/corvane/resources/app/resources/logo.png', LOGO_PNG);
       options.prepare?.(platform, extras);
     },
   });
@@ -63,7 +65,7 @@ describe('showing a toast', () => {
     expect(window!.inactiveShows).toBe(1);
     expect(window!.isFocused()).toBe(false);
     const page = decodeURIComponent(window!.page.loads[0]!);
-    expect(page).toContain(`data:image/png;base64,${Buffer.from('logo').toString('base64')}`);
+    expect(page).toContain(`data:image/png;base64,${Buffer.from(LOGO_PNG).toString('base64')}`);
     expect(page).toContain('Atender');
   });
 

@@ -9,7 +9,7 @@ import {
   type ShellFixture,
   startShell,
 } from '../testing/shell-fixture';
-import { TIMER_INTERVAL_MS } from './power.handler';
+import { MAX_TIMER_DELAY_MS, TIMER_INTERVAL_MS } from './power.handler';
 
 interface Running {
   fixture: ShellFixture;
@@ -139,6 +139,7 @@ describe('recovery timer', () => {
     ['a fractional generation', { reason: 'x', delay: 10, generation: 2.5 }],
     ['a missing reason', { delay: 10, generation: 3 }],
     ['an infinite delay', { reason: 'x', delay: Infinity, generation: 3 }],
+    ['a delay beyond the timer range', { reason: 'x', delay: MAX_TIMER_DELAY_MS + 1, generation: 3 }],
     ['a text delay', { reason: 'x', delay: '10', generation: 3 }],
     ['no record', 'system-resumed'],
   ])('ignores %s and keeps the pending timer', async (_case, payload) => {
@@ -147,6 +148,15 @@ describe('recovery timer', () => {
     send('power:recovery-schedule', payload);
     await advance(3000);
     expect(events('power:recovery-due')).toEqual([{ reason: 'network-restored', generation: 1 }]);
+  });
+
+  it('takes the longest delay a timer can wait', async () => {
+    const { send, events, advance } = await running();
+    send('power:recovery-schedule', { reason: 'keep-alive-failed', delay: MAX_TIMER_DELAY_MS, generation: 5 });
+    await advance(MAX_TIMER_DELAY_MS - 1);
+    expect(events('power:recovery-due')).toEqual([]);
+    await advance(1);
+    expect(events('power:recovery-due')).toEqual([{ reason: 'keep-alive-failed', generation: 5 }]);
   });
 
   it('takes a negative delay as 0, due on a later turn', async () => {

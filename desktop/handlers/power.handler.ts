@@ -7,6 +7,11 @@ import { type ChannelRouter, isMainWindowSender, sendEvent } from './channel-rou
 
 /** Period of the keep-alive and watchdog ticks. */
 export const TIMER_INTERVAL_MS = 10000;
+/**
+ * The longest delay a timer can wait (about 24.8 days): the runtime fires a longer one at
+ * once, so such a request would be due immediately instead of far in the future.
+ */
+export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
 
 /** A recovery timer asked for by the call manager. */
 export interface RecoveryRequest {
@@ -28,10 +33,11 @@ interface RunningTimer {
   readonly sender: IpcSender;
 }
 
-/** A recovery request only when every field has its type; anything else is ignored. */
+/** A recovery request only when every field has its type and the delay fits a timer; anything else is ignored. */
 export function asRecoveryRequest(payload: PlainRecord): RecoveryRequest | null {
   const { reason, delay, generation } = payload;
   if (typeof reason !== 'string' || typeof delay !== 'number' || !Number.isFinite(delay)) return null;
+  if (delay > MAX_TIMER_DELAY_MS) return null;
   if (typeof generation !== 'number' || !Number.isInteger(generation)) return null;
   return { reason, delay, generation };
 }

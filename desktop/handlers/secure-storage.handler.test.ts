@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { createShellFixture, otherAppSender, startShell } from '../testing/shell-fixture';
+import { MAX_STORAGE_KEY_LENGTH, MAX_STORAGE_VALUE_BYTES } from './storage.handler';
 
 const FILE = '/home/agent/.config/Corvane/storage.json';
 const TOKEN = 'eyJhbGciOiJSUzI1NiJ9.refresh-token-value';
@@ -29,6 +30,15 @@ describe('secure storage', () => {
     await invoke('secureStorage:set', { key: 'REFRESH_TOKEN', value: TOKEN });
     await invoke('secureStorage:set', { key: 'REFRESH_TOKEN', value: null });
     expect(await invoke('secureStorage:get', 'REFRESH_TOKEN')).toEqual({ value: null });
+  });
+
+  it('outlives a clear of the plain storage', async () => {
+    const { invoke } = await running();
+    await invoke('secureStorage:set', { key: 'REFRESH_TOKEN', value: TOKEN });
+    await invoke('storage:set', { key: 'PREFERENCES', value: '{}' });
+    await invoke('storage:clear');
+    expect(await invoke('storage:keys')).toEqual({ keys: [] });
+    expect(await invoke('secureStorage:get', 'REFRESH_TOKEN')).toEqual({ value: TOKEN });
   });
 
   it('is refused to other windows and hidden from the plain storage channels', async () => {
@@ -69,10 +79,13 @@ describe('secure storage', () => {
   });
 
   it.each([
-    ['a number value', { key: 'REFRESH_TOKEN', value: 5 }],
-    ['no key', { value: TOKEN }],
-  ])('refuses %s', async (_case, payload) => {
-    const { invoke } = await running();
-    await expect(invoke('secureStorage:set', payload)).rejects.toThrow('needs a {key, value} record');
+    ['a number value', { key: 'REFRESH_TOKEN', value: 5 }, 'needs a {key, value} record'],
+    ['no key', { value: TOKEN }, 'needs a {key, value} record'],
+    ['a key over the limit', { key: 'K'.repeat(MAX_STORAGE_KEY_LENGTH + 1), value: TOKEN }, 'key is longer'],
+    ['a value over the limit', { key: 'REFRESH_TOKEN', value: 'x'.repeat(MAX_STORAGE_VALUE_BYTES + 1) }, 'larger'],
+  ])('refuses %s', async (_case, payload, message) => {
+    const { fixture, invoke } = await running();
+    await expect(invoke('secureStorage:set', payload)).rejects.toThrow(message);
+    expect(fixture.platform.fileSystem.contentOf(FILE)).toBeUndefined();
   });
 });

@@ -2,7 +2,7 @@ import type { LogPort } from '../platform/log.port';
 import type { SafeStoragePort } from '../platform/safe-storage.port';
 import type { StorageFile } from '../storage/storage-file';
 import type { ChannelRouter } from './channel-router';
-import { storeMember } from './storage.handler';
+import { checkStorageEntrySize, storeMember } from './storage.handler';
 
 /** Members of the storage file that hold encrypted secrets start with this; the plain storage channels refuse them. */
 const SECRET_PREFIX = 'secure:';
@@ -35,6 +35,7 @@ export function registerSecureStorageHandlers(
     if (typeof key !== 'string' || (typeof value !== 'string' && value !== null)) {
       throw new Error('secureStorage:set needs a {key, value} record with a text key and a text or null value');
     }
+    checkStorageEntrySize(key, value);
     if (value === null) {
       await file.update((stored) => {
         delete stored[SECRET_PREFIX + key];

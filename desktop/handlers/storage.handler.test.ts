@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { IpcSender } from '../platform/ipc.port';
 import { fileError } from '../testing/memory-file-system';
+import { MAX_STORAGE_KEY_LENGTH, MAX_STORAGE_VALUE_BYTES } from './storage.handler';
 import { createShellFixture, otherAppSender, type ShellFixture } from '../testing/shell-fixture';
 
 const FILE = '/home/agent/.config/Corvane/storage.json';
@@ -105,6 +106,31 @@ describe('storage file', () => {
     });
   });
 
+  describe('a failure told to the page', () => {
+    it.each([
+      [
+        'an unreadable file',
+        (fixture: ShellFixture) =>
+          fixture.platform.fileSystem.failOn('read', fileError('EACCES', `EACCES: permission denied, open '${FILE}'`)),
+        "EACCES: permission denied, open 'storage.json'",
+      ],
+      [
+        'a file of another shape',
+        (fixture: ShellFixture) => fixture.platform.fileSystem.seed(FILE, '["A"]'),
+        'Storage file does not hold an object: storage.json',
+      ],
+    ])('names %s without the folders above it', async (_case, breakFile, message) => {
+      const { fixture, invoke } = loadedShell();
+      breakFile(fixture);
+      const failure = await invoke('storage:get', 'A').then(
+        () => '',
+        (error: Error) => error.message,
+      );
+      expect(failure).toContain(message);
+      expect(failure).not.toContain('/home/agent');
+    });
+  });
+
   it('goes on with the queue after a failed operation', async () => {
     const { fixture, invoke } = loadedShell();
     fixture.platform.fileSystem.seed(FILE, 'broken');
@@ -125,6 +151,25 @@ describe('storage file', () => {
     const { fixture, invoke } = loadedShell();
     await expect(invoke('storage:set', payload)).rejects.toThrow(message);
     expect(fixture.platform.fileSystem.contentOf(FILE)).toBeUndefined();
+  });
+
+  it.each([
+    ['a key over the limit', { key: 'K'.repeat(MAX_STORAGE_KEY_LENGTH + 1), value: '1' }, /key is longer than 256/],
+    ['a value over the limit', { key: 'A', value: 'x'.repeat(MAX_STORAGE_VALUE_BYTES + 1) }, /larger than 1048576/],
+    ['a value over the limit in bytes', { key: 'A', value: 'ñ'.repeat(MAX_STORAGE_VALUE_BYTES / 2 + 1) }, /larger/],
+  ])('refuses a set with %s and keeps the stored value', async (_case, payload, message) => {
+    const { fixture, invoke } = loadedShell();
+    await invoke('storage:set', { key: 'A', value: '1' });
+    await expect(invoke('storage:set', payload)).rejects.toThrow(message);
+    expect(fixture.platform.fileSystem.contentOf(FILE)).toBe('{"A":"1"}');
+  });
+
+  it('stores a key and a value at the limits', async () => {
+    const { invoke } = loadedShell();
+    const key = 'K'.repeat(MAX_STORAGE_KEY_LENGTH);
+    const value = 'x'.repeat(MAX_STORAGE_VALUE_BYTES);
+    await invoke('storage:set', { key, value });
+    expect(await invoke('storage:get', key)).toEqual({ value });
   });
 
   it('drops a key that is set without a value, and remove of a missing key still rewrites', async () => {

@@ -5,11 +5,27 @@ import { isReservedStorageKey } from './secure-storage.handler';
 
 /** The storage file's name in the user-data folder. */
 export const STORAGE_FILE_NAME = 'storage.json';
+/** The longest key a page may store; the keys in use are a few words. */
+export const MAX_STORAGE_KEY_LENGTH = 256;
+/**
+ * The largest value a page may store, in bytes of its JSON text: every request reads and
+ * writes the whole file, so one oversized value would slow every later one.
+ */
+export const MAX_STORAGE_VALUE_BYTES = 1024 * 1024;
+
+/** Refuses a key or value beyond the limits, before anything is read or written. */
+export function checkStorageEntrySize(key: string, value: unknown): void {
+  if (key.length > MAX_STORAGE_KEY_LENGTH)
+    throw new Error(`Storage key is longer than ${MAX_STORAGE_KEY_LENGTH} characters`);
+  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  if (text !== undefined && Buffer.byteLength(text, 'utf8') > MAX_STORAGE_VALUE_BYTES)
+    throw new Error(`Storage value is larger than ${MAX_STORAGE_VALUE_BYTES} bytes`);
+}
 
 /**
  * Serves `desktopStorage` on the storage file. Values are the renderer's JSON texts and are
  * stored without being looked into. Members that hold encrypted secrets are not reachable
- * through these channels.
+ * through these channels, and clearing the store keeps them.
  */
 export function registerStorageHandlers(router: ChannelRouter, file: StorageFile): void {
   router.handle('storage:set', async (payload) => {
@@ -31,7 +47,8 @@ export function registerStorageHandlers(router: ChannelRouter, file: StorageFile
       delete stored[key];
     });
   });
-  router.handle('storage:clear', () => file.clear());
+  // The page's own data goes; the sealed secrets, which the page cannot see here, stay.
+  router.handle('storage:clear', () => file.clear(isReservedStorageKey));
   router.handle('storage:keys', async () => {
     const stored = await file.read();
     return { keys: Object.keys(stored).filter((key) => !isReservedStorageKey(key)) };
@@ -50,6 +67,7 @@ function storageEntry(payload: PlainRecord): { key: string; value: unknown } {
   const { key, value } = payload;
   if (typeof key !== 'string') throw new Error('storage:set needs a {key, value} record with a text key');
   refuseReserved(key);
+  checkStorageEntrySize(key, value);
   return { key, value };
 }
 

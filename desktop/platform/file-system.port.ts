@@ -14,6 +14,10 @@ export interface FileSystemPort {
   isDirectory(path: string): Promise<boolean>;
   /** Creates a folder and its parents when missing. */
   makeDirectory(path: string): Promise<void>;
+  /** The absolute path with every symbolic link resolved; rejects (`ENOENT`) when nothing is there. */
+  realPath(path: string): Promise<string>;
+  /** The size of a file in bytes. */
+  fileSize(path: string): Promise<number>;
 }
 
 /** Whether a file-system failure means that the file does not exist. */

@@ -32,9 +32,17 @@ export class StorageFile {
     });
   }
 
-  /** Replaces the whole file with an empty object, without reading it (this also repairs a broken file). */
-  clear(): Promise<void> {
-    return this.queue.run(() => this.writeNow({}));
+  /**
+   * Replaces the file with an object holding only the members that `keep` names (none by
+   * default). A file that cannot be read is replaced by an empty object, which repairs it.
+   */
+  clear(keep: (key: string) => boolean = () => false): Promise<void> {
+    return this.queue.run(async () => {
+      const kept: StoredObject = {};
+      const stored = await this.readNow().catch(() => ({}) as StoredObject);
+      for (const [key, value] of Object.entries(stored)) if (keep(key)) kept[key] = value;
+      await this.writeNow(kept);
+    });
   }
 
   private async readNow(): Promise<StoredObject> {

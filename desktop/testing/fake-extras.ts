@@ -6,12 +6,12 @@ import { FakeUpdater } from './fake-updater';
 import { FakeLoginItems, FakeRuntimeFacts, FakeSystemInfo } from './fake-system';
 import type { MemoryFileSystem } from './memory-file-system';
 
-/** Bytes of the memory file system's texts (a fixture's "picture" is its text in UTF-8). */
+/** Bytes of the memory file system's files (a picture seeded as text is its text in UTF-8). */
 class MemoryBinaryFiles implements BinaryFilesPort {
   constructor(private readonly files: MemoryFileSystem) {}
 
-  async readBytes(path: string): Promise<Uint8Array> {
-    return new TextEncoder().encode(await this.files.readText(path));
+  readBytes(path: string): Promise<Uint8Array> {
+    return this.files.readBytes(path);
   }
 }
 

@@ -10,9 +10,23 @@ export class FakeUpdater implements UpdaterPort {
   /** When set, the next downloads fail with it (the client also reports it as an error event). */
   downloadFailure: Error | null = null;
 
+  /** While set, feed checks stay under way until it is resolved. */
+  private heldChecks: Promise<void> | null = null;
+
   async checkForUpdates(): Promise<unknown> {
     this.checks += 1;
+    await this.heldChecks;
     return null;
+  }
+
+  /** Keeps the next feed checks running until the returned function is called. */
+  holdChecks(): () => void {
+    let resolve: () => void = () => undefined;
+    this.heldChecks = new Promise<void>((done) => (resolve = done));
+    return () => {
+      this.heldChecks = null;
+      resolve();
+    };
   }
 
   async downloadUpdate(): Promise<unknown> {

@@ -18,7 +18,8 @@ export interface ModulesFixture extends ShellFixture {
 
 /** What a modules fixture starts with. */
 export interface ModulesFixtureOptions extends FakePlatformOptions {
-  readonly analytics?: MeasurementRelaySettings;
+  /** The relay's settings; null turns it off. */
+  readonly analytics?: MeasurementRelaySettings | null;
   /** Runs on the fakes before the shell is built (to seed files, set records). */
   readonly prepare?: (platform: FakePlatform, extras: FakeExtras) => void;
   /** The process environment the settings are read from. */
@@ -42,7 +43,7 @@ export function createModulesFixture(options: ModulesFixtureOptions = {}): Modul
   platform.fileSystem.seed(posix.join(settings.rendererPath, 'index.html'), '<!doctype html><title>Corvane</title>');
   const modulesSettings = moduleSettings(settings, {
     entryFolder,
-    analytics: options.analytics ?? { protocol: 'https:', host: 'collect.invalid' },
+    analytics: options.analytics === undefined ? { protocol: 'https:', host: 'collect.invalid' } : options.analytics,
     runtimeResourcesPath: '/opt/corvane/resources',
   });
   options.prepare?.(platform, extras);

@@ -46,6 +46,25 @@ describe('checks without a newer version', () => {
   });
 });
 
+describe('checks asked for while one runs', () => {
+  it('join the check under way: the feed is asked once until it ends', async () => {
+    const { fixture, updater, dialogs, item, settled, invoke } = await running();
+    const release = updater.holdChecks();
+    expect(await invoke('updater:check')).toBe(false);
+    expect(await invoke('updater:update')).toBe(true);
+    item.click();
+    await fixture.platform.clock.advanceAsync(CHECK_INIT);
+    expect(updater.checks).toBe(1);
+    updater.emit('update-not-available', { version: '7.1.1' });
+    dialogs.next().answer(0);
+    release();
+    await settled();
+    expect(item.enabled).toBe(true);
+    await invoke('updater:check');
+    expect(updater.checks).toBe(2);
+  });
+});
+
 describe('failed checks', () => {
   it.each([
     {

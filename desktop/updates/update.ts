@@ -52,6 +52,8 @@ export class Update {
   private heldItem: MenuItemHandle | null = null;
   private updateDialogOpen = false;
   private updateInProgress = false;
+  /** A feed check is under way; checks asked for meanwhile join it. */
+  private checking = false;
   private progress: ProgressWindow | null = null;
   /** The running download's bar has reached its end; late progress reports draw no new window. */
   private progressDone = false;
@@ -76,10 +78,15 @@ export class Update {
       this.heldItem = menuItem;
       menuItem.enabled = false;
     }
-    // While the offer is open the feed is not asked again; a held item waits for the answer.
-    if (this.updateDialogOpen) return;
+    // While the offer is open, or a check runs, the feed is not asked again; a held item waits
+    // for the answer of the check under way.
+    if (this.updateDialogOpen || this.checking) return;
     // Failures also arrive as the client's error event, which handles them.
-    this.deps.updater.checkForUpdates().catch(() => undefined);
+    this.checking = true;
+    this.deps.updater
+      .checkForUpdates()
+      .catch(() => undefined)
+      .finally(() => (this.checking = false));
   }
 
   /** Keeps the main window and starts the two check timers for the life of the process. */

@@ -3,6 +3,7 @@ import { pathToFileURL } from 'node:url';
 
 import { expect, type Page, test } from '@playwright/test';
 
+import { IDENTITY_SERVER_ORIGIN } from '../../desktop/shell-settings';
 import { attachShell, buildHarness, HARNESS_FOLDER, HARNESS_ORIGIN, type ShellHarness } from './shell-harness';
 
 test.beforeAll(async () => {
@@ -18,7 +19,7 @@ async function rendererPage(page: Page): Promise<ShellHarness> {
         : '<!doctype html><title>renderer</title><iframe src="/frame"></iframe>',
     }),
   );
-  await page.route('https://sso.corvane.app/**', (route) =>
+  await page.route(`${IDENTITY_SERVER_ORIGIN}/**`, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><form>login</form>' }),
   );
   const harness = await attachShell(page);
@@ -31,7 +32,9 @@ test.describe('desktop bridge in chromium against the shell', () => {
     const harness = await rendererPage(page);
     const answers = await page.evaluate(async () => {
       const storage = (
-        globalThis as unknown as { desktopStorage: import('../../desktop/bridge/bridge-objects').DesktopStorage }
+        globalThis as unknown as {
+          desktopStorage: import('../../app/core/platform/shell-contract/desktop-bridge.contract').DesktopStorageBridge;
+        }
       ).desktopStorage;
       await Promise.all([
         storage.set('PREFERENCES', JSON.stringify({ language: 'es' })),
@@ -73,7 +76,9 @@ test.describe('desktop bridge in chromium against the shell', () => {
     const harness = await rendererPage(page);
     await page.evaluate(() => {
       const power = (
-        globalThis as unknown as { desktopPower: import('../../desktop/bridge/bridge-objects').DesktopPower }
+        globalThis as unknown as {
+          desktopPower: import('../../app/core/platform/shell-contract/desktop-bridge.contract').DesktopPowerBridge;
+        }
       ).desktopPower;
       const seen: unknown[] = [];
       (globalThis as unknown as { seen: unknown[] }).seen = seen;
@@ -135,7 +140,7 @@ test.describe('desktop bridge in chromium against the shell', () => {
     );
     expect(fromFrame).toContain("Refused 'storage:keys'");
 
-    await page.goto('https://sso.corvane.app/realms/corvane/login');
+    await page.goto(`${IDENTITY_SERVER_ORIGIN}/realms/corvane/login`);
     expect(
       await page.evaluate(() => typeof (globalThis as unknown as { desktopStorage?: unknown }).desktopStorage),
     ).toBe('undefined');

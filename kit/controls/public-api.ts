@@ -25,3 +25,4 @@ export * from './calendar/public-api';
 export * from './audio-player/public-api';
 export * from './audio-recorder/public-api';
 export * from './uploader/public-api';
+export * from './icon/public-api';

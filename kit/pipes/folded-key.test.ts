@@ -1,9 +1,9 @@
-import { foldedKey } from './folded-key';
+import { foldedKey, foldedText } from './folded-key';
 import { foldAccents } from './value-path';
 
 const fullFold = (text: string) => foldAccents(text).toLowerCase();
 
-describe('foldedKey', () => {
+describe('foldedKey and foldedText', () => {
   it.each([
     ['plain ASCII', 'Ana Pérez', 'ana perez'],
     ['ASCII only', 'ZOE 42', 'zoe 42'],
@@ -24,6 +24,7 @@ describe('foldedKey', () => {
   ])('folds %s', (_case, text, expected) => {
     expect(foldedKey(text)).toBe(expected);
     expect(foldedKey(text)).toBe(fullFold(text));
+    expect(foldedText(text)).toBe(foldAccents(text));
   });
 
   // The table is only sound if folding a text piece by piece equals folding it whole, whatever the neighbours.
@@ -31,13 +32,14 @@ describe('foldedKey', () => {
     const mismatches: string[] = [];
     for (let code = 0; code < 0x3000; code++) {
       const text = String.fromCharCode(code);
-      if (foldedKey(text) !== fullFold(text)) mismatches.push(code.toString(16));
+      if (foldedKey(text) !== fullFold(text) || foldedText(text) !== foldAccents(text))
+        mismatches.push(code.toString(16));
     }
     const table = Array.from({ length: 0x250 }, (_, code) => String.fromCharCode(code));
     for (const first of table) {
       for (const second of table) {
         const text = first + second;
-        if (foldedKey(text) !== fullFold(text)) mismatches.push(text);
+        if (foldedKey(text) !== fullFold(text) || foldedText(text) !== foldAccents(text)) mismatches.push(text);
       }
     }
     expect(mismatches).toEqual([]);

@@ -1,7 +1,10 @@
-import Fuse, { type FuseIndex, type IFuseOptions } from 'fuse.js';
+import Fuse, { type IFuseOptions } from 'fuse.js';
 
 import { buildSearchOptions, type OrvelSearchOptions } from './search-options.model';
-import { foldAccents, readPath } from './value-path';
+import { approximateMatchTest } from './fuzzy-prefilter';
+import { type IndexEntry, type IndexRecord, SearchIndex } from './search-index';
+import { MAX_PATTERN_BITS, allowsNoErrors, substringMatches } from './substring-search';
+import { foldAccents } from './value-path';
 
 /** Terms of `orvelSearch`: one text or several. */
 export type OrvelSearchTerms = string | number | readonly (string | number)[] | null | undefined;
@@ -10,33 +13,23 @@ const DIGITS_ONLY = /^\d+$/;
 const EMAIL =
   /^(([^ñ<>()[\]\\.,;:\s@"]+(\.[^ñ<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\])|(([a-z\-0-9]+\.)+[a-z]{2,}))$/;
 
-interface Searcher {
-  length: number;
-  docs: readonly unknown[];
-  options: IFuseOptions<unknown>;
-  index: FuseIndex<unknown>;
-  /** Each index record's texts joined, as the fuzzy search compares them (lower-cased unless case-sensitive). */
-  haystacks: string[];
+/** The terms of the last search of an index and, after each term, the matching positions (null: all items). */
+interface LastSearch {
+  terms: string[];
+  steps: (number[] | null)[];
 }
-
-interface IndexRecord {
-  i: number;
-  v?: string;
-  $?: Record<string, { v: string } | { v: string }[]>;
-}
-
-// The fuzzy search's own longest pattern; longer ones are scored in pieces, where the pre-filter below does not hold.
-const MAX_PATTERN_BITS = 32;
 
 // One index per list and option set: every keystroke of a search box reuses it instead of rebuilding it.
 // Lists are taken as immutable, as pure pipes take them; a list whose length changed is indexed again.
-const searchers = new WeakMap<readonly unknown[], Map<string, Searcher>>();
+const indexes = new WeakMap<readonly unknown[], Map<string, SearchIndex>>();
+const lastSearches = new WeakMap<SearchIndex, LastSearch>();
 const functionIds = new WeakMap<object, number>();
 let nextFunctionId = 0;
 
 /**
  * The items that match every term in turn, best match first. Digit-only and e-mail terms must match
- * exactly; other terms fuzzily. Accents are ignored on both sides.
+ * exactly; other terms fuzzily. Accents are ignored on both sides. A list given without terms is indexed
+ * in idle time, so that the first keystroke of a search finds its index ready.
  */
 export function search<T>(
   list: readonly T[],
@@ -44,99 +37,151 @@ export function search<T>(
   keys?: string | readonly string[] | null,
   options?: OrvelSearchOptions | null,
 ): readonly T[] {
-  if (!list || terms === null || terms === undefined || terms === '' || (Array.isArray(terms) && terms.length === 0))
-    return list;
-  const keyList = keys === null || keys === undefined ? [] : typeof keys === 'string' ? [keys] : [...keys];
-  const folded = (Array.isArray(terms) ? terms : [terms])
+  if (!list) return list;
+  const folded = (terms === null || terms === undefined ? [] : Array.isArray(terms) ? terms : [terms])
     .map((term) => foldAccents(String(term)))
     .filter((term) => term !== '');
-  if (folded.length === 0) return list;
-
-  const searcher = searcherFor(list as readonly unknown[], buildSearchOptions(options, keyList));
-  let survivors: Set<number> | null = null;
-  let result: readonly T[] = list;
-  for (const term of folded) {
-    const exact = DIGITS_ONLY.test(term) || EMAIL.test(term.toLowerCase());
-    const matches = searchTerm(searcher, term, exact ? 0 : (searcher.options.threshold ?? 0.6), survivors);
-    survivors = new Set(matches);
-    result = matches.map((refIndex) => list[refIndex]);
+  if (folded.length === 0) {
+    if (list.length > 0) void prepareSearch(list, keys, options);
+    return list;
   }
-  return result;
+  const index = indexFor(list as readonly unknown[], buildSearchOptions(options, keyList(keys)));
+  index.finish();
+  const matches = searchTerms(index, folded);
+  return matches === null ? list : matches.map((position) => list[position]);
+}
+
+/** Indexes a list for `search` with these keys and options in idle time; resolves once it is indexed. */
+export function prepareSearch(
+  list: readonly unknown[],
+  keys?: string | readonly string[] | null,
+  options?: OrvelSearchOptions | null,
+): Promise<void> {
+  return indexFor(list, buildSearchOptions(options, keyList(keys))).prepare();
+}
+
+function keyList(keys: string | readonly string[] | null | undefined): string[] {
+  return keys === null || keys === undefined ? [] : typeof keys === 'string' ? [keys] : [...keys];
 }
 
 /**
- * Positions of the matching items, best first. Only index records that can possibly match are handed to
- * the fuzzy search: with at most k errors allowed, one of k + 1 pieces of the term must appear unchanged
- * in the text, a cheap test that keeps a keystroke over tens of thousands of contacts fast.
+ * Runs the terms in turn, each over the matches of the one before. A search that repeats the start of the
+ * last one reuses its steps; where its term holds the last search's term at that place and allows no
+ * errors, every item it can match matched that term, so only those matches are searched.
  */
-function searchTerm(searcher: Searcher, term: string, threshold: number, survivors: Set<number> | null): number[] {
-  const { options, index, haystacks } = searcher;
-  const records = index.records as unknown as IndexRecord[];
-  const pattern = options.isCaseSensitive ? term : term.toLowerCase();
-  const canPrefilter = !options.useExtendedSearch && !options.useTokenSearch && pattern.length <= MAX_PATTERN_BITS;
-  const pieces = canPrefilter ? splitIntoPieces(pattern, Math.floor(threshold * pattern.length + 1e-9) + 1) : null;
-  const candidates = records.filter(
-    (record, position) =>
-      (survivors === null || survivors.has(record.i)) &&
-      (pieces === null || pieces.some((piece) => haystacks[position].includes(piece))),
-  );
-  if (candidates.length === 0) return [];
-  const subset = Fuse.parseIndex<unknown>({ keys: index.toJSON().keys, records: candidates } as never, {
-    getFn: options.getFn ?? readFolded,
-  });
-  const fuse = new Fuse(searcher.docs, { ...options, threshold }, subset);
+function searchTerms(index: SearchIndex, terms: string[]): number[] | null {
+  const last = lastSearches.get(index);
+  const steps: (number[] | null)[] = [];
+  let candidates: number[] | null = null;
+  let sameStart = last !== undefined;
+  for (const [place, term] of terms.entries()) {
+    const threshold = thresholdOf(index.options, term);
+    if (sameStart && last && last.terms[place] === term) {
+      candidates = last.steps[place];
+    } else {
+      const previous = sameStart && last ? last.terms[place] : undefined;
+      const pattern = index.options.isCaseSensitive ? term : term.toLowerCase();
+      if (previous !== undefined && term.includes(previous) && allowsNoErrors(index.options, pattern, threshold))
+        candidates = last?.steps[place] ?? null;
+      sameStart = false;
+      candidates = searchTerm(index, term, pattern, threshold, candidates);
+    }
+    steps.push(candidates);
+  }
+  lastSearches.set(index, { terms, steps });
+  return candidates;
+}
+
+function thresholdOf(options: IFuseOptions<unknown>, term: string): number {
+  const exact = DIGITS_ONLY.test(term) || EMAIL.test(term.toLowerCase());
+  return exact ? 0 : (options.threshold ?? Fuse.config.threshold);
+}
+
+/** Positions of the candidates (all items when null) that match the term, best first. */
+function searchTerm(
+  index: SearchIndex,
+  term: string,
+  pattern: string,
+  threshold: number,
+  candidates: number[] | null,
+): number[] | null {
+  // The fuzzy search gives every item, in list order, for a blank term.
+  if (!term.trim()) return candidates;
+  if (allowsNoErrors(index.options, pattern, threshold)) return substringMatches(index, pattern, candidates);
+  return fuzzyMatches(index, term, pattern, threshold, candidates);
+}
+
+/**
+ * Only records that can possibly match are handed to the fuzzy search, a cheap test that keeps a keystroke
+ * over tens of thousands of contacts fast; texts that cannot match are left out of those records too.
+ */
+function fuzzyMatches(
+  index: SearchIndex,
+  term: string,
+  pattern: string,
+  threshold: number,
+  candidates: number[] | null,
+): number[] {
+  const { options, records, starts, texts } = index;
+  const canPrefilter =
+    !options.useExtendedSearch &&
+    !options.useTokenSearch &&
+    !options.ignoreDiacritics &&
+    pattern.length <= MAX_PATTERN_BITS;
+  // The errors the threshold allows, rounded up against the threshold's binary error.
+  const errors = Math.floor(threshold * pattern.length + 1e-9);
+  const test = canPrefilter ? approximateMatchTest(pattern, errors) : null;
+  const mayMatch = (at: number) => test === null || test(texts[at]);
+  const subset: IndexRecord[] = [];
+  const visit = (position: number) => {
+    const record = records[position];
+    if (!record) return;
+    if (test === null) {
+      subset.push(record);
+      return;
+    }
+    let at = starts[position];
+    const end = starts[position + 1];
+    while (at < end && !mayMatch(at)) at++;
+    if (at === end) return;
+    if (record.$ === undefined) {
+      subset.push(record);
+      return;
+    }
+    // The record's texts lie in the text table in this same order.
+    at = starts[position];
+    const kept: Record<number, IndexEntry | IndexEntry[]> = {};
+    for (const [key, value] of Object.entries(record.$)) {
+      if (Array.isArray(value)) {
+        const entries = value.filter(() => mayMatch(at++));
+        if (entries.length > 0) kept[Number(key)] = entries;
+      } else if (mayMatch(at++)) kept[Number(key)] = value;
+    }
+    subset.push({ i: record.i, $: kept });
+  };
+  if (candidates === null) for (let position = 0; position < index.size; position++) visit(position);
+  else for (const position of candidates) visit(position);
+  if (subset.length === 0) return [];
+  const subsetIndex = Fuse.parseIndex<unknown>({ keys: index.index.keys, records: subset });
+  const fuse = new Fuse(index.docs, { ...options, threshold }, subsetIndex);
   return fuse.search(term).map((match) => match.refIndex);
 }
 
-function splitIntoPieces(pattern: string, count: number): string[] | null {
-  if (count > pattern.length) return null;
-  const size = pattern.length / count;
-  return Array.from({ length: count }, (_, i) => pattern.slice(Math.round(i * size), Math.round((i + 1) * size)));
-}
-
-function searcherFor(list: readonly unknown[], options: IFuseOptions<unknown>): Searcher {
+function indexFor(list: readonly unknown[], options: IFuseOptions<unknown>): SearchIndex {
   const signature = JSON.stringify(options, (_key, value: unknown) =>
     typeof value === 'function' ? `fn#${functionId(value)}` : value,
   );
-  let byOptions = searchers.get(list);
+  let byOptions = indexes.get(list);
   if (!byOptions) {
     byOptions = new Map();
-    searchers.set(list, byOptions);
+    indexes.set(list, byOptions);
   }
-  let searcher = byOptions.get(signature);
-  if (!searcher || searcher.length !== list.length) {
-    // Plain texts are searched through a folded copy, since the value reader only serves keyed records.
-    const docs =
-      (options.keys ?? []).length === 0
-        ? list.map((item) => (typeof item === 'string' ? foldAccents(item) : item))
-        : list;
-    const withReader: IFuseOptions<unknown> = { getFn: readFolded, ...options };
-    const index: FuseIndex<unknown> = Fuse.createIndex(withReader.keys ?? [], docs, {
-      getFn: withReader.getFn ?? readFolded,
-    });
-    const haystacks = (index.records as unknown as IndexRecord[]).map((record) => {
-      const text = recordTexts(record).join('\u0000');
-      return options.isCaseSensitive ? text : text.toLowerCase();
-    });
-    searcher = { length: list.length, docs, options: withReader, index, haystacks };
-    byOptions.set(signature, searcher);
+  let index = byOptions.get(signature);
+  if (!index || index.size !== list.length) {
+    index = new SearchIndex(list, options);
+    byOptions.set(signature, index);
   }
-  return searcher;
-}
-
-function recordTexts(record: IndexRecord): string[] {
-  if (record.v !== undefined) return [record.v];
-  return Object.values(record.$ ?? {}).flatMap((field) =>
-    Array.isArray(field) ? field.map((entry) => entry.v) : [field.v],
-  );
-}
-
-// A missing value reads as the empty text, which the fuzzy search leaves out of its index.
-function readFolded(item: unknown, path: string | string[]): string {
-  const value = readPath(item, path);
-  if (value === undefined) return '';
-  if (typeof value === 'string') return foldAccents(value);
-  return String(value);
+  return index;
 }
 
 function functionId(fn: object): number {

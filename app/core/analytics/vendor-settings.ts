@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 
-import { VENDOR_ORIGINS } from '../../shared/vendor-hosts';
+import { VENDOR_ORIGINS } from '../platform/shell-contract/vendor-hosts';
 
 /** Where the outside vendors' scripts and pages live, and who counts as the provider's own staff. */
 export interface VendorSettings {

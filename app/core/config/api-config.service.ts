@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 
 import type { ApiConfig, ApiConfigRecords } from './api-config';
 import { DEPLOYMENT } from './deployment/deployment';
+import { type PageAddress, chooseApiConfig } from './service-config';
 
 /** The deployment's two service configurations. */
 export const API_CONFIG_RECORDS = new InjectionToken<ApiConfigRecords>('API_CONFIG_RECORDS', {
@@ -9,22 +10,11 @@ export const API_CONFIG_RECORDS = new InjectionToken<ApiConfigRecords>('API_CONF
   factory: () => DEPLOYMENT,
 });
 
-/** The parts of the page's address that choose the configuration. */
-export interface PageAddress {
-  /** Host name of the page. */
-  readonly hostname: string;
-  /** Port of the page; empty when the address has none. */
-  readonly port: string;
-}
-
 /** The address of the page the renderer runs in. */
 export const PAGE_ADDRESS = new InjectionToken<PageAddress>('PAGE_ADDRESS', {
   providedIn: 'root',
   factory: () => inject(DOCUMENT).location,
 });
-
-/** Port of the service gateway when the page is served from a port other than 443. */
-export const NON_STANDARD_PAGE_API_PORT = 8093;
 
 const NOT_INITIALIZED = 'ApiConfigService must be initialized by calling init() first.';
 
@@ -37,12 +27,7 @@ export class ApiConfigService {
 
   /** Chooses the configuration by the page's host name and adjusts its beta flag and port. */
   init(): void {
-    const hostname = this.page.hostname.toLowerCase();
-    const config: ApiConfig = { ...(hostname.endsWith('pe') ? this.records.second : this.records.first) };
-    if (hostname.includes('beta')) config.beta = true;
-    const port = Number.parseInt(this.page.port, 10);
-    if (!Number.isNaN(port) && port !== 443) config.port = NON_STANDARD_PAGE_API_PORT;
-    this.config = config;
+    this.config = chooseApiConfig(this.records, this.page);
   }
 
   /** Country code. */

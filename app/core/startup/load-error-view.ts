@@ -8,7 +8,7 @@ export const LOAD_ERROR_RELOAD_SECONDS = 59;
 const MARKUP = `
 <style>
   .load-error { box-sizing: border-box; min-height: 100vh; display: flex; flex-direction: column; align-items: center;
-    justify-content: center; gap: 1.5rem; padding: 2rem; font-family: system-ui, sans-serif; color: #1f2933; background: #f5f7fa; }
+    justify-content: center; gap: 1.5rem; padding: 2rem; font-family: var(--orvel-font-family, system-ui, sans-serif); color: #1f2933; background: #f5f7fa; }
   .load-error__logo { height: 2.5rem; }
   .load-error__card { max-width: 28rem; padding: 2rem; border-radius: 1rem; background: #fff; text-align: center;
     box-shadow: 0 0.25rem 1.5rem rgb(31 41 51 / 12%); }
@@ -19,7 +19,7 @@ const MARKUP = `
   .load-error__text { margin: 0 0 1rem; line-height: 1.4; }
   .load-error__countdown { font-variant-numeric: tabular-nums; font-weight: 600; }
   .load-error__button { margin-top: 1.25rem; padding: 0.6rem 1.4rem; border: 0; border-radius: 0.5rem; font: inherit;
-    color: #fff; background: #5b2be0; cursor: pointer; }
+    color: #fff; background: #19524d; cursor: pointer; }
   .load-error__button:focus-visible { outline: 0.2rem solid #1f2933; outline-offset: 0.2rem; }
   @keyframes load-error-float { 50% { transform: translateY(-0.25rem); } }
   @keyframes load-error-blink { 50% { opacity: 0.35; } }
@@ -29,8 +29,8 @@ const MARKUP = `
   <img class="load-error__logo" src="${ORVEL_LOGOTYPE_PATH}" alt="Orvel" />
   <div class="load-error__card">
     <svg class="load-error__art" viewBox="0 0 144 96" aria-hidden="true">
-      <circle cx="14" cy="70" r="8" fill="#5b2be0" />
-      <circle cx="130" cy="70" r="8" fill="#5b2be0" />
+      <circle cx="14" cy="70" r="8" fill="#19524d" />
+      <circle cx="130" cy="70" r="8" fill="#19524d" />
       <path d="M22 70 H48 M96 70 H122" stroke="#9aa5b1" stroke-width="3" stroke-dasharray="6 5" />
       <g class="load-error__cloud">
         <path d="M50 62 a14 14 0 0 1 4-27 a20 20 0 0 1 38 3 a12 12 0 0 1 2 24 z" fill="#e4e7eb" stroke="#9aa5b1" stroke-width="2" />

@@ -4,6 +4,7 @@ import { AuthService, OrvelCacheService } from '@corvane/kit';
 import { MessagingService } from '../../messaging/messaging.service';
 import { CacheKey } from '../../shared/call.enums';
 import { ApiConfigService } from '../config/api-config.service';
+import { identityServerUrl } from '../config/service-config';
 import { WINDOW } from '../platform/window.token';
 import { readExternalDialRequest } from './external-dial-request';
 import { showLoadErrorView } from './load-error-view';
@@ -34,7 +35,7 @@ export class StartupService {
       const request = readExternalDialRequest(this.window.location.search);
       if (request.number) this.cache.setData(request, CacheKey.EXTERNAL_PHONE_DIAL);
       await this.auth.init({
-        url: `${this.config.getProtocol()}://${this.config.getSSO()}`,
+        url: identityServerUrl({ protocol: this.config.getProtocol(), sso: this.config.getSSO() }),
         clientId: SIGN_IN_CLIENT_ID,
       });
       const { chatapi } = this.auth.getDecodedToken();

@@ -1,3 +1,4 @@
+import { redactedLog } from '../../log-redaction';
 import { NodeClock } from '../node/node-clock';
 import { NodeFileSystem } from '../node/node-file-system';
 import type { ShellPlatform } from '../shell-platform';
@@ -15,9 +16,9 @@ import {
 } from './electron-services';
 import { ElectronWindows } from './electron-windows';
 
-/** Every port of the shell on the desktop runtime; the log writer is opened first. */
+/** Every port of the shell on the desktop runtime; the log writer is opened first, and redacts every line. */
 export function createElectronPlatform(): ShellPlatform {
-  const log = createElectronLog();
+  const log = redactedLog(createElectronLog());
   return {
     log,
     app: new ElectronApp(),

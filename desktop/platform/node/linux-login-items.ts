@@ -2,9 +2,23 @@ import linux from 'auto-launch/dist/AutoLaunchLinux.js';
 
 import type { LoginItem, LoginItemPort } from '../login-item.port';
 
-/** A path as one argument of a desktop entry's Exec line: quoted, with the entry format's escapes. */
+function isControlCharacter(char: string): boolean {
+  const code = char.charCodeAt(0);
+  return code < 0x20 || code === 0x7f;
+}
+
+/**
+ * A path as one argument of a desktop entry's Exec line, by the entry format's rules: quoted,
+ * with a backslash before the double quote, backquote, dollar sign and backslash; a percent sign
+ * doubled so that it is no field code; then every backslash doubled once more, because the
+ * value's own escapes are undone before the quoting. A control character has no spelling
+ * there (a line break would end the line and start another key), so such a path is refused.
+ */
 export function desktopEntryArgument(path: string): string {
-  return `"${path.replace(/(["`$\\])/g, '\\$1')}"`;
+  if ([...path].some(isControlCharacter))
+    throw new Error('The executable path holds control characters; it cannot start at login');
+  const quoted = `"${path.replace(/(["`$\\])/g, '\\$1')}"`;
+  return quoted.replace(/%/g, '%%').replace(/\\/g, '\\\\');
 }
 
 /**

@@ -1,4 +1,4 @@
-import { mkdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, realpath, rename, rm, stat, writeFile } from 'node:fs/promises';
 
 import type { FileSystemPort } from '../file-system.port';
 
@@ -43,5 +43,15 @@ export class NodeFileSystem implements FileSystemPort {
   /** Creates a folder and its parents when missing. */
   async makeDirectory(path: string): Promise<void> {
     await mkdir(path, { recursive: true });
+  }
+
+  /** The absolute path with every symbolic link resolved. */
+  realPath(path: string): Promise<string> {
+    return realpath(path);
+  }
+
+  /** The size of a file in bytes. */
+  async fileSize(path: string): Promise<number> {
+    return (await stat(path)).size;
   }
 }

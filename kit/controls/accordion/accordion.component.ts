@@ -7,13 +7,17 @@ import {
   input,
   output,
 } from '@angular/core';
+import { ChevronDown } from 'lucide';
 
 import { orvelId } from '../../utils/orvel-id';
 import { OrvelPressable } from '../../utils/pressable';
+import { provideOrvelIcons } from '../icon/icon-registry';
+import { OrvelIconComponent } from '../icon/icon.component';
 
 /** An expandable panel: its header reports the negated `opened` for the screen to write back. */
 @Component({
   selector: 'orvel-accordion',
+  imports: [OrvelIconComponent],
   // The id belongs to an inner element; a static id attribute on the host would repeat it.
   host: { '[attr.id]': 'null' },
   template: `<button
@@ -26,14 +30,11 @@ import { OrvelPressable } from '../../utils/pressable';
       (keyup.enter)="_onEnterRelease($event)"
     >
       <span class="orvel-accordion__content"><ng-content /></span>
-      <svg
+      <orvel-icon
         class="orvel-accordion__arrow"
         [class.orvel-accordion__arrow--opened]="opened()"
-        viewBox="0 0 12 8"
-        aria-hidden="true"
-      >
-        <path d="M1 1.5 6 6.5l5-5" fill="none" stroke="currentColor" stroke-width="1.8" />
-      </svg>
+        name="chevron-down"
+      />
     </button>
     <div class="orvel-accordion__options" [class.orvel-accordion__options--opened]="opened()">
       <ng-content select="[accordion-option]" />
@@ -41,6 +42,7 @@ import { OrvelPressable } from '../../utils/pressable';
   styleUrl: './accordion.component.scss',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  viewProviders: [provideOrvelIcons({ ChevronDown })],
 })
 export class OrvelAccordionComponent extends OrvelPressable {
   readonly #changes = inject(ChangeDetectorRef);

@@ -17,6 +17,7 @@ import {
 } from '@angular/core';
 import type { AnimationItem } from 'lottie-web';
 import { Subject, Subscription, debounceTime, distinctUntilChanged } from 'rxjs';
+import { Download } from 'lucide';
 
 import { OrvelPressGuard } from '../../utils/press-guard';
 import { MUTE_ANIMATION, PLAY_PAUSE_ANIMATION } from './audio-player-animations';
@@ -34,6 +35,8 @@ import { createGlyphAnimation } from './glyph-animation';
 import { MediaSessionHandlers, releaseMediaSession, takeMediaSession } from './media-session';
 import { playOrFail } from './play-or-fail';
 import { loadVectorAnimations } from './vector-animation-loader';
+import { provideOrvelIcons } from '../icon/icon-registry';
+import { OrvelIconComponent } from '../icon/icon.component';
 
 type Press = 'play' | 'mute' | 'rate' | 'download';
 
@@ -47,9 +50,10 @@ const UNMUTE_FRAMES: [number, number] = [25, 0];
   selector: 'orvel-audio-player',
   templateUrl: './audio-player.component.html',
   styleUrl: './audio-player.component.scss',
-  imports: [OrvelAudioPlayerFormatSecondsPipe],
+  imports: [OrvelIconComponent, OrvelAudioPlayerFormatSecondsPipe],
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  viewProviders: [provideOrvelIcons({ Download })],
 })
 export class OrvelAudioPlayerComponent implements AfterViewInit {
   readonly #host = inject<ElementRef<HTMLElement>>(ElementRef);

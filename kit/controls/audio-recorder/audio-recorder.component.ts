@@ -13,10 +13,13 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { Mic } from 'lucide';
 
 import { getCssVariable } from '../../utils/get-css-variable';
 import { chooseRecordingMimeType } from './recording-mime-type';
 import { WAVEFORM_SAMPLES, drawWaveform } from './waveform';
+import { provideOrvelIcons } from '../icon/icon-registry';
+import { OrvelIconComponent } from '../icon/icon.component';
 
 /** Interval of the progress ring's ticks. */
 export const RECORDER_TICK_MS = 100;
@@ -32,10 +35,12 @@ export class OrvelRecordingLimitError extends RangeError {
 /** A round record button that records one voice note from the microphone, up to a time limit. */
 @Component({
   selector: 'orvel-audio-recorder',
+  imports: [OrvelIconComponent],
   templateUrl: './audio-recorder.component.html',
   styleUrl: './audio-recorder.component.scss',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  viewProviders: [provideOrvelIcons({ Mic })],
 })
 export class OrvelAudioRecorderComponent implements AfterViewInit {
   readonly #host = inject<ElementRef<HTMLElement>>(ElementRef);

@@ -16,12 +16,15 @@ import {
 } from '@angular/core';
 import type { Instance } from 'flatpickr/dist/types/instance';
 import type { Options } from 'flatpickr/dist/types/options';
+import { ChevronDown } from 'lucide';
 
 import { OrvelLoggerService } from '../../services/logger/logger.service';
 import { orvelId } from '../../utils/orvel-id';
 import { OrvelInputComponent } from '../input/input.component';
 import { OrvelDatePickerSetup, datePickerSetup, formatMoment, placeCalendar, toDateRange } from './date-picker-format';
 import { OrvelDateRange } from './date-range.model';
+import { provideOrvelIcons } from '../icon/icon-registry';
+import { OrvelIconComponent } from '../icon/icon.component';
 
 /** The calendar package, its month plug-in and its Spanish texts, loaded together on first use. */
 async function loadCalendar() {
@@ -38,11 +41,12 @@ async function loadCalendar() {
   selector: 'orvel-date-picker',
   // The id belongs to an inner element; a static id attribute on the host would repeat it.
   host: { '[attr.id]': 'null' },
-  imports: [OrvelInputComponent],
+  imports: [OrvelIconComponent, OrvelInputComponent],
   templateUrl: './date-picker.component.html',
   styleUrl: './date-picker.component.scss',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  viewProviders: [provideOrvelIcons({ ChevronDown })],
 })
 export class OrvelDatePickerComponent {
   readonly #host = inject<ElementRef<HTMLElement>>(ElementRef);

@@ -14,6 +14,7 @@ import {
   untracked,
 } from '@angular/core';
 import { Subscription, delay } from 'rxjs';
+import { Trash2 } from 'lucide';
 
 import { OrvelCheckboxComponent } from '../checkbox/checkbox.component';
 import { orvelId } from '../../utils/orvel-id';
@@ -21,6 +22,8 @@ import { OrvelPressGuard } from '../../utils/press-guard';
 import { OrvelFilterSectionCheckboxOptionComponent } from './filter-section-checkbox-option.component';
 import { OrvelFilterSectionRangeOptionComponent } from './filter-section-range-option.component';
 import { OrvelFilterSectionSearchOptionComponent } from './filter-section-search-option.component';
+import { provideOrvelIcons } from '../icon/icon-registry';
+import { OrvelIconComponent } from '../icon/icon.component';
 
 /** One criterion of a filter: checkbox options, one range or one search text. */
 @Component({
@@ -28,9 +31,10 @@ import { OrvelFilterSectionSearchOptionComponent } from './filter-section-search
   // The id belongs to an inner element; a static id attribute on the host would repeat it.
   host: { '[attr.id]': 'null' },
   templateUrl: './filter-section.component.html',
-  imports: [OrvelCheckboxComponent],
+  imports: [OrvelIconComponent, OrvelCheckboxComponent],
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  viewProviders: [provideOrvelIcons({ Trash2 })],
 })
 export class OrvelFilterSectionComponent {
   readonly #host = inject<ElementRef<HTMLElement>>(ElementRef);

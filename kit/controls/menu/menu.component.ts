@@ -13,12 +13,15 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { ChevronDown } from 'lucide';
 
 import { orvelId } from '../../utils/orvel-id';
 import { OrvelPressGuard } from '../../utils/press-guard';
 import { OrvelMenuOptionComponent } from './menu-option.component';
 import { ORVEL_NESTED_MENU } from './menu.token';
 import { copyStyleVariables } from './overlay-style-variables';
+import { provideOrvelIcons } from '../icon/icon-registry';
+import { OrvelIconComponent } from '../icon/icon.component';
 
 /** A trigger that opens a floating list of entries; it closes on a choice, an outside click or a scroll. */
 @Component({
@@ -27,10 +30,11 @@ import { copyStyleVariables } from './overlay-style-variables';
   host: { '[attr.id]': 'null' },
   templateUrl: './menu.component.html',
   styleUrl: './menu.component.scss',
-  imports: [CdkConnectedOverlay, CdkOverlayOrigin],
+  imports: [OrvelIconComponent, CdkConnectedOverlay, CdkOverlayOrigin],
   providers: [{ provide: ORVEL_NESTED_MENU, useExisting: OrvelMenuComponent }],
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  viewProviders: [provideOrvelIcons({ ChevronDown })],
 })
 export class OrvelMenuComponent {
   readonly #host = inject<ElementRef<HTMLElement>>(ElementRef);

@@ -16,21 +16,25 @@ import {
   viewChild,
 } from '@angular/core';
 import { Subscription } from 'rxjs';
+import { ChevronDown } from 'lucide';
 
 import { orvelId } from '../../utils/orvel-id';
 import { OrvelInputComponent } from '../input/input.component';
 import { OrvelSelectOptionComponent } from './select-option.component';
+import { provideOrvelIcons } from '../icon/icon-registry';
+import { OrvelIconComponent } from '../icon/icon.component';
 
 /** Picks one of its option rows; the screen keeps the value and marks the current row. */
 @Component({
   selector: 'orvel-select',
   // The id belongs to an inner element; a static id attribute on the host would repeat it.
   host: { '[attr.id]': 'null' },
-  imports: [OrvelInputComponent, CdkConnectedOverlay],
+  imports: [OrvelIconComponent, OrvelInputComponent, CdkConnectedOverlay],
   templateUrl: './select.component.html',
   styleUrl: './select.component.scss',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  viewProviders: [provideOrvelIcons({ ChevronDown })],
 })
 export class OrvelSelectComponent {
   readonly #host = inject<ElementRef<HTMLElement>>(ElementRef);

@@ -12,8 +12,11 @@ import {
   viewChild,
 } from '@angular/core';
 import { Subject, debounceTime } from 'rxjs';
+import { ChevronLeft, ChevronRight } from 'lucide';
 
 import { OrvelTabComponent } from './tab.component';
+import { provideOrvelIcons } from '../icon/icon-registry';
+import { OrvelIconComponent } from '../icon/icon.component';
 
 /** Step of the arrow buttons, in pixels. */
 const SCROLL_STEP = 50;
@@ -23,10 +26,12 @@ const RESIZE_SETTLE_MS = 100;
 /** A horizontal strip of tabs that scrolls sideways and opens scrolled to the selected tab. */
 @Component({
   selector: 'orvel-tabs',
+  imports: [OrvelIconComponent],
   templateUrl: './tabs.component.html',
   styleUrl: './tabs.component.scss',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  viewProviders: [provideOrvelIcons({ ChevronLeft, ChevronRight })],
 })
 export class OrvelTabsComponent {
   readonly #host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -50,13 +55,22 @@ export class OrvelTabsComponent {
 
   constructor() {
     const subscription = this.#resized.pipe(debounceTime(RESIZE_SETTLE_MS)).subscribe(() => this.#updateArrows());
+    let destroyed = false;
     afterNextRender(() => {
       this.#openAtSelected();
+      // Measuring the tabs starts the download of a web font they use; when it arrives the tabs
+      // change width and the selected one moves, so the strip opens at it again.
+      const fonts = this.#host.nativeElement.ownerDocument.fonts as FontFaceSet | undefined;
+      if (fonts?.status === 'loading')
+        void fonts.ready.then(() => {
+          if (!destroyed) this.#openAtSelected();
+        });
       if (typeof ResizeObserver === 'undefined') return;
       this.#observer = new ResizeObserver(() => this.#resized.next());
       this.#observer.observe(this.orvelTabs().nativeElement);
     });
     inject(DestroyRef).onDestroy(() => {
+      destroyed = true;
       subscription.unsubscribe();
       this.#observer?.disconnect();
     });

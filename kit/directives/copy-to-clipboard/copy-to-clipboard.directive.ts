@@ -1,7 +1,9 @@
 import { Directive, ElementRef, HostListener, inject, output } from '@angular/core';
+import { CircleCheck, CircleX, Copy } from 'lucide';
 
+import type { OrvelIconNode } from '../../controls/icon/icon-registry';
+import { createIconSvg } from '../../controls/icon/icon-svg';
 import { OrvelCopyToClipboardService } from '../../services/export/copy-to-clipboard.service';
-import { COPY_ICON, FAILURE_ICON, SUCCESS_ICON } from './copy-to-clipboard-icons';
 
 const COLORS = {
   default: 'var(--orvel-copy-to-clipboard-default-color, #2484c6)',
@@ -47,7 +49,7 @@ export class OrvelCopyToClipboardDirective {
   /** Shows the copy icon. */
   @HostListener('mouseenter')
   onEnter(): void {
-    this.#showIcon(COPY_ICON, COLORS.default, 4);
+    this.#showIcon(Copy, COLORS.default, 4);
     this.#area.style.opacity = '1';
   }
 
@@ -65,19 +67,19 @@ export class OrvelCopyToClipboardDirective {
     event.stopPropagation();
     try {
       await this.#clipboard.copy(text);
-      this.#showIcon(SUCCESS_ICON, COLORS.success, 1);
+      this.#showIcon(CircleCheck, COLORS.success, 1);
       this.onCopy.emit();
     } catch {
-      this.#showIcon(FAILURE_ICON, COLORS.danger, 1);
+      this.#showIcon(CircleX, COLORS.danger, 1);
     }
   }
 
-  #showIcon(icon: string, color: string, lessHeightPx: number): void {
+  #showIcon(icon: OrvelIconNode, color: string, lessHeightPx: number): void {
     const height = `${Math.max(0, this.#host.clientHeight - lessHeightPx)}px`;
-    this.#area.innerHTML = icon;
+    const drawing = createIconSvg(this.#host.ownerDocument, icon);
+    drawing.setAttribute('style', `height:${height};width:${height};pointer-events:none`);
+    this.#area.replaceChildren(drawing);
     this.#area.style.color = color;
-    const drawing = this.#area.firstElementChild as SVGElement | null;
-    drawing?.setAttribute('style', `height:${height};width:${height};pointer-events:none`);
   }
 }
 

@@ -52,6 +52,25 @@ describe('OrvelCopyToClipboardService', () => {
     expect(copied[0].split('\n')).toEqual(['Nombre,Origen', 'Pérez, José,CRM', 'AnaMaría,']);
   });
 
+  it('neutralises table cells that a spreadsheet would run as formulas, as the CSV export does', async () => {
+    const done = service.copy({
+      items: [
+        { name: '=HYPERLINK("http://x","y")', number: '+54 9 11 4555-1234' },
+        { name: "'Pepe'", number: '+1-2' },
+        { name: '\n@SUM(A1)', number: '-(5)' },
+      ],
+      model: { name: 'Nombre', number: 'Teléfono' },
+    });
+    await vi.advanceTimersByTimeAsync(100);
+    await done;
+    expect(copied[0].split('\n')).toEqual([
+      'Nombre,Teléfono',
+      `'=HYPERLINK("http://x","y"),+54 9 11 4555-1234`,
+      "''Pepe','+1-2",
+      "'@SUM(A1),'-(5)",
+    ]);
+  });
+
   it('tries again up to three times in all and resolves on the first success', async () => {
     outcomes = [false, false, true];
     const done = service.copy('x');

@@ -1,5 +1,27 @@
 import { csvText, neutraliseCell, quoteField, readCsv } from './csv-text';
 
+const exportModel = new Map([
+  ['name', 'Nombre, completo'],
+  ['', 'ignored'],
+  ['number', 'Teléfono'],
+  ['source.name', '=Origen'],
+  ['count', 'Llamadas'],
+]);
+const exportItems: unknown[] = [
+  { name: 'Ana "la jefa"', number: '+54 9 11 4555-1234', source: { name: 'CRM' }, count: 3 },
+  { name: 'Pérez, José', number: '+1-2', source: { name: '' }, count: 0 },
+  { name: 'línea 1\nlínea 2\r\nfin\rya', number: '=1+1', source: null, count: 12.5 },
+  { name: "'Pepe'", number: '-(5)', count: false },
+  { name: '@SUM(A1)', number: '+1*2', source: { name: '"citado"' } },
+  { name: '\t=1', number: '(011) 4555-1234', source: { name: 'a,b' }, count: -4 },
+  { name: '\r=2', number: '+5491145551234', source: { name: '+' } },
+  { name: '-2+3', number: '-15', source: { name: '*99#' }, count: '+123456' },
+  { name: '', number: '', source: { name: '   ' } },
+  {},
+  null,
+  { name: 'Ñandú "x", y\n', number: '++54 11 4555 1234', source: { name: "'" }, count: '=' },
+];
+
 const model = new Map([
   ['name', 'Nombre'],
   ['number', 'Teléfono'],
@@ -21,7 +43,9 @@ describe('CSV cells', () => {
     ['+54 9 11 4555-1234', '+54 9 11 4555-1234'],
     ['+5491145551234', '+5491145551234'],
     ['(011) 4555-1234', '(011) 4555-1234'],
-    ['-15', '-15'],
+    ['+(011) 4555-1234', '+(011) 4555-1234'],
+    ['-4555-1234', '-4555-1234'],
+    ['+123456', '+123456'],
     ['*99#', '*99#'],
     ['=HYPERLINK("http://x","y")', `'=HYPERLINK("http://x","y")`],
     ['+1+cmd|" /C calc"!A0', `'+1+cmd|" /C calc"!A0`],
@@ -33,6 +57,22 @@ describe('CSV cells', () => {
     ['Ana', 'Ana'],
   ])('neutralises %j as %j', (value, expected) => {
     expect(neutraliseCell(value)).toBe(expected);
+  });
+
+  // Only a strict phone grammar is left as it is: a leading "+", digits, blanks, hyphens, parentheses, six digits.
+  it.each([
+    ['too few digits', '+1-2'],
+    ['too few digits, a negative number', '-15'],
+    ['five digits', '+12345'],
+    ['an operator other than a hyphen', '+1*2'],
+    ['parentheses after a minus', '-(5)'],
+    ['a dot', '+54 11 4555.1234'],
+    ['a hash', '+54 11 4555#123'],
+    ['a tab among the digits', '+54\t11 4555 1234'],
+    ['a second plus', '++54 11 4555 1234'],
+    ['a plus inside', '+54+11 4555 1234'],
+  ])('neutralises a formula-like cell with %s, %j', (_case, value) => {
+    expect(neutraliseCell(value)).toBe(`'${value}`);
   });
 });
 
@@ -72,6 +112,35 @@ describe('csvText', () => {
         .split('\r\n')
         .slice(1),
     ).toEqual([line, 'B,CRM']);
+  });
+
+  it('writes every kind of cell byte for byte as before the export was sped up', () => {
+    expect(csvText(exportItems, exportModel)).toBe(
+      [
+        `"Nombre, completo",Teléfono,'=Origen,Llamadas`,
+        `"Ana ""la jefa""",+54 9 11 4555-1234,CRM,3`,
+        `"Pérez, José",'+1-2,,0`,
+        `"línea 1\nlínea 2\r\nfin\rya",'=1+1,,12.5`,
+        `''Pepe','-(5),,false`,
+        `'@SUM(A1),'+1*2,"""citado""",`,
+        `'\t=1,(011) 4555-1234,"a,b",'-4`,
+        `"'\r=2",+5491145551234,'+,`,
+        `'-2+3,'-15,*99#,+123456`,
+        ',,   ,',
+        ',,,',
+        ',,,',
+        `"Ñandú ""x"", y\n",'++54 11 4555 1234,'','=`,
+      ].join('\r\n'),
+    );
+  });
+
+  it('writes each cell as neutralising and quoting it in turn gives', () => {
+    const cells = exportItems.flatMap((item) => Object.values(item ?? {}).filter((value) => typeof value === 'string'));
+    for (const cell of cells)
+      expect([cell, csvText([{ cell }], { cell: 'x' }).slice('x\r\n'.length)]).toEqual([
+        cell,
+        quoteField(neutraliseCell(cell)),
+      ]);
   });
 
   it('reads an export back unchanged, whatever the values hold', () => {

@@ -5,9 +5,14 @@ const LINE_BREAK = '\r\n';
 const NEEDS_QUOTES = /[",\r\n]/;
 // A spreadsheet runs a cell that starts with one of these as a formula.
 const FORMULA_START = /^[=+\-@\t\r]/;
-// A phone number as people write it ("+54 9 11 4555-1234", "(011) 4555-1234") is data, not a formula.
-const PHONE_NUMBER = /^\+?[\d\s().\-#*]*\d[\d\s().\-#*]*$/;
+// A phone number as people write it ("+54 9 11 4555-1234", "(011) 4555-1234") is data, not a formula: an
+// optional leading "+", then only digits, blanks, hyphens and parentheses, at least six digits. Nothing
+// else passes, so a cell such as "+1-2" or "-(5)" that a spreadsheet would still compute is neutralised.
+const PHONE_NUMBER = /^\+?(?=(?:[ ()-]*\d){6})[\d ()-]*$/;
 const NEUTRALISER = "'";
+// The tests above in one, for a whole export: a cell that starts like a formula and is no phone number, or
+// starts with the neutraliser, or holds a character that needs quotes. Most cells are written as they are.
+const NEEDS_CARE = /^(?=[=+\-@\t\r'])(?!\+?(?=(?:[ ()-]*\d){6})[\d ()-]*$)|[",\r\n]/;
 
 /** The model's columns in order, leaving out empty key paths. */
 export function csvColumns(model: OrvelCsvModel): [string, string][] {
@@ -15,10 +20,15 @@ export function csvColumns(model: OrvelCsvModel): [string, string][] {
   return entries.filter(([key]) => key !== '');
 }
 
-/** Walks a key path; an empty step (absent, null, false, 0, "") ends the walk with that value. */
-export function cellValue(item: unknown, keyPath: string): unknown {
+/** The steps of each column's key path, split once for a whole export. */
+export function columnPaths(columns: readonly [string, string][]): string[][] {
+  return columns.map(([key]) => key.split('.'));
+}
+
+/** Walks a key path's steps; an empty step (absent, null, false, 0, "") ends the walk with that value. */
+export function cellValue(item: unknown, path: readonly string[]): unknown {
   let current: unknown = item;
-  for (const segment of keyPath.split('.')) {
+  for (const segment of path) {
     if (!current) return current;
     current = (current as Record<string, unknown>)[segment];
   }
@@ -43,19 +53,22 @@ export function quoteField(text: string): string {
 /** CSV text (RFC 4180, CRLF between lines, no line break after the last) of the items under the model. */
 export function csvText(items: readonly unknown[], model: OrvelCsvModel): string {
   const columns = csvColumns(model);
-  const field = (text: string) => quoteField(neutraliseCell(text));
-  const lines = [columns.map(([, title]) => field(String(title ?? ''))).join(SEPARATOR)];
+  const paths = columnPaths(columns);
+  // One text grows through the export instead of a list of lines joined at the end.
+  let text = columns.map(([, title]) => csvField(String(title ?? ''))).join(SEPARATOR);
   for (const item of items) {
-    lines.push(
-      columns
-        .map(([key]) => {
-          const value = cellValue(item, key);
-          return value === null || value === undefined ? '' : field(String(value));
-        })
-        .join(SEPARATOR),
-    );
+    text += LINE_BREAK;
+    for (let column = 0; column < paths.length; column++) {
+      if (column > 0) text += SEPARATOR;
+      const value = cellValue(item, paths[column]);
+      if (value !== null && value !== undefined) text += csvField(String(value));
+    }
   }
-  return lines.join(LINE_BREAK);
+  return text;
+}
+
+function csvField(text: string): string {
+  return NEEDS_CARE.test(text) ? quoteField(neutraliseCell(text)) : text;
 }
 
 /**
@@ -107,11 +120,16 @@ export function readCsv(text: string): string[][] {
   return rows;
 }
 
-/** Clipboard lines: titles, then one line per item; values never quoted, line feeds removed. */
+/**
+ * Clipboard lines: titles, then one line per item; values never quoted, line feeds removed, and neutralised
+ * as in the CSV text, since the copy is mostly pasted into a spreadsheet.
+ */
 export function clipboardText(items: readonly unknown[], model: OrvelCsvModel): string {
   const columns = csvColumns(model);
-  const plain = (value: unknown) => (value === null || value === undefined ? '' : String(value).replaceAll('\n', ''));
+  const paths = columnPaths(columns);
+  const plain = (value: unknown) =>
+    value === null || value === undefined ? '' : neutraliseCell(String(value).replaceAll('\n', ''));
   const lines = [columns.map(([, title]) => plain(title)).join(SEPARATOR)];
-  for (const item of items) lines.push(columns.map(([key]) => plain(cellValue(item, key))).join(SEPARATOR));
+  for (const item of items) lines.push(paths.map((path) => plain(cellValue(item, path))).join(SEPARATOR));
   return lines.join('\n');
 }

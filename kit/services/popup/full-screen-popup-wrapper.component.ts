@@ -1,10 +1,13 @@
 import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, inject, signal } from '@angular/core';
+import { X } from 'lucide';
 
 import { getCssVariable } from '../../utils/get-css-variable';
 import type { PopupWrapperData } from './popup.model';
 import { OrvelPopupService } from './popup.service';
+import { provideOrvelIcons } from '../../controls/icon/icon-registry';
+import { OrvelIconComponent } from '../../controls/icon/icon.component';
 
 interface SheetPlace {
   position: string | null;
@@ -18,7 +21,7 @@ interface SheetPlace {
 @Component({
   selector: 'orvel-full-screen-popup-wrapper',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgComponentOutlet],
+  imports: [OrvelIconComponent, NgComponentOutlet],
   host: {
     class: 'animated slide-in-up',
     '[style.position]': 'place.position',
@@ -29,6 +32,7 @@ interface SheetPlace {
   },
   templateUrl: './full-screen-popup-wrapper.component.html',
   styleUrl: './full-screen-popup-wrapper.component.scss',
+  viewProviders: [provideOrvelIcons({ X })],
 })
 export class OrvelFullScreenPopupWrapperComponent {
   readonly #popups = inject(OrvelPopupService);

@@ -2,11 +2,14 @@ import { DIALOG_DATA, DialogRef } from '@angular/cdk/dialog';
 import { CdkDrag, CdkDragHandle, type Point } from '@angular/cdk/drag-drop';
 import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { Move, X } from 'lucide';
 
 import { OrvelPopupPlacement } from '../../enums/popup-placement.enum';
 import { dragLimit } from './anchor-position';
 import type { OrvelPopupPosition, PopupWrapperData } from './popup.model';
 import { OrvelPopupService } from './popup.service';
+import { provideOrvelIcons } from '../../controls/icon/icon-registry';
+import { OrvelIconComponent } from '../../controls/icon/icon.component';
 
 interface HostPlace {
   top: string | null;
@@ -25,7 +28,7 @@ const length = (value: string | number | undefined) =>
 @Component({
   selector: 'orvel-popup-wrapper',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CdkDrag, CdkDragHandle, NgComponentOutlet],
+  imports: [OrvelIconComponent, CdkDrag, CdkDragHandle, NgComponentOutlet],
   host: {
     '[style.top]': 'place().top',
     '[style.right]': 'place().right',
@@ -35,6 +38,7 @@ const length = (value: string | number | undefined) =>
   },
   templateUrl: './popup-wrapper.component.html',
   styleUrl: './popup-wrapper.component.scss',
+  viewProviders: [provideOrvelIcons({ Move, X })],
 })
 export class OrvelPopupWrapperComponent {
   readonly #popups = inject(OrvelPopupService);

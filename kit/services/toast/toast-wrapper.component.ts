@@ -1,18 +1,23 @@
 import { DIALOG_DATA } from '@angular/cdk/dialog';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { X } from 'lucide';
 
 import type { ToastData } from './toast.model';
 import { closeToast, toastStack } from './toast-stack';
+import { provideOrvelIcons } from '../../controls/icon/icon-registry';
+import { OrvelIconComponent } from '../../controls/icon/icon.component';
 
 const FALLBACK_DURATION_MS = 3000;
 
 /** One toast: a coloured box with title, message, close button and a progress bar. */
 @Component({
   selector: 'orvel-toast-wrapper',
+  imports: [OrvelIconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[style.--orvel-toast-duration]': 'durationStyle' },
   templateUrl: './toast-wrapper.component.html',
   styleUrl: './toast-wrapper.component.scss',
+  viewProviders: [provideOrvelIcons({ X })],
 })
 export class OrvelToastWrapperComponent {
   readonly #data = inject<ToastData>(DIALOG_DATA);

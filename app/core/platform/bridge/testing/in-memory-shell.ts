@@ -1,13 +1,19 @@
 import type {
+  BatteryInfo,
+  DesktopBridge,
+  DeviceInfo,
   FloatingCallAction,
   FloatingCallState,
+  MeasurementEventRequest,
+  MeasurementEventResult,
   NotificationAction,
   NotificationOptions,
   NotificationShowResult,
   RecoveryRequest,
+  Remover,
+  Subscribe,
   WindowPosition,
-} from '../bridge-records';
-import type { DesktopBridgeObjects, Remover, Subscribe } from '../desktop-bridge.types';
+} from '../../shell-contract/desktop-bridge.contract';
 
 /** One message a page sent to the shell: its channel and payload. */
 export interface ShellCall {
@@ -17,8 +23,8 @@ export interface ShellCall {
 
 /**
  * The desktop shell as a page sees it, kept in memory: the bridge objects answer as the shell's
- * handlers do, every request and one-way message is recorded by channel, and tests send the
- * shell's events with `emit`.
+ * handlers do (the bridge contract suite runs the same cases against both), every request and
+ * one-way message is recorded by channel, and tests send the shell's events with `emit`.
  */
 export class InMemoryShell {
   /** Every request and one-way message, in order. */
@@ -42,6 +48,29 @@ export class InMemoryShell {
 
   /** What the shell keeps encrypted, in the clear here. */
   readonly secrets = new Map<string, string>();
+  /** The machine's identity and facts. */
+  device: { id: string; info: DeviceInfo; battery: BatteryInfo; locale: string } = {
+    id: 'in-memory-device',
+    info: {
+      name: 'agent-pc',
+      model: 'unknown',
+      platform: 'linux',
+      operatingSystem: 'Debian GNU/Linux',
+      osVersion: '12',
+      manufacturer: 'unknown',
+      isVirtual: false,
+      memUsed: 0,
+      webViewVersion: '142.0.0.0',
+    },
+    battery: {},
+    locale: 'es-AR',
+  };
+  /** The kind of the default network interface. */
+  connectionType: 'none' | 'wifi' | 'unknown' = 'unknown';
+  /** Whether the start-at-login entry is on. */
+  autoLaunchEnabled = false;
+  /** How the analytics relay answers a complete event. */
+  analyticsResult: MeasurementEventResult = { ok: true, status: 204, statusText: 'No Content' };
 
   private readonly listeners = new Map<string, Set<(payload: unknown) => void>>();
 
@@ -61,8 +90,31 @@ export class InMemoryShell {
   }
 
   /** The bridge objects to put on a page's window. */
-  bridge(): Required<DesktopBridgeObjects> {
+  bridge(): DesktopBridge {
     return {
+      desktopDevice: {
+        getId: () => this.request('device:getId', undefined, () => this.device.id),
+        getInfo: () => this.request('device:getInfo', undefined, () => structuredClone(this.device.info)),
+        getBatteryInfo: () => this.request('device:getBatteryInfo', undefined, () => ({ ...this.device.battery })),
+        getLanguageCode: () =>
+          this.request('device:getLanguageCode', undefined, () => ({ value: this.device.locale.split('-')[0] ?? '' })),
+        getLanguageTag: () => this.request('device:getLanguageTag', undefined, () => ({ value: this.device.locale })),
+      },
+      desktopNetwork: {
+        getConnectionType: () => this.request('network:getConnectionType', undefined, () => this.connectionType),
+      },
+      desktopAnalytics: {
+        trackEvent: (request) => this.request('analytics:trackEvent', request, () => this.relay(request)),
+      },
+      desktopVisibility: {
+        isFocused: () => this.request('visibility:isFocused', undefined, () => this.appFocused),
+        onChange: (listener) => this.on<unknown>('visibility:change')((payload) => listener(payload === true)),
+      },
+      desktopAutoLaunch: {
+        enable: () => this.request('autoLaunch:enable', undefined, () => void (this.autoLaunchEnabled = true)),
+        disable: () => this.request('autoLaunch:disable', undefined, () => void (this.autoLaunchEnabled = false)),
+        isEnabled: () => this.request('autoLaunch:isEnabled', undefined, () => this.autoLaunchEnabled),
+      },
       desktopStorage: {
         set: (key, value) => this.request('storage:set', { key, value }, () => void this.storageFile.set(key, value)),
         get: (key) => this.request('storage:get', key, () => ({ value: this.storageFile.get(key) ?? null })),
@@ -111,14 +163,15 @@ export class InMemoryShell {
         hideCurrentWindow: () => this.request('window:hideCurrent', undefined, () => true),
         focusMainWindow: () => this.request('window:focusMain', undefined, () => true),
         setCloseAppOnWindowClose: (flag) => this.request('window:setCloseAppOnWindowClose', flag, () => true),
-        emitFloatingCallPopupReady: () => this.relay('floatingCall:emitReady', undefined, 'floatingCall:ready'),
+        emitFloatingCallPopupReady: () => this.relayEvent('floatingCall:emitReady', undefined, 'floatingCall:ready'),
         emitFloatingCallPopupVisibility: (visible) =>
-          this.relay('floatingCall:emitVisibility', visible, 'floatingCall:visibility'),
+          this.relayEvent('floatingCall:emitVisibility', visible, 'floatingCall:visibility', visible === true),
         emitFloatingCallPopupAction: (action: FloatingCallAction) =>
-          this.relay('floatingCall:emitAction', action, 'floatingCall:action'),
+          this.relayEvent('floatingCall:emitAction', action, 'floatingCall:action'),
         emitFloatingCallPopupState: (state) => {
+          // A missing state counts as none.
           this.floatingState = state ?? null;
-          return this.relay('floatingCall:emitState', state, 'floatingCall:state');
+          return this.relayEvent('floatingCall:emitState', state, 'floatingCall:state', state ?? null);
         },
         onFloatingCallPopupReady: this.on<void>('floatingCall:ready'),
         onFloatingCallPopupVisibility: this.on<boolean>('floatingCall:visibility'),
@@ -129,7 +182,11 @@ export class InMemoryShell {
       },
       desktopApp: {
         retryRenderer: () => this.request('app:retry-renderer', undefined, () => undefined),
-        downloadFile: (url) => this.request('app:download-file', url, () => undefined),
+        downloadFile: (url) =>
+          this.request('app:download-file', url, () => {
+            if (!/^https?:$/.test(new URL(url).protocol))
+              throw remoteError('app:download-file', 'Invalid download URL');
+          }),
         bounceIcon: (start) => this.oneWay('bounceIcon', start),
         addBadge: (show) => this.oneWay('addBadge', show),
       },
@@ -158,7 +215,7 @@ export class InMemoryShell {
     this.calls.push({ channel, payload: structuredClone(payload) });
     await Promise.resolve();
     if (channel.startsWith('storage:') && this.storageBroken)
-      throw new Error(`Error invoking remote method '${channel}'`);
+      throw remoteError(channel, 'Unexpected end of JSON input');
     return answer();
   }
 
@@ -166,11 +223,18 @@ export class InMemoryShell {
     this.calls.push({ channel, payload: structuredClone(payload) });
   }
 
-  private relay(channel: string, payload: unknown, event: string): Promise<boolean> {
+  private relayEvent(channel: string, payload: unknown, event: string, relayed = payload): Promise<boolean> {
     return this.request(channel, payload, () => {
-      this.emit(event, structuredClone(payload));
+      this.emit(event, structuredClone(relayed));
       return true;
     });
+  }
+
+  // The relay answers an incomplete event at once, as the shell does, without sending it.
+  private relay(request: MeasurementEventRequest): MeasurementEventResult {
+    const { measurementId, apiSecret, body } = request;
+    if (!measurementId || !apiSecret || !body) return { ok: false, status: 400, statusText: 'Bad Request' };
+    return { ...this.analyticsResult };
   }
 
   private on<T>(channel: string): Subscribe<T> {
@@ -183,4 +247,9 @@ export class InMemoryShell {
       return remove;
     };
   }
+}
+
+/** A handler's failure as the page's side of the bridge reports it. */
+function remoteError(channel: string, message: string): Error {
+  return new Error(`Error invoking remote method '${channel}': Error: ${message}`);
 }

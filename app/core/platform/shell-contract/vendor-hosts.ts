@@ -1,4 +1,5 @@
-// The outside vendors' addresses in one place: the renderer loads the vendors' scripts from these
+// The outside vendors' addresses in one place, beside the bridge contract because the renderer
+// and the desktop shell both read them: the renderer loads the vendors' scripts from these
 // origins, and both content policies (the host page's and the desktop shell's header) allow
 // exactly what each vendor's script needs. Plain constants, so that the shell can read them too.
 
@@ -70,3 +71,9 @@ export function joinVendorSources(...vendors: VendorSources[]): VendorSources {
     }
   return joined;
 }
+
+/**
+ * The vendors the desktop build's renderer loads code from: the chat widget and the maps. Its
+ * analytics go through the shell's measurement relay, so the tag script is not among them.
+ */
+export const DESKTOP_VENDOR_SOURCES: VendorSources = joinVendorSources(CHAT_WIDGET_SOURCES, MAPS_SOURCES);

@@ -1,0 +1,3 @@
+export * from './icon.component';
+export * from './icon.module';
+export * from './icon-registry';
