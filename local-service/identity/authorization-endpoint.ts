@@ -1,7 +1,8 @@
-import { originOf, redirect, sendHtml } from './http-io';
+import { redirect, sendHtml } from '../http/senders';
 import type { IdentityContext, IdentityRequest } from './identity-context';
 import { CLIENT_ID } from './identity-types';
 import { PAGE_TEXTS, renderLoginPage, renderMessagePage } from './login-page';
+import { originOf } from './redirect-addresses';
 import type { IdentitySession } from './session-store';
 import { clearedSessionCookie, readSessionCookie, sessionCookie } from './session-cookie';
 

@@ -1,4 +1,5 @@
 // Types shared by the modules of the local identity server.
+import type { LoggedEntry } from '../http/request-log';
 
 /** The realm every path of the server lives under. */
 export const REALM = 'orvel';
@@ -68,9 +69,7 @@ export type Fault =
   | { kind: 'close'; times?: number };
 
 /** One received request, without any secret value. */
-export interface RequestLogEntry {
-  /** Position in the log, from 1. */
-  seq: number;
+export interface RequestLogEntry extends LoggedEntry {
   /** Arrival time, ISO 8601. */
   time: string;
   method: string;
@@ -85,8 +84,6 @@ export interface RequestLogEntry {
   formFields: string[];
   /** The `grant_type` of a token request. */
   grantType: string | null;
-  /** Status answered, or null while unanswered or when no answer was given. */
-  status: number | null;
   /** Kind of the fault applied to the request, if any. */
   fault: Fault['kind'] | null;
 }

@@ -1,10 +1,13 @@
 import type { ServerResponse } from 'node:http';
 
 import { authenticateClient } from './client-authentication';
-import { isFormRequest, originOf, redirect, sendHtml, sendOAuthError } from './http-io';
+import { isFormRequest } from '../http/request-body';
+import { redirect, sendEmpty, sendHtml } from '../http/senders';
 import type { IdentityContext, IdentityRequest } from './identity-context';
 import { CLIENT_ID } from './identity-types';
 import { PAGE_TEXTS, renderMessagePage } from './login-page';
+import { sendOAuthError } from './oauth-errors';
+import { originOf } from './redirect-addresses';
 import { clearedSessionCookie, readSessionCookie } from './session-cookie';
 
 /**
@@ -41,7 +44,7 @@ async function endByRefreshToken(ctx: IdentityContext, { req, res, form }: Ident
     sendOAuthError(res, 400, 'invalid_grant', 'Session not active');
     return;
   }
-  res.writeHead(204, { 'Cache-Control': 'no-store' }).end();
+  sendEmpty(res, 204, { 'Cache-Control': 'no-store' });
 }
 
 async function endBrowserSession(

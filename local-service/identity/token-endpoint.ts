@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
 
 import { authenticateClient } from './client-authentication';
-import { isFormRequest, sendJson, sendOAuthError } from './http-io';
+import { isFormRequest } from '../http/request-body';
+import { sendJson } from '../http/senders';
 import type { IdentityContext, IdentityRequest } from './identity-context';
+import { sendOAuthError } from './oauth-errors';
 
 const CODE_VERIFIER = /^[A-Za-z0-9._~-]{43,128}$/;
 

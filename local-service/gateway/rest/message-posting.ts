@@ -3,7 +3,7 @@
 import { extname } from 'node:path';
 
 import { badRequest } from '../gateway-errors';
-import type { UploadedFile } from '../http/request-body';
+import type { UploadedFile } from '../../http/body-parsers';
 import { booleanOf, isObject, textOf } from '../input-checks';
 import type { MessagingAttachment } from '../messaging/messaging-records';
 import { messageRecord } from '../messaging/messaging-views';

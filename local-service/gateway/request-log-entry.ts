@@ -1,0 +1,32 @@
+// What the gateway's request log keeps of a request: what was asked, never the token.
+import type { LoggedEntry } from '../http/request-log';
+
+/** One received request. */
+export interface LoggedRequest extends LoggedEntry {
+  /** Milliseconds since the epoch. */
+  at: number;
+  method: string;
+  /** The path without the query. */
+  path: string;
+  query: Record<string, string | string[]>;
+  /** "Bearer [redacted]" when a bearer token was sent, the scheme alone for other kinds, else null. */
+  authorization: string | null;
+  contentType: string | null;
+  /** Names of the body's fields, without their values. */
+  bodyFields: string[];
+  /** The JSON-RPC method, for calls of the JSON-RPC endpoint. */
+  rpcMethod: string | null;
+}
+
+/** Most requests the log keeps. */
+export const LOG_CAPACITY = 5000;
+
+/** The query of an address as an object; repeated names give lists. */
+export function queryObject(params: URLSearchParams): Record<string, string | string[]> {
+  const query: Record<string, string | string[]> = {};
+  for (const [key, value] of params) {
+    const existing = query[key];
+    query[key] = existing === undefined ? value : Array.isArray(existing) ? [...existing, value] : [existing, value];
+  }
+  return query;
+}
