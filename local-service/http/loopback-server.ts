@@ -24,7 +24,7 @@ export interface LoopbackServerOptions {
    * destroyed when the answer had already begun.
    */
   onError?: (error: unknown, request: IncomingMessage, response: ServerResponse) => void;
-  /** Takes over a request asking to upgrade (a WebSocket); without it such requests are refused. */
+  /** Takes over a request asking to upgrade (a WebSocket); without it such requests are served as plain ones. */
   onUpgrade?: (request: IncomingMessage, socket: Duplex, head: Buffer) => void;
 }
 

@@ -5,14 +5,14 @@ import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 /** The policy of the service's own pages: no script, no framing. */
 const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'";
 
-/** Answers a JSON value. */
+/** Answers a JSON value; undefined is sent as null. */
 export function sendJson(
   response: ServerResponse,
   status: number,
   body: unknown,
   headers: OutgoingHttpHeaders = {},
 ): void {
-  const text = JSON.stringify(body);
+  const text = JSON.stringify(body ?? null);
   response.writeHead(status, {
     ...headers,
     'Content-Type': 'application/json; charset=utf-8',
