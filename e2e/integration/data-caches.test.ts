@@ -13,9 +13,9 @@ import { PhoneBookService } from '../../app/core/data/phone-book.service';
 import { QueuesService } from '../../app/core/data/queues.service';
 import { CORE_TRANSLATIONS_EN, CORE_TRANSLATIONS_ES } from '../../app/core/texts/core.texts';
 import { MessagingService } from '../../app/messaging/messaging.service';
-import { type RunningGateway, startGateway } from '../gateway/gateway';
-import { type IdentityServer, startIdentityServer } from '../identity/identity-server';
-import { signIn } from '../identity/testing/sign-in-flow';
+import { type RunningGateway, startGateway } from '../../local-service/gateway/gateway';
+import { type IdentityServer, startIdentityServer } from '../../local-service/identity/identity-server';
+import { signIn } from '../../local-service/identity/testing/sign-in-flow';
 import { type RendererClients, createRendererClients } from './renderer-clients';
 
 describe('data caches against the local service', () => {

@@ -2,9 +2,9 @@
 // seeded users (each user's password equals the user name).
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
-import { startGateway, type RunningGateway } from '../../gateway/gateway';
-import { startIdentityServer, type IdentityServer } from '../../identity/identity-server';
-import { signIn } from '../../identity/testing/sign-in-flow';
+import { startGateway, type RunningGateway } from '../../../local-service/gateway/gateway';
+import { startIdentityServer, type IdentityServer } from '../../../local-service/identity/identity-server';
+import { signIn } from '../../../local-service/identity/testing/sign-in-flow';
 import { createRendererClients, type RendererClients } from '../renderer-clients';
 
 /** What a test file works with. */

@@ -2,7 +2,7 @@
 // the identity server, checked by the gateway, bodies and dates as the gateway reads them.
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import type { RunningGateway } from '../gateway/gateway';
+import type { RunningGateway } from '../../local-service/gateway/gateway';
 import type { RendererClients } from './renderer-clients';
 import { useLocalService } from './testing/use-local-service';
 
