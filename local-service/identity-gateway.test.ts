@@ -38,6 +38,16 @@ describe('identity server and gateway together', () => {
     expect((await get(path, access_token)).status).toBe(status);
   });
 
+  it.each([
+    ['access', 200],
+    ['id', 401],
+    ['refresh', 401],
+  ] as const)('answers a request carrying the %s token of a sign-in with %i', async (kind, status) => {
+    const tokens = await signIn(identity, 'agente', 'agente');
+    const token = { access: tokens.access_token, id: tokens.id_token ?? '', refresh: tokens.refresh_token }[kind];
+    expect((await settings(token)).status).toBe(status);
+  });
+
   it('refuses a token signed by another identity server', async () => {
     const stranger = await startIdentityServer({ port: 0, allowedOrigins: ['http://127.0.0.1:4200'] });
     try {
