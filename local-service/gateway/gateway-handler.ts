@@ -1,6 +1,8 @@
 // One request's way through the gateway: CORS, body, request log, faults, token, access, operation.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { create as contentDisposition } from 'content-disposition';
+
 import type { ParsedBody } from '../http/body-parsers';
 import type { CorsPolicy } from '../http/cors';
 import { applyFault } from '../http/fault-injector';
@@ -116,7 +118,12 @@ export async function handleRequest(
       if (method !== 'GET' && method !== 'HEAD')
         throw new GatewayError(405, 'MethodNotAllowedException', `${method} not allowed`);
       const file = publicFile(deps.current(), deps.settings.linkSecret, path, url.searchParams);
-      const headers = file.download ? { 'Content-Disposition': `attachment; filename="${file.download}"` } : {};
+      const headers = {
+        // Files come from users: never read as another type, never run as a page of the gateway.
+        'X-Content-Type-Options': 'nosniff',
+        'Content-Security-Policy': 'sandbox',
+        ...(file.download ? { 'Content-Disposition': contentDisposition(file.download) } : {}),
+      };
       sendBytes(response, 200, file.type, file.data, { headers, headOnly: method === 'HEAD' });
       return;
     }
