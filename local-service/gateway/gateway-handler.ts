@@ -6,7 +6,7 @@ import { create as contentDisposition } from 'content-disposition';
 import type { ParsedBody } from '../http/body-parsers';
 import type { CorsPolicy } from '../http/cors';
 import { applyFault } from '../http/fault-injector';
-import { redactedAuthorization, type RequestLog } from '../http/request-log';
+import { fieldNames, redactedAuthorization, type RequestLog } from '../http/request-log';
 import { sendBytes, sendEmpty, sendJson } from '../http/senders';
 import { checkRestAccess, checkRpcAccess, restAccess } from './auth/access-rules';
 import type { TokenVerifier } from './auth/token-verifier';
@@ -16,7 +16,7 @@ import { GatewayError, notFound, toGatewayError } from './gateway-errors';
 import { isObject } from './input-checks';
 import { PUBLIC_PREFIX, publicFile } from './public/public-files';
 import { readJsonBody, readRequestBody } from './request-bodies';
-import { queryObject, type LoggedRequest } from './request-log-entry';
+import type { LoggedRequest } from './request-log-entry';
 import { DIRECTORY_ROUTES } from './rest/directory-routes';
 import { MESSAGING_ROUTES } from './rest/messaging-routes';
 import { matchRoute, type GatewaySettings, type HandlerContext } from './rest/route-context';
@@ -95,7 +95,7 @@ export async function handleRequest(
     at: deps.now(),
     method,
     path,
-    query: queryObject(url.searchParams),
+    queryFields: fieldNames(url.searchParams),
     authorization: redactedAuthorization(request.headers.authorization),
     contentType: contentType ?? null,
     bodyFields: body.fieldNames,

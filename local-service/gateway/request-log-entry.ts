@@ -1,4 +1,5 @@
-// What the gateway's request log keeps of a request: what was asked, never the token.
+// What the gateway's request log keeps of a request: what was asked, never with which values or
+// which token.
 import type { LoggedEntry } from '../http/request-log';
 
 /** One received request. */
@@ -8,7 +9,8 @@ export interface LoggedRequest extends LoggedEntry {
   method: string;
   /** The path without the query. */
   path: string;
-  query: Record<string, string | string[]>;
+  /** Names of the query's fields, without their values (a search, a key, a date range). */
+  queryFields: string[];
   /** "Bearer [redacted]" when a bearer token was sent, the scheme alone for other kinds, else null. */
   authorization: string | null;
   contentType: string | null;
@@ -20,13 +22,3 @@ export interface LoggedRequest extends LoggedEntry {
 
 /** Most requests the log keeps. */
 export const LOG_CAPACITY = 5000;
-
-/** The query of an address as an object; repeated names give lists. */
-export function queryObject(params: URLSearchParams): Record<string, string | string[]> {
-  const query: Record<string, string | string[]> = {};
-  for (const [key, value] of params) {
-    const existing = query[key];
-    query[key] = existing === undefined ? value : Array.isArray(existing) ? [...existing, value] : [existing, value];
-  }
-  return query;
-}
