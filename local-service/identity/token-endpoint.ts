@@ -108,6 +108,9 @@ async function refresh(
   }
   const use = ctx.sessions.useRefreshToken(claims.jti, session.id, ctx.settings.refreshTokenRotation);
   if (use === 'reused') {
+    // A spent token that comes back may have been copied: whoever holds the newer one, thief or
+    // user, is signed out with it, and the user signs in again.
+    ctx.sessions.end(session.id);
     sendOAuthError(res, 400, 'invalid_grant', 'Maximum allowed refresh token reuse exceeded');
     return;
   }
