@@ -22,6 +22,7 @@ import {
   type RequestLogEntry,
 } from './identity-types';
 import { handleLogout } from './logout-endpoint';
+import { everyPageOf, RedirectAddresses } from './redirect-addresses';
 import { SessionStore } from './session-store';
 import { createSigningKeys } from './signing-keys';
 import { handleToken } from './token-endpoint';
@@ -83,6 +84,7 @@ export async function startIdentityServer(options: IdentityServerOptions = {}): 
   const keys = await createSigningKeys();
   const log = new RequestLog<RequestLogEntry>(MAX_LOGGED_REQUESTS);
   const allowedOrigins = new Set(options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS);
+  const redirectAddresses = new RedirectAddresses(options.redirectUris ?? everyPageOf(allowedOrigins));
   const cors = new CorsPolicy({
     origins: allowedOrigins,
     methods: ['GET', 'POST', 'OPTIONS'],
@@ -101,7 +103,7 @@ export async function startIdentityServer(options: IdentityServerOptions = {}): 
   const nowSeconds = (): number => Math.floor(now() / 1000);
   const ctx: IdentityContext = {
     issuer,
-    allowedOrigins,
+    redirectAddresses,
     users: new UserDirectory(options.users ?? loadSeedUsers()),
     sessions,
     codes: new AuthorizationCodes(now),

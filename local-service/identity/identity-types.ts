@@ -101,8 +101,14 @@ export interface SessionSummary {
 export interface IdentityServerOptions {
   /** Port on 127.0.0.1; 0 (the default) picks a free one. */
   port?: number;
-  /** Origins whose pages may be redirected to and may call the token, logout and discovery endpoints. */
+  /** Origins whose pages may call the token, logout and discovery endpoints. */
   allowedOrigins?: readonly string[];
+  /**
+   * The client's registered addresses, where browsers may be sent back to after sign-in and
+   * sign-out: each is matched exactly, or, ending in "*", as the start of an address. Every page
+   * of each allowed origin ("<origin>/*") when absent.
+   */
+  redirectUris?: readonly string[];
   /** Users to sign in; the seed file when absent. */
   users?: readonly SeedUser[];
   /** Starting settings; reset goes back to these. */

@@ -7,7 +7,6 @@ import type { IdentityContext, IdentityRequest } from './identity-context';
 import { CLIENT_ID } from './identity-types';
 import { PAGE_TEXTS, renderMessagePage } from './login-page';
 import { sendOAuthError } from './oauth-errors';
-import { originOf } from './redirect-addresses';
 import { clearedSessionCookie, readSessionCookie } from './session-cookie';
 
 /**
@@ -60,7 +59,7 @@ async function endBrowserSession(
     (hint === null || (hinted !== null && hinted.azp === CLIENT_ID)) &&
     (clientId === null || clientId === CLIENT_ID) &&
     // Only a request that names its client may send the browser anywhere.
-    (target === null || ((hint !== null || clientId !== null) && isAllowed(target, ctx)));
+    (target === null || ((hint !== null || clientId !== null) && ctx.redirectAddresses.allows(target, 'sign-out')));
   if (!valid) {
     sendHtml(res, 400, renderMessagePage(PAGE_TEXTS.logoutErrorTitle, PAGE_TEXTS.invalidLogout));
     return;
@@ -86,9 +85,4 @@ function sendBack(res: ServerResponse, target: string, state: string | null, hea
   const address = new URL(target);
   address.searchParams.set('state', state);
   redirect(res, address.href, headers);
-}
-
-function isAllowed(target: string, ctx: IdentityContext): boolean {
-  const origin = originOf(target);
-  return origin !== null && ctx.allowedOrigins.has(origin);
 }
