@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Builds the renderer as the browser build against the local deployment and runs it with the
-// local service, all on loopback (the renderer at http://127.0.0.1:4200/).
+// local service, all on loopback (the renderer at http://127.0.0.1:4200/, or http://localhost:4200/).
 import { spawnSync, spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

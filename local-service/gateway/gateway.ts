@@ -17,6 +17,7 @@
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 
+import { APP_ORIGINS } from '../app-origins';
 import { CorsPolicy } from '../http/cors';
 import { unrefSleep } from '../http/fault-injector';
 import { startLoopbackServer } from '../http/loopback-server';
@@ -39,8 +40,6 @@ export const DEFAULT_SIP_PORT = 8094;
 export const DEFAULT_MESSAGING_SOCKET_URL = 'ws://127.0.0.1:8095/cable';
 /** The sign-in client whose roles the gateway reads. */
 export const DEFAULT_CLIENT_ID = 'corvane-web';
-/** Origins allowed by default: the desktop scheme and the development server. */
-export const DEFAULT_ALLOWED_ORIGINS: readonly string[] = ['corvane://app', 'http://127.0.0.1:4200'];
 /** Folder of the fixture files. */
 export const DEFAULT_SEED_FOLDER = join(__dirname, '..', 'seed', 'gateway');
 
@@ -56,7 +55,7 @@ export interface GatewayOptions {
   clientId?: string;
   /** Claim naming the user's tenant; default "tenant". A token without it is refused. */
   tenantClaim?: string;
-  /** Origins allowed to call across origins; default corvane://app and http://127.0.0.1:4200. */
+  /** Origins allowed to call across origins; default corvane://app and the renderer on port 4200 under both loopback names. */
   allowedOrigins?: readonly string[];
   /** Folder of the fixture files; default local-service/seed/gateway. */
   seedFolder?: string;
@@ -140,7 +139,7 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
       tenantClaim: options.tenantClaim ?? 'tenant',
     }),
     cors: new CorsPolicy({
-      origins: options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS,
+      origins: options.allowedOrigins ?? APP_ORIGINS,
       methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       headers: ['authorization', 'content-type', 'accept', 'cache-control', 'x-requested-with'],
       refuseForeignPreflights: true,

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { APP_ORIGINS } from '../app-origins';
 import { CorsPolicy, isPreflight } from '../http/cors';
 import { unrefSleep } from '../http/fault-injector';
 import { startLoopbackServer } from '../http/loopback-server';
@@ -34,9 +35,6 @@ const MAX_BODY_BYTES = 64 * 1024;
 
 /** Most requests the log keeps; a long demo must not grow it without end. */
 const MAX_LOGGED_REQUESTS = 1000;
-
-/** Origins allowed when the options name none: the desktop shell's scheme and the served renderer. */
-export const DEFAULT_ALLOWED_ORIGINS: readonly string[] = ['corvane://app', 'http://127.0.0.1:4200'];
 
 interface Route {
   readonly endpoint: IdentityEndpoint;
@@ -83,7 +81,7 @@ export async function startIdentityServer(options: IdentityServerOptions = {}): 
   const initialSettings = checkSettings({ ...DEFAULT_SETTINGS, ...options.settings });
   const keys = await createSigningKeys();
   const log = new RequestLog<RequestLogEntry>(MAX_LOGGED_REQUESTS);
-  const allowedOrigins = new Set(options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS);
+  const allowedOrigins = new Set(options.allowedOrigins ?? APP_ORIGINS);
   const redirectAddresses = new RedirectAddresses(options.redirectUris ?? everyPageOf(allowedOrigins));
   const cors = new CorsPolicy({
     origins: allowedOrigins,
