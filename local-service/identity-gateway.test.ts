@@ -2,26 +2,22 @@
 // gateway accepts with the keys it fetches from the identity server's own key endpoint.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { startGateway, type RunningGateway } from './gateway/gateway';
+import type { RunningGateway } from './gateway/gateway';
 import { startIdentityServer, type IdentityServer } from './identity/identity-server';
 import { signIn } from './identity/testing/sign-in-flow';
+import { startLocalService, type LocalServicePair } from './testing/start-local-service';
 
 describe('identity server and gateway together', () => {
+  let servers: LocalServicePair;
   let identity: IdentityServer;
   let gateway: RunningGateway;
 
   beforeAll(async () => {
-    identity = await startIdentityServer({ port: 0, allowedOrigins: ['http://127.0.0.1:4200'] });
-    gateway = await startGateway({
-      port: 0,
-      keys: { jwksUrl: `${identity.issuer}/protocol/openid-connect/certs` },
-      issuer: identity.issuer,
-    });
+    servers = await startLocalService();
+    ({ identity, gateway } = servers);
   });
 
-  afterAll(async () => {
-    await Promise.all([gateway.close(), identity.close()]);
-  });
+  afterAll(() => servers.close());
 
   const get = (path: string, token: string): Promise<Response> =>
     fetch(`${gateway.origin}/OVAPI/rest${path}`, { headers: { Authorization: `Bearer ${token}` } });
