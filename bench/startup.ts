@@ -48,7 +48,7 @@ async function main(): Promise<void> {
     await first.locator('#password').fill('agente');
     await first.locator('button[type="submit"]').click();
     await first.locator('cv-phone-book').waitFor({ state: 'attached' });
-    const storageState = await context.storageState();
+    let storageState = await context.storageState();
     await context.close();
 
     const samples: Phases[] = [];
@@ -80,6 +80,8 @@ async function main(): Promise<void> {
         signedIn: ended('/protocol/openid-connect/token'),
         homeShown: seen.homeShown,
       });
+      // The start rotated the refresh token; the spent one would end the session at the next run.
+      storageState = await cold.storageState();
       await cold.close();
     }
 

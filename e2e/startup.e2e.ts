@@ -29,6 +29,25 @@ test.describe('renderer start-up against the local service', () => {
     expect(problems).toEqual([]);
   });
 
+  test('a page opened under the other loopback name signs in and may call the gateway', async ({ page }) => {
+    const { problems } = watch(page);
+    const otherName = rendererUrl().replace('//127.0.0.1:', '//localhost:');
+    await page.goto(`${otherName}/`);
+    await page.locator('#username').fill('agente');
+    await page.locator('#password').fill('agente');
+    await page.locator('button[type="submit"]').click();
+    await expect(page).toHaveURL(`${otherName}/home/phone-book`);
+    await expect(page.locator('cv-home cv-phone-book')).toBeAttached();
+    // The page's policy and the gateway's CORS both let the answer through: a refusal would throw.
+    const status = await page.evaluate(
+      async (gateway) =>
+        (await fetch(`${gateway}/OVAPI/rest/accounts/settings`, { headers: { Authorization: 'Bearer x' } })).status,
+      process.env['GATEWAY_URL'] ?? '',
+    );
+    expect(status).toBe(401);
+    expect(problems).toEqual([]);
+  });
+
   test('a user without roles lands on the no-roles screen', async ({ page }) => {
     const { problems } = watch(page);
     await signIn(page, 'sinroles');

@@ -2,26 +2,22 @@
 // gateway accepts with the keys it fetches from the identity server's own key endpoint.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { startGateway, type RunningGateway } from './gateway/gateway';
+import type { RunningGateway } from './gateway/gateway';
 import { startIdentityServer, type IdentityServer } from './identity/identity-server';
 import { signIn } from './identity/testing/sign-in-flow';
+import { startLocalService, type LocalServicePair } from './testing/start-local-service';
 
 describe('identity server and gateway together', () => {
+  let servers: LocalServicePair;
   let identity: IdentityServer;
   let gateway: RunningGateway;
 
   beforeAll(async () => {
-    identity = await startIdentityServer({ port: 0, allowedOrigins: ['http://127.0.0.1:4200'] });
-    gateway = await startGateway({
-      port: 0,
-      keys: { jwksUrl: `${identity.issuer}/protocol/openid-connect/certs` },
-      issuer: identity.issuer,
-    });
+    servers = await startLocalService();
+    ({ identity, gateway } = servers);
   });
 
-  afterAll(async () => {
-    await Promise.all([gateway.close(), identity.close()]);
-  });
+  afterAll(() => servers.close());
 
   const get = (path: string, token: string): Promise<Response> =>
     fetch(`${gateway.origin}/OVAPI/rest${path}`, { headers: { Authorization: `Bearer ${token}` } });
@@ -36,6 +32,16 @@ describe('identity server and gateway together', () => {
   ])('answers %s on %s with %i', async (username, path, status) => {
     const { access_token } = await signIn(identity, username, username);
     expect((await get(path, access_token)).status).toBe(status);
+  });
+
+  it.each([
+    ['access', 200],
+    ['id', 401],
+    ['refresh', 401],
+  ] as const)('answers a request carrying the %s token of a sign-in with %i', async (kind, status) => {
+    const tokens = await signIn(identity, 'agente', 'agente');
+    const token = { access: tokens.access_token, id: tokens.id_token ?? '', refresh: tokens.refresh_token }[kind];
+    expect((await settings(token)).status).toBe(status);
   });
 
   it('refuses a token signed by another identity server', async () => {

@@ -1,6 +1,7 @@
 // Starts the local stand-in for the hosted service on loopback and prints where each part listens.
 import { join } from 'node:path';
 
+import { DESKTOP_ORIGIN, loopbackOrigins, RENDERER_PORT } from './app-origins';
 import { DEFAULT_GATEWAY_PORT, DEFAULT_SIP_PORT, startGateway } from './gateway/gateway';
 import { startIdentityServer } from './identity/identity-server';
 import { startRendererServer } from './renderer/static-server';
@@ -8,13 +9,16 @@ import { loadSipSeed } from './sip/sip-seed';
 import { startSipServer } from './sip/sip-server';
 
 async function main(): Promise<void> {
-  const rendererPort = Number(process.env['CORVANE_RENDERER_PORT'] ?? 4200);
+  const rendererPort = Number(process.env['CORVANE_RENDERER_PORT'] ?? RENDERER_PORT);
   const renderer = await startRendererServer(join(__dirname, '..', 'dist', 'renderer', 'browser'), rendererPort);
-  console.log(`renderer: ${renderer.origin}/`);
+  const pageOrigins = loopbackOrigins(Number(new URL(renderer.origin).port));
+  console.log(`renderer: ${pageOrigins.map((origin) => `${origin}/`).join(' or ')}`);
+  // The page may be opened under either loopback name; both may sign in and call the service.
+  const allowedOrigins = [DESKTOP_ORIGIN, ...pageOrigins];
 
   const identity = await startIdentityServer({
     port: Number(process.env['CORVANE_IDENTITY_PORT'] ?? 8180),
-    allowedOrigins: ['corvane://app', renderer.origin],
+    allowedOrigins,
     // Tests in other processes switch faults and lifetimes through it; plain runs leave it off.
     controlApi: process.env['CORVANE_IDENTITY_CONTROL'] === '1',
   });
@@ -34,7 +38,7 @@ async function main(): Promise<void> {
     sipPort: sip.port,
     keys: { jwksUrl: `${identity.issuer}/protocol/openid-connect/certs` },
     issuer: identity.issuer,
-    allowedOrigins: ['corvane://app', renderer.origin],
+    allowedOrigins,
     controlRoutes: process.env['CORVANE_GATEWAY_CONTROL'] === '1',
     log: process.env['CORVANE_GATEWAY_LOG'] === '1' ? (line) => console.log(`gateway: ${line}`) : undefined,
   });

@@ -38,7 +38,10 @@ const steps = [
     cmd: ['npx', 'vitest', 'run', '-c', 'vitest.node.config.ts'],
     report: 'node.json',
     kind: 'vitest',
-    tests: { folders: ['desktop', 'local-service', 'scripts'], match: (f) => f.endsWith('.test.ts') },
+    tests: {
+      folders: ['desktop', 'local-service', 'e2e/integration', 'scripts'],
+      match: (f) => f.endsWith('.test.ts'),
+    },
   },
   {
     name: 'browser',

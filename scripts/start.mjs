@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Builds the renderer as the browser build against the local deployment and runs it with the
-// local service, all on loopback (the renderer at http://127.0.0.1:4200/). CORVANE_CONFIGURATION
-// picks other build configurations, e.g. "development,web,showcase" for the development pages.
+// local service, all on loopback (the renderer at http://127.0.0.1:4200/, or http://localhost:4200/).
+// CORVANE_CONFIGURATION picks other build configurations, e.g. "development,web,showcase" for the
+// development pages.
 import { spawnSync, spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

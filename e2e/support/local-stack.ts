@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { loopbackOrigins } from '../../local-service/app-origins';
 import { startGateway } from '../../local-service/gateway/gateway';
 import { startIdentityServer } from '../../local-service/identity/identity-server';
 import { moveSipPortOfBuild } from '../../local-service/renderer/page-policy';
@@ -87,7 +88,8 @@ async function answers(url: string): Promise<boolean> {
 
 /**
  * Serves the renderer (and the desktop and showcase builds, when given) on free ports and starts
- * the identity server and the gateway on the local deployment's ports, accepting every served origin.
+ * the identity server and the gateway on the local deployment's ports, accepting every served origin
+ * under both loopback names.
  * A port held by another process makes the start fail loudly rather than letting the tests
  * talk to whatever holds it.
  */
@@ -126,9 +128,10 @@ export async function startLocalStack(rendererFolder: string, extra: ExtraRender
     const desktopRendererUrl = await serve(extra.desktop);
     const showcaseUrl = await serve(extra.showcase);
     const farEndUrl = await serve(extra.farEnd ? await buildFarEndPage() : undefined);
-    const allowedOrigins = [renderer.origin, desktopRendererUrl, showcaseUrl].filter(
-      (origin): origin is string => origin !== null,
-    );
+    // Each build may be opened under either loopback name, as a user may type either.
+    const allowedOrigins = [renderer.origin, desktopRendererUrl, showcaseUrl]
+      .filter((origin): origin is string => origin !== null)
+      .flatMap((origin) => loopbackOrigins(Number(new URL(origin).port)));
     // The control APIs let tests in the worker processes inject faults and read the request logs.
     const identity = await startIdentityServer({ port: LOCAL_IDENTITY_PORT, allowedOrigins, controlApi: true });
     closers.push(() => identity.close());

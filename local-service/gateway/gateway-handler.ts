@@ -1,20 +1,26 @@
 // One request's way through the gateway: CORS, body, request log, faults, token, access, operation.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { create as contentDisposition } from 'content-disposition';
+
+import type { ParsedBody } from '../http/body-parsers';
+import type { CorsPolicy } from '../http/cors';
+import { applyFault } from '../http/fault-injector';
+import { fieldNames, redactedAuthorization, type RequestLog } from '../http/request-log';
+import { sendBytes, sendEmpty, sendJson } from '../http/senders';
 import { checkRestAccess, checkRpcAccess, restAccess } from './auth/access-rules';
 import type { TokenVerifier } from './auth/token-verifier';
 import { CONTROL_PREFIX, serveControl } from './control/control-routes';
 import type { GatewayControl } from './control/control-api';
 import { GatewayError, notFound, toGatewayError } from './gateway-errors';
-import type { CorsPolicy } from './http/cors';
-import type { Fault, FaultInjector } from './http/fault-injector';
-import { parseBody, readBody, type ParsedBody } from './http/request-body';
 import { isObject } from './input-checks';
-import { queryObject, type LoggedRequest, type RequestLog } from './http/request-log';
 import { PUBLIC_PREFIX, publicFile } from './public/public-files';
+import { readJsonBody, readRequestBody } from './request-bodies';
+import type { LoggedRequest } from './request-log-entry';
 import { DIRECTORY_ROUTES } from './rest/directory-routes';
 import { MESSAGING_ROUTES } from './rest/messaging-routes';
 import { matchRoute, type GatewaySettings, type HandlerContext } from './rest/route-context';
+import type { RouteFaults } from './route-faults';
 import { readRpcCall, rpcMethodName } from './rpc/rpc-endpoint';
 import type { GatewayStore } from './store/gateway-store';
 
@@ -31,8 +37,8 @@ export interface HandlerDeps {
   current(): GatewayStore;
   verify: TokenVerifier;
   cors: CorsPolicy;
-  log: RequestLog;
-  faults: FaultInjector;
+  log: RequestLog<LoggedRequest>;
+  faults: RouteFaults;
   control: GatewayControl | null;
   now(): number;
   emit(event: string, data: unknown): void;
@@ -40,27 +46,29 @@ export interface HandlerDeps {
   logLine(line: string): void;
   /** Keeps answers held by a hang fault, so that closing the gateway can end them. */
   hold(response: ServerResponse): void;
+  /** Waits a delay fault. */
+  sleep(ms: number): Promise<void>;
 }
 
-/** Builds the server's request listener. */
-export function createRequestHandler(deps: HandlerDeps): (request: IncomingMessage, response: ServerResponse) => void {
-  return (request, response) => {
-    handle(deps, request, response).catch((error: unknown) => {
-      if (!response.headersSent) sendError(response, toGatewayError(error), null);
-      else response.destroy();
-    });
-  };
+/** Answers a request whose handling failed outside an operation. */
+export function answerFailure(error: unknown, _request: IncomingMessage, response: ServerResponse): void {
+  if (!response.headersSent) sendError(response, toGatewayError(error), null);
+  else response.destroy();
 }
 
-async function handle(deps: HandlerDeps, request: IncomingMessage, response: ServerResponse): Promise<void> {
+/** Serves one request. */
+export async function handleRequest(
+  deps: HandlerDeps,
+  request: IncomingMessage,
+  response: ServerResponse,
+): Promise<void> {
   const method = (request.method ?? 'GET').toUpperCase();
   const url = new URL(request.url ?? '/', deps.settings.origin);
   const path = url.pathname;
   response.setHeader('Cache-Control', 'no-store');
 
   if (deps.control && (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`))) {
-    const raw = await readBody(request);
-    const body = raw.length ? (await parseBody(raw, 'application/json')).value : undefined;
+    const body = await readJsonBody(request);
     const answer = await serveControl(deps.control, method, path, body);
     sendJson(response, answer.status, answer.body);
     return;
@@ -76,47 +84,47 @@ async function handle(deps: HandlerDeps, request: IncomingMessage, response: Ser
   let body: ParsedBody = { value: undefined, fieldNames: [], files: [] };
   let bodyError: unknown = null;
   try {
-    body = await parseBody(await readBody(request), contentType);
+    body = await readRequestBody(request);
   } catch (error) {
     bodyError = error;
   }
   const isRpc = path === RPC_PATH;
   const restPath = path === REST_BASE || path.startsWith(`${REST_BASE}/`) ? path.slice(REST_BASE.length) || '/' : null;
   const rpcMethod = isRpc ? rpcMethodName(body) : null;
-  const entry = deps.log.add(
-    {
-      at: deps.now(),
-      method,
-      path,
-      query: queryObject(url.searchParams),
-      contentType: contentType ?? null,
-      bodyFields: body.fieldNames,
-      rpcMethod,
-    },
-    request.headers,
-  );
-  const finish = (): void => {
-    entry.status = response.statusCode;
-    deps.logLine(`${method} ${path} ${response.statusCode}`);
-  };
-  response.on('finish', finish);
+  deps.log.record(response, {
+    at: deps.now(),
+    method,
+    path,
+    queryFields: fieldNames(url.searchParams),
+    authorization: redactedAuthorization(request.headers.authorization),
+    contentType: contentType ?? null,
+    bodyFields: body.fieldNames,
+    rpcMethod,
+  });
+  response.once('finish', () => deps.logLine(`${method} ${path} ${response.statusCode}`));
 
   const fault = deps.faults.take({ method, path, restPath, rpcMethod });
-  if (fault && (await applyFault(deps, fault, request, response, entry))) return;
+  const hooks = { sleep: deps.sleep, hold: deps.hold, answer: answerFault };
+  if (fault && (await applyFault(fault, request, response, hooks)) === 'answered') return;
 
   const rpcId = isRpc && isObject(body.value) ? (body.value['id'] ?? null) : null;
   try {
-    if (bodyError) throw bodyError;
+    if (bodyError) {
+      // The rest of an oversized body is not worth reading on a connection kept alive.
+      if (bodyError instanceof GatewayError && bodyError.httpStatus === 413) response.setHeader('Connection', 'close');
+      throw bodyError;
+    }
     if (path.startsWith(PUBLIC_PREFIX)) {
       if (method !== 'GET' && method !== 'HEAD')
         throw new GatewayError(405, 'MethodNotAllowedException', `${method} not allowed`);
       const file = publicFile(deps.current(), deps.settings.linkSecret, path, url.searchParams);
-      const headers: Record<string, string | number> = {
-        'Content-Type': file.type,
-        'Content-Length': file.data.length,
+      const headers = {
+        // Files come from users: never read as another type, never run as a page of the gateway.
+        'X-Content-Type-Options': 'nosniff',
+        'Content-Security-Policy': 'sandbox',
+        ...(file.download ? { 'Content-Disposition': contentDisposition(file.download) } : {}),
       };
-      if (file.download) headers['Content-Disposition'] = `attachment; filename="${file.download}"`;
-      response.writeHead(200, headers).end(method === 'HEAD' ? undefined : file.data);
+      sendBytes(response, 200, file.type, file.data, { headers, headOnly: method === 'HEAD' });
       return;
     }
     if (isRpc) {
@@ -162,40 +170,15 @@ async function handle(deps: HandlerDeps, request: IncomingMessage, response: Ser
   }
 }
 
-/** Carries out a fault; true when the request is not to be served any further. */
-async function applyFault(
-  deps: HandlerDeps,
-  fault: Fault,
-  request: IncomingMessage,
-  response: ServerResponse,
-  entry: LoggedRequest,
-): Promise<boolean> {
-  if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-  if (fault.closeSocket) {
-    request.socket.destroy();
-    return true;
-  }
-  if (fault.hang) {
-    deps.hold(response);
-    return true;
-  }
-  if (fault.status === undefined) return false;
-  entry.status = fault.status;
-  if (fault.body === null) response.writeHead(fault.status).end();
-  else if (fault.body === undefined)
-    sendError(response, new GatewayError(fault.status, 'ServiceException', 'Injected fault'), null);
-  else sendJson(response, fault.status, fault.body);
-  return true;
+/** A status fault's answer: its JSON body, no body for null, the service's error body when it has none. */
+function answerFault(response: ServerResponse, status: number, body: unknown): void {
+  if (body === null) sendEmpty(response, status);
+  else if (body === undefined)
+    sendError(response, new GatewayError(status, 'ServiceException', 'Injected fault'), null);
+  else sendJson(response, status, body);
 }
 
 function sendError(response: ServerResponse, error: GatewayError, rpcId: unknown): void {
   const body = error.toBody();
   sendJson(response, error.httpStatus, rpcId === null ? body : { id: rpcId, ...body });
-}
-
-function sendJson(response: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  response
-    .writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) })
-    .end(text);
 }

@@ -15,18 +15,20 @@
 //
 // Tests pass the identity server's key set in-process instead: `keys: { jwks }`, and port 0.
 import { randomBytes } from 'node:crypto';
-import { createServer, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
+import { APP_ORIGINS } from '../app-origins';
+import { CorsPolicy } from '../http/cors';
+import { unrefSleep } from '../http/fault-injector';
+import { startLoopbackServer } from '../http/loopback-server';
+import { RequestLog } from '../http/request-log';
 import { createTokenVerifier, type KeySource } from './auth/token-verifier';
 import { createControl, type GatewayControl } from './control/control-api';
-import { createRequestHandler } from './gateway-handler';
-import { CorsPolicy, DEFAULT_ALLOWED_ORIGINS } from './http/cors';
-import { FaultInjector } from './http/fault-injector';
-import { RequestLog } from './http/request-log';
+import { answerFailure, handleRequest, type HandlerDeps } from './gateway-handler';
 import type { MessagingEvent } from './messaging/messaging-records';
+import { LOG_CAPACITY, type LoggedRequest } from './request-log-entry';
 import type { GatewaySettings } from './rest/route-context';
+import { createRouteFaults } from './route-faults';
 import { GatewayStore } from './store/gateway-store';
 import { loadSeed } from './store/seed-loader';
 
@@ -53,7 +55,7 @@ export interface GatewayOptions {
   clientId?: string;
   /** Claim naming the user's tenant; default "tenant". A token without it is refused. */
   tenantClaim?: string;
-  /** Origins allowed to call across origins; default corvane://app and http://127.0.0.1:4200. */
+  /** Origins allowed to call across origins; default corvane://app and the renderer on port 4200 under both loopback names. */
   allowedOrigins?: readonly string[];
   /** Folder of the fixture files; default local-service/seed/gateway. */
   seedFolder?: string;
@@ -85,9 +87,8 @@ export interface RunningGateway {
 export async function startGateway(options: GatewayOptions): Promise<RunningGateway> {
   const now = options.now ?? Date.now;
   const seedFolder = options.seedFolder ?? DEFAULT_SEED_FOLDER;
-  const log = new RequestLog();
-  const faults = new FaultInjector();
-  const held = new Set<ServerResponse>();
+  const log = new RequestLog<LoggedRequest>(LOG_CAPACITY);
+  const faults = createRouteFaults();
   const emit = (event: string, data: unknown): void => {
     try {
       options.onMessagingEvent?.({ event, data });
@@ -101,65 +102,57 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
     return store;
   };
 
-  const server = createServer();
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? DEFAULT_GATEWAY_PORT, '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
-    });
+  // Requests are only served once the start below has finished: until then `deps` is unset.
+  let deps: HandlerDeps | null = null;
+  const loop = await startLoopbackServer({
+    port: options.port ?? DEFAULT_GATEWAY_PORT,
+    handle: (request, response) => {
+      if (!deps) throw new Error('The gateway is not started');
+      return handleRequest(deps, request, response);
+    },
+    onError: answerFailure,
   });
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const settings: GatewaySettings = {
-    origin,
+    origin: loop.origin,
     sipPort: options.sipPort ?? DEFAULT_SIP_PORT,
     messagingSocketUrl: options.messagingSocketUrl ?? DEFAULT_MESSAGING_SOCKET_URL,
     linkSecret: randomBytes(32).toString('hex'),
   };
   const reload = async (): Promise<void> => {
-    store = new GatewayStore(await loadSeed(seedFolder, origin, now()));
+    store = new GatewayStore(await loadSeed(seedFolder, loop.origin, now()));
   };
   try {
     await reload();
   } catch (error) {
-    server.close();
+    await loop.close();
     throw error;
   }
 
   const control = createControl({ current, reload, log, faults, now, emit });
-  server.on(
-    'request',
-    createRequestHandler({
-      settings,
-      current,
-      verify: createTokenVerifier({
-        keys: options.keys,
-        issuer: options.issuer,
-        clientId: options.clientId ?? DEFAULT_CLIENT_ID,
-        tenantClaim: options.tenantClaim ?? 'tenant',
-      }),
-      cors: new CorsPolicy(options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS),
-      log,
-      faults,
-      control: options.controlRoutes ? control : null,
-      now,
-      emit,
-      logLine: options.log ?? (() => undefined),
-      hold: (response) => {
-        held.add(response);
-        response.on('close', () => held.delete(response));
-      },
+  deps = {
+    settings,
+    current,
+    verify: createTokenVerifier({
+      keys: options.keys,
+      issuer: options.issuer,
+      clientId: options.clientId ?? DEFAULT_CLIENT_ID,
+      tenantClaim: options.tenantClaim ?? 'tenant',
     }),
-  );
-
-  return {
-    origin,
-    control,
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const response of held) response.destroy();
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
+    cors: new CorsPolicy({
+      origins: options.allowedOrigins ?? APP_ORIGINS,
+      methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      headers: ['authorization', 'content-type', 'accept', 'cache-control', 'x-requested-with'],
+      refuseForeignPreflights: true,
+    }),
+    log,
+    faults,
+    control: options.controlRoutes ? control : null,
+    now,
+    emit,
+    logLine: options.log ?? (() => undefined),
+    hold: loop.hold,
+    sleep: unrefSleep,
   };
+
+  return { origin: loop.origin, control, close: () => loop.close() };
 }

@@ -1,13 +1,12 @@
 // Narrowing of request values; a value of the wrong kind is the caller's fault (400).
+import { isRecord } from '../http/body-parsers';
 import { badRequest } from './gateway-errors';
 
 /** A plain JSON object. */
 export type JsonObject = Record<string, unknown>;
 
 /** True for a non-null object that is not a list. */
-export function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export const isObject = isRecord;
 
 /** The value as an object, or a 400 naming `field`. */
 export function objectOf(value: unknown, field: string): JsonObject {

@@ -97,12 +97,58 @@ describe('authorization endpoint', () => {
       ['another port of loopback', { redirect_uri: 'http://127.0.0.1:4201/' }, 'Dirección de retorno no válida.'],
       ['a page with a fragment', { redirect_uri: `${APP_REDIRECT}#x` }, 'Dirección de retorno no válida.'],
       ['no page', { redirect_uri: null }, 'Dirección de retorno no válida.'],
+      [
+        'a page behind a user name',
+        { redirect_uri: 'http://evil.test@127.0.0.1:4200/' },
+        'Dirección de retorno no válida.',
+      ],
+      [
+        'a page with a line break',
+        { redirect_uri: 'http://127.0.0.1:4200/ho\r\nme' },
+        'Dirección de retorno no válida.',
+      ],
+      [
+        'a page written unlike the browser',
+        { redirect_uri: 'HTTP://127.0.0.1:4200/home' },
+        'Dirección de retorno no válida.',
+      ],
+      ['a relative address', { redirect_uri: '/home' }, 'Dirección de retorno no válida.'],
+      ['no address at all', { redirect_uri: 'not an address' }, 'Dirección de retorno no válida.'],
     ])('shows an error page for %s', async (_case, overrides, message) => {
       const answer = await fetch(authorizeUrl(server, makePkce(), overrides), { redirect: 'manual' });
       expect(answer.status).toBe(400);
       expect(answer.headers.get('location')).toBeNull();
       expect(await answer.text()).toContain(message);
     });
+  });
+
+  describe('registered addresses', () => {
+    let exact: IdentityServer;
+    beforeAll(async () => {
+      exact = await startIdentityServer({ redirectUris: [APP_REDIRECT, 'corvane://app/*'] });
+    });
+    afterAll(() => exact.close());
+
+    it.each([
+      [APP_REDIRECT, 200],
+      ['corvane://app/home?goTo=calls', 200],
+      ['http://127.0.0.1:4200/home', 400],
+      [`${APP_REDIRECT}&tab=2`, 400],
+      ['http://127.0.0.1:4200/', 400],
+      ['corvane://application/', 400],
+    ])('answers a sign-in asking to come back to %s with %i', async (redirectUri, status) => {
+      const answer = await fetch(authorizeUrl(exact, makePkce(), { redirect_uri: redirectUri }), {
+        redirect: 'manual',
+      });
+      expect(answer.status).toBe(status);
+    });
+
+    it.each(['http://127.0.0.1:4200*', 'http://127.0.0.1:4200/ho me', '/home'])(
+      'refuses to start with the malformed registration %s',
+      async (address) => {
+        await expect(startIdentityServer({ redirectUris: [address] })).rejects.toThrow(address);
+      },
+    );
   });
 
   describe('requests sent back with an error', () => {

@@ -1,4 +1,4 @@
-import { originOf, redirect, sendHtml } from './http-io';
+import { redirect, sendHtml } from '../http/senders';
 import type { IdentityContext, IdentityRequest } from './identity-context';
 import { CLIENT_ID } from './identity-types';
 import { PAGE_TEXTS, renderLoginPage, renderMessagePage } from './login-page';
@@ -116,8 +116,7 @@ function validate(query: URLSearchParams, ctx: IdentityContext): Validation {
   const clientId = query.get('client_id');
   if (clientId !== CLIENT_ID) return { kind: 'page', message: PAGE_TEXTS.unknownClient };
   const redirectUri = query.get('redirect_uri') ?? '';
-  const origin = originOf(redirectUri);
-  if (origin === null || !ctx.allowedOrigins.has(origin) || redirectUri.includes('#')) {
+  if (!ctx.redirectAddresses.allows(redirectUri, 'sign-in')) {
     return { kind: 'page', message: PAGE_TEXTS.invalidRedirect };
   }
   const state = query.get('state') ?? undefined;

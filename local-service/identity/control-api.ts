@@ -1,7 +1,8 @@
 import type { ServerResponse } from 'node:http';
 
-import { parseEndpoint, parseFault } from './fault-injector';
-import { isRecord, sendJson } from './http-io';
+import { parseEndpoint, parseFault } from './endpoint-faults';
+import { isRecord } from '../http/body-parsers';
+import { sendEmpty, sendJson } from '../http/senders';
 import type { IdentityControl } from './identity-control';
 import { CONTROL_PATH, type IdentitySettings } from './identity-types';
 
@@ -98,7 +99,7 @@ function parseJson(body: string): unknown {
 }
 
 function noContent(res: ServerResponse): void {
-  res.writeHead(204).end();
+  sendEmpty(res, 204);
 }
 
 function notFound(res: ServerResponse): void {

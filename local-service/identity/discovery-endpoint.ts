@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import { sendJson } from './http-io';
+import { sendJson } from '../http/senders';
 import type { IdentityContext } from './identity-context';
 
 /** Answers the realm's OpenID Connect discovery document. */

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { AuthorizationCodes } from './authorization-codes';
 import type { IdentitySettings } from './identity-types';
+import type { RedirectAddresses } from './redirect-addresses';
 import type { SessionStore } from './session-store';
 import type { SigningKeys } from './signing-keys';
 import type { TokenMinter } from './token-minter';
@@ -11,8 +12,8 @@ import type { UserDirectory } from './user-directory';
 export interface IdentityContext {
   /** Issuer of the tokens: the realm's address at this server. */
   readonly issuer: string;
-  /** Origins (scheme and host) that pages may be sent back to and that may call the realm. */
-  readonly allowedOrigins: ReadonlySet<string>;
+  /** The pages a browser may be sent back to. */
+  readonly redirectAddresses: RedirectAddresses;
   readonly users: UserDirectory;
   readonly sessions: SessionStore;
   readonly codes: AuthorizationCodes;

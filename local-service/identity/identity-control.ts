@@ -1,7 +1,7 @@
-import type { FaultInjector } from './fault-injector';
+import type { RequestLog } from '../http/request-log';
+import type { EndpointFaults } from './endpoint-faults';
 import type { IdentityContext } from './identity-context';
 import type { Fault, IdentityEndpoint, IdentitySettings, RequestLogEntry, SessionSummary } from './identity-types';
-import type { RequestLog } from './request-log';
 
 /** What tests may change and read on a running identity server. */
 export interface IdentityControl {
@@ -31,8 +31,8 @@ export interface IdentityControl {
 export interface ControlledParts {
   readonly ctx: IdentityContext;
   readonly initialSettings: Readonly<IdentitySettings>;
-  readonly faults: FaultInjector;
-  readonly log: RequestLog;
+  readonly faults: EndpointFaults;
+  readonly log: RequestLog<RequestLogEntry>;
 }
 
 /** Builds the control of a server. */

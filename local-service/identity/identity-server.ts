@@ -1,13 +1,17 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { APP_ORIGINS } from '../app-origins';
+import { CorsPolicy, isPreflight } from '../http/cors';
+import { unrefSleep } from '../http/fault-injector';
+import { startLoopbackServer } from '../http/loopback-server';
+import { BodyTooLargeError, isFormRequest, readBody } from '../http/request-body';
+import { RequestLog, fieldNames } from '../http/request-log';
+import { sendText } from '../http/senders';
 import { AuthorizationCodes } from './authorization-codes';
 import { handleAuthorization } from './authorization-endpoint';
 import { handleControl } from './control-api';
-import { answerPreflight, applyCors, isPreflight } from './cors';
 import { handleCerts, handleDiscovery } from './discovery-endpoint';
-import { FaultInjector } from './fault-injector';
-import { BodyTooLargeError, isFormRequest, readBody, sendText } from './http-io';
+import { EndpointFaults } from './endpoint-faults';
 import type { IdentityContext, IdentityRequest } from './identity-context';
 import { checkSettings, createIdentityControl, type IdentityControl } from './identity-control';
 import {
@@ -16,20 +20,21 @@ import {
   REALM_PATH,
   type IdentityEndpoint,
   type IdentityServerOptions,
+  type RequestLogEntry,
 } from './identity-types';
 import { handleLogout } from './logout-endpoint';
-import { RequestLog } from './request-log';
+import { everyPageOf, RedirectAddresses } from './redirect-addresses';
 import { SessionStore } from './session-store';
 import { createSigningKeys } from './signing-keys';
 import { handleToken } from './token-endpoint';
 import { TokenMinter } from './token-minter';
 import { loadSeedUsers, UserDirectory } from './user-directory';
 
-/** The only address the server listens on. */
-const HOST = '127.0.0.1';
+/** Largest request body accepted; the realm's forms are a few hundred bytes. */
+const MAX_BODY_BYTES = 64 * 1024;
 
-/** Origins allowed when the options name none: the desktop shell's scheme and the served renderer. */
-export const DEFAULT_ALLOWED_ORIGINS: readonly string[] = ['corvane://app', 'http://127.0.0.1:4200'];
+/** Most requests the log keeps; a long demo must not grow it without end. */
+const MAX_LOGGED_REQUESTS = 1000;
 
 interface Route {
   readonly endpoint: IdentityEndpoint;
@@ -73,28 +78,30 @@ export interface IdentityServer {
  */
 export async function startIdentityServer(options: IdentityServerOptions = {}): Promise<IdentityServer> {
   const now = options.now ?? Date.now;
-  const sleep = options.sleep ?? defaultSleep;
   const initialSettings = checkSettings({ ...DEFAULT_SETTINGS, ...options.settings });
   const keys = await createSigningKeys();
-  const log = new RequestLog(now);
-  const faults = new FaultInjector(sleep);
-
-  const server = createServer();
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, HOST, () => {
-      server.off('error', reject);
-      resolve();
-    });
+  const log = new RequestLog<RequestLogEntry>(MAX_LOGGED_REQUESTS);
+  const allowedOrigins = new Set(options.allowedOrigins ?? APP_ORIGINS);
+  const redirectAddresses = new RedirectAddresses(options.redirectUris ?? everyPageOf(allowedOrigins));
+  const cors = new CorsPolicy({
+    origins: allowedOrigins,
+    methods: ['GET', 'POST', 'OPTIONS'],
+    // DPoP and Authorization are what an OpenID client may add.
+    headers: ['Authorization', 'Content-Type', 'DPoP'],
+    credentials: true,
   });
-  const origin = `http://${HOST}:${(server.address() as AddressInfo).port}`;
-  const issuer = `${origin}${REALM_PATH}`;
+
+  // Requests are only served once the start below has finished: the listen callback resolves
+  // before any connection is taken.
+  const loop = await startLoopbackServer({ port: options.port ?? 0, handle: serve, onError: answerFailure });
+  const faults = new EndpointFaults(options.sleep ?? unrefSleep, loop.hold);
+  const issuer = `${loop.origin}${REALM_PATH}`;
 
   const sessions = new SessionStore();
   const nowSeconds = (): number => Math.floor(now() / 1000);
   const ctx: IdentityContext = {
     issuer,
-    allowedOrigins: new Set(options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS),
+    redirectAddresses,
     users: new UserDirectory(options.users ?? loadSeedUsers()),
     sessions,
     codes: new AuthorizationCodes(now),
@@ -105,23 +112,10 @@ export async function startIdentityServer(options: IdentityServerOptions = {}): 
   };
   const control = createIdentityControl({ ctx, initialSettings, faults, log });
 
-  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
-    serve(req, res).catch((error: unknown) => {
-      if (res.headersSent) {
-        res.destroy();
-      } else if (error instanceof BodyTooLargeError) {
-        sendText(res, 413, 'Payload too large', { Connection: 'close' });
-      } else {
-        console.error('identity server: request failed', error);
-        sendText(res, 500, 'Internal error');
-      }
-    });
-  });
-
   async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', origin);
+    const url = new URL(req.url ?? '/', loop.origin);
     const method = req.method ?? 'GET';
-    const body = method === 'GET' || method === 'HEAD' ? '' : await readBody(req);
+    const body = method === 'GET' || method === 'HEAD' ? '' : (await readBody(req, MAX_BODY_BYTES)).toString('utf8');
 
     if (options.controlApi && (url.pathname === CONTROL_PATH || url.pathname.startsWith(`${CONTROL_PATH}/`))) {
       handleControl(control, method, url.pathname, body, res);
@@ -129,14 +123,24 @@ export async function startIdentityServer(options: IdentityServerOptions = {}): 
     }
     const route = ROUTES.get(url.pathname.replace(/\/+$/, ''));
     const form = isFormRequest(req) ? new URLSearchParams(body) : new URLSearchParams();
-    const entry = log.record(req, res, url, route?.endpoint ?? null, form);
+    const entry = log.record(res, {
+      time: new Date(now()).toISOString(),
+      method,
+      path: url.pathname,
+      endpoint: route?.endpoint ?? null,
+      origin: req.headers.origin ?? null,
+      queryFields: fieldNames(url.searchParams),
+      formFields: fieldNames(form),
+      grantType: form.get('grant_type'),
+      fault: null,
+    });
     if (!route) {
       sendText(res, 404, 'Not found');
       return;
     }
-    if (route.cors) applyCors(req, res, ctx.allowedOrigins);
+    if (route.cors) cors.decorate(req, res);
     if (route.cors && isPreflight(req)) {
-      answerPreflight(res);
+      cors.answerPreflight(req, res);
       return;
     }
     const fault = faults.take(route.endpoint);
@@ -151,19 +155,16 @@ export async function startIdentityServer(options: IdentityServerOptions = {}): 
     await route.handle(ctx, { req, res, url, form });
   }
 
-  return {
-    origin,
-    issuer,
-    control,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
-  };
+  return { origin: loop.origin, issuer, control, close: () => loop.close() };
 }
 
-function defaultSleep(ms: number): Promise<void> {
-  // Unreferenced, so that a pending delay never keeps a finished test run alive.
-  return new Promise((resolve) => setTimeout(resolve, ms).unref());
+function answerFailure(error: unknown, _req: IncomingMessage, res: ServerResponse): void {
+  if (res.headersSent) {
+    res.destroy();
+  } else if (error instanceof BodyTooLargeError) {
+    sendText(res, 413, 'Payload too large', { Connection: 'close' });
+  } else {
+    console.error('identity server: request failed', error);
+    sendText(res, 500, 'Internal error');
+  }
 }

@@ -1,4 +1,5 @@
 // Types shared by the modules of the local identity server.
+import type { LoggedEntry } from '../http/request-log';
 
 /** The realm every path of the server lives under. */
 export const REALM = 'orvel';
@@ -68,9 +69,7 @@ export type Fault =
   | { kind: 'close'; times?: number };
 
 /** One received request, without any secret value. */
-export interface RequestLogEntry {
-  /** Position in the log, from 1. */
-  seq: number;
+export interface RequestLogEntry extends LoggedEntry {
   /** Arrival time, ISO 8601. */
   time: string;
   method: string;
@@ -85,8 +84,6 @@ export interface RequestLogEntry {
   formFields: string[];
   /** The `grant_type` of a token request. */
   grantType: string | null;
-  /** Status answered, or null while unanswered or when no answer was given. */
-  status: number | null;
   /** Kind of the fault applied to the request, if any. */
   fault: Fault['kind'] | null;
 }
@@ -104,8 +101,14 @@ export interface SessionSummary {
 export interface IdentityServerOptions {
   /** Port on 127.0.0.1; 0 (the default) picks a free one. */
   port?: number;
-  /** Origins whose pages may be redirected to and may call the token, logout and discovery endpoints. */
+  /** Origins whose pages may call the token, logout and discovery endpoints. */
   allowedOrigins?: readonly string[];
+  /**
+   * The client's registered addresses, where browsers may be sent back to after sign-in and
+   * sign-out: each is matched exactly, or, ending in "*", as the start of an address. Every page
+   * of each allowed origin ("<origin>/*") when absent.
+   */
+  redirectUris?: readonly string[];
   /** Users to sign in; the seed file when absent. */
   users?: readonly SeedUser[];
   /** Starting settings; reset goes back to these. */

@@ -103,6 +103,9 @@ describe('logout endpoint', () => {
       ['a page without naming the client', { post_logout_redirect_uri: PAGE }],
       ['an unknown client', { client_id: 'other', post_logout_redirect_uri: PAGE }],
       ['a forged id token', { id_token_hint: 'a.b.c', post_logout_redirect_uri: PAGE }],
+      ['a page behind a user name', { client_id: 'corvane-web', post_logout_redirect_uri: 'corvane://evil@app/home' }],
+      ['a page with a line break', { client_id: 'corvane-web', post_logout_redirect_uri: `${PAGE}\n` }],
+      ['no address at all', { client_id: 'corvane-web', post_logout_redirect_uri: 'corvane app' }],
     ])('refuses %s and keeps the session', async (_case, params) => {
       const { cookie } = await browserSignIn();
       const answer = await logoutGet(params, cookie);

@@ -1,10 +1,12 @@
 import type { ServerResponse } from 'node:http';
 
 import { authenticateClient } from './client-authentication';
-import { isFormRequest, originOf, redirect, sendHtml, sendOAuthError } from './http-io';
+import { isFormRequest } from '../http/request-body';
+import { redirect, sendEmpty, sendHtml } from '../http/senders';
 import type { IdentityContext, IdentityRequest } from './identity-context';
 import { CLIENT_ID } from './identity-types';
 import { PAGE_TEXTS, renderMessagePage } from './login-page';
+import { sendOAuthError } from './oauth-errors';
 import { clearedSessionCookie, readSessionCookie } from './session-cookie';
 
 /**
@@ -41,7 +43,7 @@ async function endByRefreshToken(ctx: IdentityContext, { req, res, form }: Ident
     sendOAuthError(res, 400, 'invalid_grant', 'Session not active');
     return;
   }
-  res.writeHead(204, { 'Cache-Control': 'no-store' }).end();
+  sendEmpty(res, 204, { 'Cache-Control': 'no-store' });
 }
 
 async function endBrowserSession(
@@ -57,7 +59,7 @@ async function endBrowserSession(
     (hint === null || (hinted !== null && hinted.azp === CLIENT_ID)) &&
     (clientId === null || clientId === CLIENT_ID) &&
     // Only a request that names its client may send the browser anywhere.
-    (target === null || ((hint !== null || clientId !== null) && isAllowed(target, ctx)));
+    (target === null || ((hint !== null || clientId !== null) && ctx.redirectAddresses.allows(target, 'sign-out')));
   if (!valid) {
     sendHtml(res, 400, renderMessagePage(PAGE_TEXTS.logoutErrorTitle, PAGE_TEXTS.invalidLogout));
     return;
@@ -83,9 +85,4 @@ function sendBack(res: ServerResponse, target: string, state: string | null, hea
   const address = new URL(target);
   address.searchParams.set('state', state);
   redirect(res, address.href, headers);
-}
-
-function isAllowed(target: string, ctx: IdentityContext): boolean {
-  const origin = originOf(target);
-  return origin !== null && ctx.allowedOrigins.has(origin);
 }

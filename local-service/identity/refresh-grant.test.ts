@@ -46,13 +46,27 @@ describe('refresh grant and sessions', () => {
     expect(id).not.toHaveProperty('nonce');
   });
 
-  it('rotates refresh tokens: the new one works and the old one is refused', async () => {
+  it('rotates refresh tokens: each new one works in turn', async () => {
     const first = await signIn(server, 'agente', 'agente');
     const second = await refreshed(first.refresh_token);
     expect(second.refresh_token).not.toBe(first.refresh_token);
-    await expectInvalidGrant(await refresh(server, first.refresh_token));
     const third = await refreshed(second.refresh_token);
     expect(third.access_token).toBeTruthy();
+  });
+
+  it('refuses a spent refresh token and ends its session, so that the newest one stops working too', async () => {
+    const first = await signIn(server, 'agente', 'agente');
+    const other = await signIn(server, 'telefonia', 'telefonia');
+    const second = await refreshed(first.refresh_token);
+
+    const reuse = await refresh(server, first.refresh_token);
+    expect(await reuse.json()).toEqual({
+      error: 'invalid_grant',
+      error_description: 'Maximum allowed refresh token reuse exceeded',
+    });
+    await expectInvalidGrant(await refresh(server, second.refresh_token));
+    expect(server.control.sessions().map((session) => session.username)).toEqual(['telefonia']);
+    await refreshed(other.refresh_token);
   });
 
   it('keeps old refresh tokens working when rotation is off', async () => {

@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
 
 import { authenticateClient } from './client-authentication';
-import { isFormRequest, sendJson, sendOAuthError } from './http-io';
+import { isFormRequest } from '../http/request-body';
+import { sendJson } from '../http/senders';
 import type { IdentityContext, IdentityRequest } from './identity-context';
+import { sendOAuthError } from './oauth-errors';
 
 const CODE_VERIFIER = /^[A-Za-z0-9._~-]{43,128}$/;
 
@@ -106,6 +108,9 @@ async function refresh(
   }
   const use = ctx.sessions.useRefreshToken(claims.jti, session.id, ctx.settings.refreshTokenRotation);
   if (use === 'reused') {
+    // A spent token that comes back may have been copied: whoever holds the newer one, thief or
+    // user, is signed out with it, and the user signs in again.
+    ctx.sessions.end(session.id);
     sendOAuthError(res, 400, 'invalid_grant', 'Maximum allowed refresh token reuse exceeded');
     return;
   }

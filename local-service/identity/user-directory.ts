@@ -2,7 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { isRecord } from './http-io';
+import { isRecord } from '../http/body-parsers';
 import type { ChatApiClaim, SeedUser } from './identity-types';
 
 /** The seed file of the local service's users. */

@@ -1,8 +1,9 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+
+import { LOOPBACK_HOST, startLoopbackServer } from '../http/loopback-server';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -33,47 +34,40 @@ export interface RendererServer {
  * path without an extension (client-side routes) and 404 for missing files or paths that
  * would leave the folder.
  */
-export async function startRendererServer(folder: string, port = 0, host = '127.0.0.1'): Promise<RendererServer> {
+export async function startRendererServer(folder: string, port = 0, host = LOOPBACK_HOST): Promise<RendererServer> {
   const rootFolder = normalize(folder + sep);
-  const server = createServer((req, res) => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
-      return;
-    }
-    const path = decodePath(req.url ?? '/');
-    if (path === null) {
-      res.writeHead(400).end();
-      return;
-    }
-    const file = extname(path) ? normalize(join(rootFolder, path)) : join(rootFolder, 'index.html');
-    if (!file.startsWith(rootFolder)) {
-      res.writeHead(404).end();
-      return;
-    }
-    stat(file).then(
-      (info) => {
-        if (!info.isFile()) throw new Error('not a file');
-        res.writeHead(200, {
-          'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-          'Content-Length': info.size,
-          'Cache-Control': 'no-cache',
-        });
-        if (req.method === 'HEAD') res.end();
-        else createReadStream(file).pipe(res);
-      },
-      () => res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found'),
-    );
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => resolve());
-  });
-  const address = server.address() as AddressInfo;
-  return {
-    server,
-    origin: `http://${host}:${address.port}`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
-  };
+  const loop = await startLoopbackServer({ port, host, handle: (req, res) => serveFile(rootFolder, req, res) });
+  return { server: loop.server, origin: loop.origin, close: () => loop.close() };
+}
+
+function serveFile(rootFolder: string, req: IncomingMessage, res: ServerResponse): void {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+    return;
+  }
+  const path = decodePath(req.url ?? '/');
+  if (path === null) {
+    res.writeHead(400).end();
+    return;
+  }
+  const file = extname(path) ? normalize(join(rootFolder, path)) : join(rootFolder, 'index.html');
+  if (!file.startsWith(rootFolder)) {
+    res.writeHead(404).end();
+    return;
+  }
+  stat(file).then(
+    (info) => {
+      if (!info.isFile()) throw new Error('not a file');
+      res.writeHead(200, {
+        'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'Content-Length': info.size,
+        'Cache-Control': 'no-cache',
+      });
+      if (req.method === 'HEAD') res.end();
+      else createReadStream(file).pipe(res);
+    },
+    () => res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found'),
+  );
 }
 
 function decodePath(url: string): string | null {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { rest, rpc } from '../testing/test-client';
 import { useGateway } from '../testing/test-gateway';
-import { ALL_ROLES, type TokenOptions } from '../testing/test-identity';
+import { ALL_ROLES, TEST_ISSUER, type TokenOptions } from '../testing/test-identity';
 
 const fixture = useGateway();
 
@@ -22,6 +22,11 @@ describe('bearer token', () => {
     ['signed with a foreign key', () => tokenWith({ foreignKey: true })],
     ['expired', () => tokenWith({ expiresIn: -60 })],
     ['from another issuer', () => tokenWith({ claims: { iss: 'http://127.0.0.1:9999/auth/realms/other' } })],
+    ['for another audience', () => tokenWith({ claims: { aud: 'account' } })],
+    ['without an audience', () => tokenWith({ claims: { aud: undefined } })],
+    ['that is an id token', () => tokenWith({ claims: { typ: 'ID' } })],
+    ['that is a refresh token', () => tokenWith({ claims: { typ: 'Refresh', aud: TEST_ISSUER } })],
+    ['without a type', () => tokenWith({ claims: { typ: undefined } })],
   ])('refuses a token %s with 401 on REST and JSON-RPC', async (_case, makeToken) => {
     const token = await makeToken();
     const restAnswer = await rest(fixture.gateway.origin, 'GET', '/accounts/phonebook', token);

@@ -13,7 +13,7 @@ export interface TokenRules {
   keys: KeySource;
   /** Expected `iss`, e.g. http://127.0.0.1:8180/auth/realms/orvel. */
   issuer: string;
-  /** The sign-in client whose roles count; also the expected `azp` when the token has one. */
+  /** The sign-in client whose roles count; the audience the token must name, and its `azp` when it has one. */
   clientId: string;
   /** Claim that names the user's tenant; a token without it is refused. */
   tenantClaim: string;
@@ -36,6 +36,9 @@ export type TokenVerifier = (authorization: string | undefined) => Promise<Calle
 
 const ALGORITHMS = ['RS256', 'RS384', 'RS512', 'PS256', 'ES256'];
 
+/** The `typ` claim of an access token. */
+const ACCESS_TOKEN_TYPE = 'Bearer';
+
 /** Builds the check for one identity server. */
 export function createTokenVerifier(rules: TokenRules): TokenVerifier {
   const keys =
@@ -45,10 +48,17 @@ export function createTokenVerifier(rules: TokenRules): TokenVerifier {
     if (!match) throw unauthenticated('Bearer token missing');
     let payload: JWTPayload;
     try {
-      ({ payload } = await jwtVerify(match[1], keys, { issuer: rules.issuer, algorithms: ALGORITHMS }));
+      ({ payload } = await jwtVerify(match[1], keys, {
+        issuer: rules.issuer,
+        audience: rules.clientId,
+        algorithms: ALGORITHMS,
+      }));
     } catch (error) {
       throw refusalOf(error);
     }
+    // The identity server signs refresh and id tokens with the same key: only an access token
+    // stands for a request of the client.
+    if (payload['typ'] !== ACCESS_TOKEN_TYPE) throw unauthenticated('Not an access token');
     return callerOf(payload, rules);
   };
 }

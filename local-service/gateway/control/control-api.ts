@@ -1,7 +1,8 @@
 // The control API of a running gateway, for tests, demos and benchmarks: reset, request log,
 // faults, large data sets and a few changes that only the hosted service's back office makes.
-import type { Fault, FaultInjector, FaultSpec } from '../http/fault-injector';
-import type { LoggedRequest, RequestLog } from '../http/request-log';
+import type { RequestLog } from '../../http/request-log';
+import type { LoggedRequest } from '../request-log-entry';
+import type { Fault, FaultSpec, RouteFaults } from '../route-faults';
 import { messageRecord } from '../messaging/messaging-views';
 import {
   DEFAULT_CALLS_PER_DAY,
@@ -58,8 +59,8 @@ export interface GatewayControl {
 export interface ControlTarget {
   current(): GatewayStore;
   reload(): Promise<void>;
-  log: RequestLog;
-  faults: FaultInjector;
+  log: RequestLog<LoggedRequest>;
+  faults: RouteFaults;
   now(): number;
   emit(event: string, data: unknown): void;
 }

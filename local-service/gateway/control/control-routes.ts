@@ -1,7 +1,7 @@
 // The control API over HTTP, under its own prefix, for tools that run in another process
 // (end-to-end tests, benchmarks). Bodies and answers are JSON.
 import { integerOf, isObject, objectOf, textOf } from '../input-checks';
-import type { FaultSpec } from '../http/fault-injector';
+import type { FaultSpec } from '../route-faults';
 import type { GatewayControl } from './control-api';
 
 /** Prefix of the control routes. */

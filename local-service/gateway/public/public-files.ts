@@ -1,9 +1,10 @@
 // Files served without a bearer token: recordings (behind their link key), uploaded attachments
 // and the stand-in's sample voice note.
-import { notFound } from '../gateway-errors';
-import { forbidden } from '../gateway-errors';
+import { forbidden, notFound } from '../gateway-errors';
 import type { GatewayStore } from '../store/gateway-store';
-import { isRecordingKey, RECORDING_PATH } from './recording-links';
+import { ATTACHMENT_PATH, isMediaType } from './attachment-links';
+import { isLinkKey } from './link-keys';
+import { RECORDING_PATH } from './recording-links';
 import { toneWav } from './tone-wav';
 
 /** Prefix of the public part of the gateway. */
@@ -25,7 +26,7 @@ export function publicFile(store: GatewayStore, secret: string, path: string, qu
   const recording = new RegExp(`^${RECORDING_PATH}/(\\d+)$`).exec(path);
   if (recording) {
     const call = store.directory.callById(Number(recording[1]));
-    if (!isRecordingKey(secret, call.id, query.get('key'))) throw forbidden('Invalid recording key');
+    if (!isLinkKey(secret, 'recording', call.id, query.get('key'))) throw forbidden('Invalid recording key');
     if (!call.wasRecorded) throw notFound(`Recording of call ${call.id}`);
     // Whatever format is asked for, the stand-in records in WAV.
     const download = query.get('Download') === 'yes' ? `recording-${call.id}.wav` : null;
@@ -37,8 +38,11 @@ export function publicFile(store: GatewayStore, secret: string, path: string, qu
   }
   if (path === `${PUBLIC_PREFIX}media/voice-note.wav`)
     return { type: 'audio/wav', data: toneWav(3, 520), download: null };
-  const attachment = new RegExp(`^${PUBLIC_PREFIX}attachments/(\\d+)/[^/]+$`).exec(path);
-  const file = attachment ? store.messaging.findFile(Number(attachment[1])) : undefined;
-  if (file) return { type: file.type, data: file.data, download: null };
-  throw notFound(`File ${path}`);
+  const attachment = new RegExp(`^${ATTACHMENT_PATH}/(\\d+)/[^/]+$`).exec(path);
+  const fileId = attachment ? Number(attachment[1]) : null;
+  const file = fileId === null ? undefined : store.messaging.findFile(fileId);
+  if (fileId === null || !file) throw notFound(`File ${path}`);
+  if (!isLinkKey(secret, 'attachment', fileId, query.get('key'))) throw forbidden('Invalid attachment key');
+  // An uploaded document is saved, never shown in the gateway's origin.
+  return { type: file.type, data: file.data, download: isMediaType(file.type) ? null : file.name };
 }

@@ -3,15 +3,13 @@
 import { extname } from 'node:path';
 
 import { badRequest } from '../gateway-errors';
-import type { UploadedFile } from '../http/request-body';
+import type { UploadedFile } from '../../http/body-parsers';
 import { booleanOf, isObject, textOf } from '../input-checks';
+import { ALLOWED_ATTACHMENT_TYPES, attachmentUrl } from '../public/attachment-links';
 import type { MessagingAttachment } from '../messaging/messaging-records';
 import { messageRecord } from '../messaging/messaging-views';
 import { agentIdOf, idOf, seconds } from './messaging-helpers';
 import type { HandlerContext } from './route-context';
-
-/** Where an uploaded attachment is served, under the public part of the gateway. */
-export const ATTACHMENT_PATH = '/OVAPI/PUBLIC/attachments';
 
 /** Adds the signed-in agent's message to a conversation and answers the created message. */
 export function postMessage(context: HandlerContext): unknown {
@@ -22,6 +20,9 @@ export function postMessage(context: HandlerContext): unknown {
   const isPrivate = fields['private'] === undefined ? false : booleanOf(fields['private'], 'private');
   const files = context.body.files.filter((file) => file.field === 'attachments[]' || file.field === 'attachments');
   if (!content && files.length === 0) throw badRequest('A message needs a content or an attachment');
+  const refused = files.find((file) => !ALLOWED_ATTACHMENT_TYPES.includes(file.type));
+  if (refused)
+    throw badRequest(`Attachments of type ${refused.type} are not accepted (${refused.name || 'attachment'})`);
   const attachments = files.map((file) => attachmentOf(context, file));
   const message = context.store.messaging.addMessage(
     conversationId,
@@ -43,7 +44,7 @@ export function postMessage(context: HandlerContext): unknown {
 function attachmentOf(context: HandlerContext, file: UploadedFile): Omit<MessagingAttachment, 'id'> {
   const name = file.name || 'attachment';
   const fileId = context.store.messaging.addFile({ name, type: file.type, data: file.data });
-  const url = `${context.settings.origin}${ATTACHMENT_PATH}/${fileId}/${encodeURIComponent(name)}`;
+  const url = attachmentUrl(context.settings.origin, context.settings.linkSecret, fileId, name);
   const kind = file.type.split('/')[0];
   const fileType = kind === 'image' || kind === 'audio' || kind === 'video' ? kind : 'file';
   return {

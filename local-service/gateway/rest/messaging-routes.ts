@@ -5,6 +5,7 @@ import { createHmac } from 'node:crypto';
 import { badRequest } from '../gateway-errors';
 import { booleanOf, integerOf, objectOf, pageOf, requiredTextOf } from '../input-checks';
 import type { MessagingInbox } from '../messaging/messaging-records';
+import { ALLOWED_ATTACHMENT_TYPES } from '../public/attachment-links';
 import {
   agentRecord,
   conversationRecord,
@@ -20,22 +21,6 @@ import type { HandlerContext, RestRoute } from './route-context';
 
 /** Conversations per page of a conversation list. */
 export const CONVERSATION_PAGE_SIZE = 25;
-
-/** Attachment types the messaging server accepts. */
-export const ALLOWED_ATTACHMENT_TYPES = [
-  'image/png',
-  'image/jpeg',
-  'image/gif',
-  'image/webp',
-  'audio/mpeg',
-  'audio/ogg',
-  'audio/wav',
-  'audio/webm',
-  'video/mp4',
-  'text/plain',
-  'text/csv',
-  'application/pdf',
-];
 
 const LIST_KINDS: ConversationListKind[] = ['mine', 'group', 'history', 'unassigned', 'assigned-to-ai-agent'];
 

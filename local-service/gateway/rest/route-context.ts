@@ -1,7 +1,7 @@
 // What an operation's handler is given, and the matching of REST paths to routes.
 import type { Caller } from '../auth/token-verifier';
 import type { AccountUser } from '../gateway-records';
-import type { ParsedBody } from '../http/request-body';
+import type { ParsedBody } from '../../http/body-parsers';
 import type { GatewayStore } from '../store/gateway-store';
 
 /** Fixed facts of a running gateway that handlers need. */

@@ -1,6 +1,6 @@
 // The JSON-RPC endpoint: one POST of {id, method, params} answered with {id, result}.
 import { CODE_ERR_NOMETHOD, CODE_ERR_PARSE, GatewayError } from '../gateway-errors';
-import type { ParsedBody } from '../http/request-body';
+import type { ParsedBody } from '../../http/body-parsers';
 import { isObject } from '../input-checks';
 import { ADMIN_METHODS } from './admin-methods';
 import { CALL_MANAGER_METHODS } from './call-manager-methods';

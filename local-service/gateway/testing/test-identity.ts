@@ -42,6 +42,8 @@ async function sign(key: CryptoKey, options: TokenOptions): Promise<string> {
   const now = Math.floor(Date.now() / 1000);
   const claims: JWTPayload = {
     iss: TEST_ISSUER,
+    aud: 'corvane-web',
+    typ: 'Bearer',
     sub: 'f3b1c2d4-0000-4000-8000-000000000001',
     azp: 'corvane-web',
     preferred_username: 'ana',

@@ -2,9 +2,12 @@
 // seeded users (each user's password equals the user name).
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
-import { startGateway, type RunningGateway } from '../../gateway/gateway';
-import { startIdentityServer, type IdentityServer } from '../../identity/identity-server';
-import { signIn } from '../../identity/testing/sign-in-flow';
+import type { EnvironmentProviders, Provider } from '@angular/core';
+
+import type { RunningGateway } from '../../../local-service/gateway/gateway';
+import type { IdentityServer } from '../../../local-service/identity/identity-server';
+import { signIn } from '../../../local-service/identity/testing/sign-in-flow';
+import { startLocalService, type LocalServicePair } from '../../../local-service/testing/start-local-service';
 import { createRendererClients, type RendererClients } from '../renderer-clients';
 
 /** What a test file works with. */
@@ -13,8 +16,8 @@ export interface LocalService {
   readonly gateway: RunningGateway;
   /** Clients signed in as a seeded user through the identity server. */
   as(username: string): Promise<RendererClients>;
-  /** Clients whose token source gives `getToken`'s answer. */
-  withToken(getToken: () => Promise<string>): RendererClients;
+  /** Clients whose token source gives `getToken`'s answer, with further providers that win over the defaults. */
+  withToken(getToken: () => Promise<string>, providers?: (Provider | EnvironmentProviders)[]): RendererClients;
 }
 
 /**
@@ -22,8 +25,7 @@ export interface LocalService {
  * state, faults and request log before each test and ends the clients after it.
  */
 export function useLocalService(): LocalService {
-  let identity: IdentityServer | undefined;
-  let gateway: RunningGateway | undefined;
+  let servers: LocalServicePair | undefined;
   const tokens = new Map<string, string>();
   const opened: RendererClients[] = [];
   const started = <T>(value: T | undefined): T => {
@@ -32,31 +34,27 @@ export function useLocalService(): LocalService {
   };
 
   beforeAll(async () => {
-    identity = await startIdentityServer({ port: 0, allowedOrigins: ['http://127.0.0.1:4200'] });
-    gateway = await startGateway({
-      port: 0,
-      keys: { jwksUrl: `${identity.issuer}/protocol/openid-connect/certs` },
-      issuer: identity.issuer,
-    });
+    servers = await startLocalService();
   });
   afterAll(async () => {
-    await Promise.all([gateway?.close(), identity?.close()]);
+    await servers?.close();
   });
   beforeEach(async () => {
-    await started(gateway).control.reset();
-    started(gateway).control.clearFaults();
-    started(gateway).control.clearRequests();
+    const { control } = started(servers).gateway;
+    await control.reset();
+    control.clearFaults();
+    control.clearRequests();
   });
   afterEach(() => {
     for (const clients of opened.splice(0)) clients.destroy();
   });
 
   const service: LocalService = {
-    get identity() {
-      return started(identity);
+    get identity(): IdentityServer {
+      return started(servers).identity;
     },
-    get gateway() {
-      return started(gateway);
+    get gateway(): RunningGateway {
+      return started(servers).gateway;
     },
     async as(username) {
       if (!tokens.has(username))
@@ -64,8 +62,8 @@ export function useLocalService(): LocalService {
       const token = tokens.get(username) ?? '';
       return service.withToken(() => Promise.resolve(token));
     },
-    withToken(getToken) {
-      const clients = createRendererClients(service.gateway.origin, getToken);
+    withToken(getToken, providers = []) {
+      const clients = createRendererClients(service.gateway.origin, getToken, providers);
       opened.push(clients);
       return clients;
     },

@@ -4,7 +4,7 @@
 import '@angular/compiler';
 import { importProvidersFrom } from '@angular/core';
 import { AuthService, OrvelTranslateModule, OrvelTranslateService, UserRole } from '@corvane/kit';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { AnalyticsService } from '../../app/core/analytics/analytics.service';
 import { BlockedNumbersService } from '../../app/core/data/blocked-numbers.service';
@@ -13,57 +13,41 @@ import { PhoneBookService } from '../../app/core/data/phone-book.service';
 import { QueuesService } from '../../app/core/data/queues.service';
 import { CORE_TRANSLATIONS_EN, CORE_TRANSLATIONS_ES } from '../../app/core/texts/core.texts';
 import { MessagingService } from '../../app/messaging/messaging.service';
-import { type RunningGateway, startGateway } from '../gateway/gateway';
-import { type IdentityServer, startIdentityServer } from '../identity/identity-server';
-import { signIn } from '../identity/testing/sign-in-flow';
-import { type RendererClients, createRendererClients } from './renderer-clients';
+import type { RunningGateway } from '../../local-service/gateway/gateway';
+import { signIn } from '../../local-service/identity/testing/sign-in-flow';
+import type { RendererClients } from './renderer-clients';
+import { useLocalService } from './testing/use-local-service';
 
 describe('data caches against the local service', () => {
-  let identity: IdentityServer;
-  let gateway: RunningGateway;
-  const opened: RendererClients[] = [];
+  const local = useLocalService();
   const events: unknown[] = [];
+  let gateway: RunningGateway;
 
-  beforeAll(async () => {
-    identity = await startIdentityServer({ port: 0, allowedOrigins: ['http://127.0.0.1:4200'] });
-    gateway = await startGateway({
-      port: 0,
-      keys: { jwksUrl: `${identity.issuer}/protocol/openid-connect/certs` },
-      issuer: identity.issuer,
-    });
-  });
-
-  afterAll(async () => {
-    await Promise.all([gateway?.close(), identity?.close()]);
-  });
-
-  beforeEach(async () => {
-    await gateway.control.reset();
+  beforeEach(() => {
+    gateway = local.gateway;
     events.length = 0;
-  });
-
-  afterEach(() => {
-    for (const clients of opened.splice(0)) clients.destroy();
   });
 
   /** Clients of the seeded user "agente" (every role, a messaging session), with the caches on them. */
   async function agent(): Promise<RendererClients> {
-    const token = (await signIn(identity, 'agente', 'agente')).access_token;
-    const clients = createRendererClients(gateway.origin, () => Promise.resolve(token), [
-      importProvidersFrom(OrvelTranslateModule.forRoot()),
-      {
-        provide: AuthService,
-        useValue: {
-          getToken: () => Promise.resolve(token),
-          hasRole: (role: UserRole) => Object.values(UserRole).includes(role),
+    const token = (await signIn(local.identity, 'agente', 'agente')).access_token;
+    const clients = local.withToken(
+      () => Promise.resolve(token),
+      [
+        importProvidersFrom(OrvelTranslateModule.forRoot()),
+        {
+          provide: AuthService,
+          useValue: {
+            getToken: () => Promise.resolve(token),
+            hasRole: (role: UserRole) => Object.values(UserRole).includes(role),
+          },
         },
-      },
-      {
-        provide: AnalyticsService,
-        useValue: { trackEvent: (event: unknown) => events.push(event) },
-      },
-    ]);
-    opened.push(clients);
+        {
+          provide: AnalyticsService,
+          useValue: { trackEvent: (event: unknown) => events.push(event) },
+        },
+      ],
+    );
     clients.injector.get(OrvelTranslateService).loadTranslations(CORE_TRANSLATIONS_ES, CORE_TRANSLATIONS_EN);
     clients.injector.get(MessagingService).setSession({ accountId: 1001, userId: 2001 });
     return clients;

@@ -1,67 +1,88 @@
+// Faults of the realm, set per endpoint: one fault an endpoint at a time, each for a number of
+// requests or until cleared.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { isRecord, sendJson, sendText } from './http-io';
+import { isRecord } from '../http/body-parsers';
+import {
+  applyFault,
+  FaultInjector,
+  type FaultAction,
+  type FaultHooks,
+  type FaultOutcome,
+} from '../http/fault-injector';
+import { sendJson, sendText } from '../http/senders';
 import { IDENTITY_ENDPOINTS, type Fault, type IdentityEndpoint } from './identity-types';
 
-/** What became of a request after its fault, if any, was applied. */
-export type FaultOutcome = 'answered' | 'continue';
+/** A fault as the injector holds it: what it does, and the fault as it was set. */
+interface EndpointFault extends FaultAction {
+  endpoint: IdentityEndpoint;
+  fault: Fault;
+}
 
-/** Faults set per endpoint, each for a number of requests or until cleared. */
-export class FaultInjector {
-  private readonly faults = new Map<IdentityEndpoint, { fault: Fault; remaining: number }>();
+/** The faults in force, by endpoint. */
+export class EndpointFaults {
+  private readonly injector = new FaultInjector<EndpointFault, IdentityEndpoint>(
+    (candidate, endpoint) => candidate.endpoint === endpoint,
+  );
+  private readonly hooks: FaultHooks;
 
-  /** Built with the wait that delay faults use. */
-  constructor(private readonly sleep: (ms: number) => Promise<void>) {}
+  /** Built with the wait of delay faults and the keeping of hung answers. */
+  constructor(sleep: (ms: number) => Promise<void>, hold: (response: ServerResponse) => void) {
+    this.hooks = { sleep, hold, answer: answerStatus };
+  }
 
   /** Sets the fault of an endpoint, replacing any earlier one. */
   set(endpoint: IdentityEndpoint, fault: Fault): void {
-    this.faults.set(endpoint, { fault: { ...fault }, remaining: fault.times ?? Infinity });
+    this.clear(endpoint);
+    this.injector.add({ ...actionOf(fault), endpoint, fault: { ...fault } });
   }
 
   /** Clears the fault of one endpoint, or of every endpoint. */
   clear(endpoint?: IdentityEndpoint): void {
-    if (endpoint === undefined) this.faults.clear();
-    else this.faults.delete(endpoint);
+    if (endpoint === undefined) this.injector.clear();
+    else this.injector.removeWhere((candidate) => candidate.endpoint === endpoint);
   }
 
   /** The faults in force, by endpoint, with `times` showing the requests still to be faulted. */
   list(): Partial<Record<IdentityEndpoint, Fault>> {
     const listed: Partial<Record<IdentityEndpoint, Fault>> = {};
-    for (const [endpoint, { fault, remaining }] of this.faults) {
-      listed[endpoint] = Number.isFinite(remaining) ? { ...fault, times: remaining } : { ...fault };
+    for (const { endpoint, fault, times } of this.injector.list()) {
+      listed[endpoint] = times === undefined ? { ...fault } : { ...fault, times };
     }
     return listed;
   }
 
   /** Takes the fault due for one request of the endpoint, counting it down. */
   take(endpoint: IdentityEndpoint): Fault | undefined {
-    const entry = this.faults.get(endpoint);
-    if (!entry) return undefined;
-    entry.remaining -= 1;
-    if (entry.remaining <= 0) this.faults.delete(endpoint);
-    return entry.fault;
+    return this.injector.take(endpoint)?.fault;
   }
 
   /**
    * Applies a fault to a request. A status fault answers it; a delay waits and lets the request
    * go on; a hang leaves it unanswered (until the server closes); a close drops the connection.
    */
-  async apply(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<FaultOutcome> {
-    switch (fault.kind) {
-      case 'status':
-        if (typeof fault.body === 'string') sendText(res, fault.status, fault.body);
-        else sendJson(res, fault.status, fault.body ?? { error: 'injected_fault' });
-        return 'answered';
-      case 'delay':
-        await this.sleep(fault.ms);
-        return res.destroyed ? 'answered' : 'continue';
-      case 'hang':
-        return 'answered';
-      case 'close':
-        req.socket.destroy();
-        return 'answered';
-    }
+  apply(fault: Fault, request: IncomingMessage, response: ServerResponse): Promise<FaultOutcome> {
+    return applyFault(actionOf(fault), request, response, this.hooks);
   }
+}
+
+function actionOf(fault: Fault): FaultAction {
+  const times = fault.times === undefined ? {} : { times: fault.times };
+  switch (fault.kind) {
+    case 'status':
+      return { status: fault.status, body: fault.body, ...times };
+    case 'delay':
+      return { delayMs: fault.ms, ...times };
+    case 'hang':
+      return { hang: true, ...times };
+    case 'close':
+      return { closeSocket: true, ...times };
+  }
+}
+
+function answerStatus(response: ServerResponse, status: number, body: unknown): void {
+  if (typeof body === 'string') sendText(response, status, body);
+  else sendJson(response, status, body ?? { error: 'injected_fault' });
 }
 
 /** Reads an endpoint name, or undefined when it names none. */

@@ -1,8 +1,8 @@
 // The renderer's REST and JSON-RPC clients against the running local service: tokens signed by
 // the identity server, checked by the gateway, bodies and dates as the gateway reads them.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
-import type { RunningGateway } from '../gateway/gateway';
+import type { RunningGateway } from '../../local-service/gateway/gateway';
 import type { RendererClients } from './renderer-clients';
 import { useLocalService } from './testing/use-local-service';
 
@@ -76,6 +76,9 @@ describe('back-end clients against the local service', () => {
       const messaging = gateway.control.store().messaging;
       const conversation = messaging.listConversations()[0];
       const day = new Date(2026, 0, 31);
+      // The gateway logs no query values, so the range is read where the client sends it.
+      const fetched = vi.spyOn(globalThis, 'fetch');
+      onTestFinished(() => fetched.mockRestore());
       // The contact's last words came half a minute before midnight.
       conversation.last_activity_at = new Date(2026, 0, 31, 23, 59, 30).getTime() / 1000;
 
@@ -88,8 +91,13 @@ describe('back-end clients against the local service', () => {
 
       expect(answer?.payload.map((record) => record.id)).toEqual([conversation.id]);
       expect(withoutRange?.payload.map((record) => record.id)).toContain(conversation.id);
-      const sent = gateway.control.requests().filter((request) => request.path.endsWith('/conversations'));
-      expect(sent.map((request) => request.query)).toEqual([{ from: '2026-01-31 00:00', to: '2026-02-01 00:00' }, {}]);
+      const sent = fetched.mock.calls
+        .map(([input]) => new URL(input instanceof Request ? input.url : String(input)))
+        .filter((url) => url.pathname.endsWith('/conversations'));
+      expect(sent.map((url) => Object.fromEntries(url.searchParams))).toEqual([
+        { from: '2026-01-31 00:00', to: '2026-02-01 00:00' },
+        {},
+      ]);
     });
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { parseFault } from './fault-injector';
+import { parseFault } from './endpoint-faults';
 import { startIdentityServer, type IdentityServer } from './identity-server';
 import type { Fault } from './identity-types';
 import { CONNECT_PATH, refresh, signIn } from './testing/sign-in-flow';

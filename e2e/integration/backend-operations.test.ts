@@ -4,7 +4,7 @@
 import '@angular/compiler';
 import { describe, expect, it } from 'vitest';
 
-import type { GatewayStore } from '../gateway/store/gateway-store';
+import type { GatewayStore } from '../../local-service/gateway/store/gateway-store';
 import { ConversationStatus, InboxAgentStatus, TypingState } from '../../app/shared/public-api';
 import type { RendererClients } from './renderer-clients';
 import { useLocalService } from './testing/use-local-service';
