@@ -42,10 +42,10 @@ async function main(): Promise<void> {
     FAR_END_URL: stack.farEndUrl ?? '',
   });
   const { FarEnd, seedTerminal } = await import('../e2e/support/sip');
-  const { Softphone, signInForTelephony } = await import('../e2e/support/softphone');
+  const { Softphone } = await import('../e2e/support/softphone');
   const browser = await chromium.launch(chromiumLaunchOptions(CALL_FLAGS));
   try {
-    const softphone = await Softphone.open(browser, await signInForTelephony(browser, 'ana'));
+    const softphone = await Softphone.open(browser, 'ana');
     await softphone.register();
     const caller = await FarEnd.open(browser, seedTerminal('bruno'));
     const bare = await FarEnd.open(browser, seedTerminal('carla'));

@@ -1,6 +1,6 @@
 // The user's softphone in end-to-end tests: the telephony harness page of the showcase build,
 // where the call manager and its agent run as the home shell will run them, signed in as a
-// seeded telephony user. Every SIP frame the page writes or reads is kept, parsed.
+// seeded telephony user (whose password is its name). Every SIP frame the page writes or reads is kept, parsed.
 import { type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
 
 import { parseSipMessage, type SipMessage } from '../../local-service/sip/testing/sip-message';
@@ -11,23 +11,6 @@ import type {
   TelephonyHarnessApi,
 } from '../../app/showcase/telephony/telephony-harness.api';
 import { SHOWCASE_URL, submitLoginForm } from './local-service';
-
-/** A signed-in browser state to open harness pages from. */
-export type SignedIn = Awaited<ReturnType<BrowserContext['storageState']>>;
-
-/** Signs a seeded user in on the showcase build once and keeps the state (refresh token, no preferences). */
-export async function signInForTelephony(browser: Browser, username: string): Promise<SignedIn> {
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    await page.goto(`${SHOWCASE_URL}/`);
-    await submitLoginForm(page, username, username);
-    await page.waitForURL(`${SHOWCASE_URL}/home/**`);
-    return await context.storageState();
-  } finally {
-    await context.close();
-  }
-}
 
 /** The harness page of one test. */
 export class Softphone {
@@ -41,13 +24,16 @@ export class Softphone {
     private readonly context: BrowserContext,
   ) {}
 
-  /** Opens the harness in a fresh context with the signed-in state; `prepare` runs before the page loads. */
+  /**
+   * Opens the harness in a fresh context and signs the seeded user in there (a refresh token is
+   * spent once used, so contexts do not share one); `prepare` runs before the page loads.
+   */
   static async open(
     browser: Browser,
-    signedIn: SignedIn,
+    username: string,
     prepare: (page: Page) => Promise<void> = async () => undefined,
   ): Promise<Softphone> {
-    const context = await browser.newContext({ storageState: signedIn });
+    const context = await browser.newContext();
     const page = await context.newPage();
     const softphone = new Softphone(page, context);
     page.on('websocket', (socket) => {
@@ -55,7 +41,10 @@ export class Softphone {
       socket.on('framereceived', ({ payload }) => softphone.keep(softphone.received, payload));
     });
     await prepare(page);
-    await page.goto(`${SHOWCASE_URL}/dev/telephony`);
+    const address = `${SHOWCASE_URL}/dev/telephony`;
+    await page.goto(address);
+    await submitLoginForm(page, username, username);
+    await page.waitForURL(address);
     await page.waitForFunction(() => window.telephonyHarness !== undefined);
     return softphone;
   }

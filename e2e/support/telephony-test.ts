@@ -6,7 +6,7 @@ import { test as base } from '@playwright/test';
 import { type RegistrarScript, ScriptedPeer } from '../../local-service/sip/testing/scripted-peer';
 import { CALL_FLAGS, chromiumLaunchOptions } from './chromium';
 import { FarEnd, InterceptedSocket, seedTerminal, SIP_DOMAIN, SIP_URL } from './sip';
-import { type SignedIn, Softphone, signInForTelephony } from './softphone';
+import { Softphone } from './softphone';
 
 /** The user whose softphone the journeys drive. */
 export const USER = seedTerminal('ana');
@@ -23,11 +23,10 @@ interface TelephonyFixtures {
   peerSoftphone: { softphone: Softphone; registrar: RegistrarScript; peer: ScriptedPeer };
 }
 
-export const test = base.extend<TelephonyFixtures, { signedIn: SignedIn }>({
+export const test = base.extend<TelephonyFixtures>({
   launchOptions: [chromiumLaunchOptions(CALL_FLAGS), { scope: 'worker' }],
-  signedIn: [async ({ browser }, use) => use(await signInForTelephony(browser, 'ana')), { scope: 'worker' }],
-  softphone: async ({ browser, signedIn }, use) => {
-    const softphone = await Softphone.open(browser, signedIn);
+  softphone: async ({ browser }, use) => {
+    const softphone = await Softphone.open(browser, 'ana');
     await use(softphone);
     await softphone.close();
   },
@@ -40,11 +39,11 @@ export const test = base.extend<TelephonyFixtures, { signedIn: SignedIn }>({
     });
     await Promise.all(opened.map((farEnd) => farEnd.close()));
   },
-  peerSoftphone: async ({ browser, signedIn }, use) => {
+  peerSoftphone: async ({ browser }, use) => {
     const socket = new InterceptedSocket();
     const peer = new ScriptedPeer(socket, { user: 'exchange', domain: SIP_DOMAIN });
     const registrar = peer.serveRegistrations({ password: USER.password });
-    const softphone = await Softphone.open(browser, signedIn, (page) =>
+    const softphone = await Softphone.open(browser, 'ana', (page) =>
       page.routeWebSocket(SIP_URL, (route) => socket.attach(route)),
     );
     await use({ softphone, registrar, peer });
