@@ -4,6 +4,7 @@ import {
   AuthService,
   OrvelCacheService,
   OrvelLoggerService,
+  OrvelToastService,
   OrvelTranslateModule,
   OrvelTranslateService,
 } from '@corvane/kit';
@@ -22,13 +23,19 @@ describe('root view', () => {
   let report: ReturnType<typeof vi.fn>;
   let removeAll: ReturnType<typeof vi.fn>;
   let logged: unknown[];
+  let danger: ReturnType<typeof vi.fn>;
 
-  async function start(path = '/', stored: object | null = null, failingReport = false) {
+  async function start(
+    path = '/',
+    stored: object | null = null,
+    failingReport = false,
+    location: object = { pathname: path },
+  ) {
     if (stored) shell.storageFile.set('PREFERENCES', JSON.stringify(stored));
     report = vi.fn(async () => {
       if (failingReport) throw new Error('no account settings');
     });
-    const window = Object.assign(new EventTarget(), shell.bridge(), { location: { pathname: path } });
+    const window = Object.assign(new EventTarget(), shell.bridge(), { location });
     TestBed.configureTestingModule({
       imports: [OrvelTranslateModule.forRoot()],
       providers: [
@@ -39,6 +46,7 @@ describe('root view', () => {
         { provide: OrvelCacheService, useValue: { removeAll } },
         { provide: SIGN_IN_REPORT, useValue: { report } },
         { provide: OrvelLoggerService, useValue: { error: (record: unknown) => logged.push(record) } },
+        { provide: OrvelToastService, useValue: { danger } },
       ],
     });
     const fixture = TestBed.createComponent(AppComponent);
@@ -54,6 +62,7 @@ describe('root view', () => {
     loggedIn = new BehaviorSubject(true);
     removeAll = vi.fn();
     logged = [];
+    danger = vi.fn();
   });
 
   it.each([
@@ -104,10 +113,22 @@ describe('root view', () => {
     ]);
   });
 
-  it('logs a failed sign-in report and keeps running', async () => {
+  it('logs a failed sign-in report, shows the danger toast without text and keeps running', async () => {
     await start('/', null, true);
     await vi.waitFor(() =>
       expect(logged).toEqual([expect.objectContaining({ fileName: 'app.component', functionName: '#init' })]),
     );
+    expect(danger.mock.calls).toEqual([[]]);
+  });
+
+  it('logs a failed start, shows the danger toast without text and keeps running', async () => {
+    const unreadable = {
+      get pathname(): string {
+        throw new Error('address unreadable');
+      },
+    };
+    await start('/', null, false, unreadable);
+    expect(logged).toEqual([expect.objectContaining({ fileName: 'app.component', functionName: 'ngOnInit' })]);
+    expect(danger.mock.calls).toEqual([[]]);
   });
 });

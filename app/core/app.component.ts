@@ -2,7 +2,14 @@ import { registerLocaleData } from '@angular/common';
 import localeEs from '@angular/common/locales/es';
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
-import { AuthService, OrvelCacheService, OrvelLanguage, OrvelLoggerService, OrvelTranslateService } from '@corvane/kit';
+import {
+  AuthService,
+  OrvelCacheService,
+  OrvelLanguage,
+  OrvelLoggerService,
+  OrvelToastService,
+  OrvelTranslateService,
+} from '@corvane/kit';
 import { Subscription, firstValueFrom, pairwise, startWith } from 'rxjs';
 
 import { AppPath } from './app.routes';
@@ -29,6 +36,7 @@ export class AppComponent implements OnInit {
   private readonly cache = inject(OrvelCacheService);
   private readonly bridge = inject(DesktopBridgeService);
   private readonly logger = inject(OrvelLoggerService);
+  private readonly toast = inject(OrvelToastService);
   private readonly signInReport = inject(SIGN_IN_REPORT);
   private readonly environment = inject(ENVIRONMENT);
   private readonly window = inject(WINDOW);
@@ -61,6 +69,7 @@ export class AppComponent implements OnInit {
       );
     } catch (error) {
       this.logger.error({ fileName: FILE_NAME, functionName: 'ngOnInit', param: error });
+      this.toast.danger();
     }
   }
 
@@ -80,6 +89,7 @@ export class AppComponent implements OnInit {
       this.subscriptions.add(() => this.window.removeEventListener('beforeinstallprompt', onInstallPrompt));
     } catch (error) {
       this.logger.error({ fileName: FILE_NAME, functionName: '#init', param: error });
+      this.toast.danger();
     }
   }
 
