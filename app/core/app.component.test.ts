@@ -118,7 +118,7 @@ describe('root view', () => {
     await vi.waitFor(() =>
       expect(logged).toEqual([expect.objectContaining({ fileName: 'app.component', functionName: '#init' })]),
     );
-    expect(danger.mock.calls).toEqual([[]]);
+    await vi.waitFor(() => expect(danger.mock.calls).toEqual([[]]));
   });
 
   it('logs a failed start, shows the danger toast without text and keeps running', async () => {
@@ -129,6 +129,6 @@ describe('root view', () => {
     };
     await start('/', null, false, unreadable);
     expect(logged).toEqual([expect.objectContaining({ fileName: 'app.component', functionName: 'ngOnInit' })]);
-    expect(danger.mock.calls).toEqual([[]]);
+    await vi.waitFor(() => expect(danger.mock.calls).toEqual([[]]));
   });
 });

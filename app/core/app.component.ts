@@ -1,15 +1,8 @@
 import { registerLocaleData } from '@angular/common';
 import localeEs from '@angular/common/locales/es';
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, type OnInit, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
-import {
-  AuthService,
-  OrvelCacheService,
-  OrvelLanguage,
-  OrvelLoggerService,
-  OrvelToastService,
-  OrvelTranslateService,
-} from '@corvane/kit';
+import { AuthService, OrvelCacheService, OrvelLanguage, OrvelLoggerService, OrvelTranslateService } from '@corvane/kit';
 import { Subscription, firstValueFrom, pairwise, startWith } from 'rxjs';
 
 import { AppPath } from './app.routes';
@@ -36,7 +29,7 @@ export class AppComponent implements OnInit {
   private readonly cache = inject(OrvelCacheService);
   private readonly bridge = inject(DesktopBridgeService);
   private readonly logger = inject(OrvelLoggerService);
-  private readonly toast = inject(OrvelToastService);
+  private readonly injector = inject(Injector);
   private readonly signInReport = inject(SIGN_IN_REPORT);
   private readonly environment = inject(ENVIRONMENT);
   private readonly window = inject(WINDOW);
@@ -68,8 +61,7 @@ export class AppComponent implements OnInit {
         }),
       );
     } catch (error) {
-      this.logger.error({ fileName: FILE_NAME, functionName: 'ngOnInit', param: error });
-      this.toast.danger();
+      this.fail('ngOnInit', error);
     }
   }
 
@@ -88,9 +80,18 @@ export class AppComponent implements OnInit {
       this.window.addEventListener('beforeinstallprompt', onInstallPrompt);
       this.subscriptions.add(() => this.window.removeEventListener('beforeinstallprompt', onInstallPrompt));
     } catch (error) {
-      this.logger.error({ fileName: FILE_NAME, functionName: '#init', param: error });
-      this.toast.danger();
+      this.fail('#init', error);
     }
+  }
+
+  /** Logs the failure and shows the danger toast; the renderer keeps running. */
+  private fail(functionName: string, error: unknown): void {
+    this.logger.error({ fileName: FILE_NAME, functionName, param: error });
+    // The toast is loaded on demand, so that the dialog layer stays out of the page's first download.
+    void import('./danger-toast').then(
+      ({ showDangerToast }) => showDangerToast(this.injector),
+      (failure: unknown) => this.logger.error({ fileName: FILE_NAME, functionName, param: failure }),
+    );
   }
 
   private async forwardCloseOnWindowClose(flag: boolean): Promise<void> {
