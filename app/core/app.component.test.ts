@@ -16,12 +16,14 @@ import { InMemoryShell } from './platform/bridge/testing/in-memory-shell';
 import { WINDOW } from './platform/window.token';
 import { PreferencesService } from './preferences/preferences.service';
 import { SIGN_IN_REPORT } from './startup/sign-in-report';
+import { ServiceWorkerService } from './update/service-worker.service';
 
 describe('root view', () => {
   let shell: InMemoryShell;
   let loggedIn: BehaviorSubject<boolean>;
   let report: ReturnType<typeof vi.fn>;
   let removeAll: ReturnType<typeof vi.fn>;
+  let clearAllCache: ReturnType<typeof vi.fn>;
   let logged: unknown[];
   let danger: ReturnType<typeof vi.fn>;
 
@@ -44,6 +46,7 @@ describe('root view', () => {
         { provide: WINDOW, useValue: window },
         { provide: AuthService, useValue: { isLoggedIn$: loggedIn.asObservable() } },
         { provide: OrvelCacheService, useValue: { removeAll } },
+        { provide: ServiceWorkerService, useValue: { clearAllCache } },
         { provide: SIGN_IN_REPORT, useValue: { report } },
         { provide: OrvelLoggerService, useValue: { error: (record: unknown) => logged.push(record) } },
         { provide: OrvelToastService, useValue: { danger } },
@@ -61,6 +64,7 @@ describe('root view', () => {
     shell = new InMemoryShell();
     loggedIn = new BehaviorSubject(true);
     removeAll = vi.fn();
+    clearAllCache = vi.fn(async () => undefined);
     logged = [];
     danger = vi.fn();
   });
@@ -84,10 +88,11 @@ describe('root view', () => {
     expect(shell.sent('window:setCloseAppOnWindowClose')).toEqual([true, false]);
   });
 
-  it('clears the session cache on sign-out and reports again on the next sign-in', async () => {
+  it('clears the session cache and the cached API answers on sign-out and reports again on the next sign-in', async () => {
     await start();
     loggedIn.next(false);
     expect(removeAll).toHaveBeenCalledTimes(1);
+    expect(clearAllCache).toHaveBeenCalledTimes(1);
     loggedIn.next(true);
     await vi.waitFor(() => expect(report).toHaveBeenCalledTimes(2));
   });
@@ -99,6 +104,7 @@ describe('root view', () => {
     expect(shell.sent('window:setCloseAppOnWindowClose')).toEqual([]);
     loggedIn.next(false);
     expect(removeAll).not.toHaveBeenCalled();
+    expect(clearAllCache).not.toHaveBeenCalled();
   });
 
   it('turns away the browser install offer and logs it', async () => {

@@ -11,6 +11,7 @@ import { DesktopBridgeService } from './platform/bridge/desktop-bridge.service';
 import { WINDOW } from './platform/window.token';
 import { PreferencesService } from './preferences/preferences.service';
 import { SIGN_IN_REPORT } from './startup/sign-in-report';
+import { ServiceWorkerService } from './update/service-worker.service';
 import { CORE_TRANSLATIONS_EN, CORE_TRANSLATIONS_ES } from './texts/core.texts';
 
 const FILE_NAME = 'app.component';
@@ -27,6 +28,7 @@ export class AppComponent implements OnInit {
   private readonly translate = inject(OrvelTranslateService);
   private readonly auth = inject(AuthService);
   private readonly cache = inject(OrvelCacheService);
+  private readonly serviceWorker = inject(ServiceWorkerService);
   private readonly bridge = inject(DesktopBridgeService);
   private readonly logger = inject(OrvelLoggerService);
   private readonly injector = inject(Injector);
@@ -57,7 +59,7 @@ export class AppComponent implements OnInit {
       this.subscriptions.add(
         this.auth.isLoggedIn$.pipe(startWith(false), pairwise()).subscribe(([before, now]) => {
           if (!before && now) void this.onSignedIn();
-          if (before && !now) this.cache.removeAll();
+          if (before && !now) this.onSignedOut();
         }),
       );
     } catch (error) {
@@ -82,6 +84,13 @@ export class AppComponent implements OnInit {
     } catch (error) {
       this.fail('#init', error);
     }
+  }
+
+  private onSignedOut(): void {
+    this.cache.removeAll();
+    // The worker keeps the service's answers (contacts, calls) for offline use; they belong to
+    // the user who just left, not to whoever signs in next on this browser profile.
+    void this.serviceWorker.clearAllCache();
   }
 
   /** Logs the failure and shows the danger toast; the renderer keeps running. */
