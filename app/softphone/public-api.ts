@@ -1,0 +1,8 @@
+// Telephony as the rest of the program sees it: the call manager, its records and the agent's vocabulary.
+export * from './call-manager/call-error';
+export * from './call-manager/call-manager.records';
+export * from './call-manager/call-manager.service';
+export * from './sip/sip-agent';
+export * from './sip/sip-records';
+export * from './sip/sip.enums';
+export * from './sip/softphone-settings';
