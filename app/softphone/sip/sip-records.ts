@@ -4,7 +4,7 @@ declare const sessionHandleBrand: unique symbol;
 
 /** One call of the SIP stack. Only the agent looks inside; everyone else hands it back to the agent. */
 export interface SessionHandle {
-  readonly [sessionHandleBrand]?: never;
+  readonly [sessionHandleBrand]: true;
 }
 
 /** One session event of the agent. */

@@ -1,10 +1,21 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { OrvelLoggerService } from '@corvane/kit';
 
+import { ENVIRONMENT } from '../../core/config/environment';
 import type { SipAgent } from './sip-agent';
+import { SoftphoneAgent } from './softphone-agent';
 import type { SoftphoneSettings } from './softphone-settings';
 
 /** Makes the agent of one start of the softphone; fails when the settings lack a user name, domain or password. */
 export type SoftphoneAgentFactory = (settings: SoftphoneSettings) => SipAgent;
 
-/** How the call manager makes its agents: over the SIP stack here, a fake in the call manager's tests. */
-export const SOFTPHONE_AGENT_FACTORY = new InjectionToken<SoftphoneAgentFactory>('SOFTPHONE_AGENT_FACTORY');
+/** How the call manager makes its agents: over the SIP stack for this build; tests give a fake. */
+export const SOFTPHONE_AGENT_FACTORY = new InjectionToken<SoftphoneAgentFactory>('SOFTPHONE_AGENT_FACTORY', {
+  providedIn: 'root',
+  factory: () => {
+    const environment = inject(ENVIRONMENT);
+    const log = inject(OrvelLoggerService);
+    return (settings) =>
+      new SoftphoneAgent(settings, { desktop: environment.desktop, production: environment.production, log });
+  },
+});

@@ -1,0 +1,538 @@
+import type { LogRecord } from '@corvane/kit';
+import * as JsSIP from 'jssip';
+import type { PeerConnectionEvent, RTCSession, RTCSessionEventMap, SDPEvent } from 'jssip/lib/RTCSession';
+import type { IncomingRequest, OutgoingRequest } from 'jssip/lib/SIPMessage';
+import type { Socket } from 'jssip/lib/Socket';
+import type { RTCSessionEvent, UnRegisteredEvent } from 'jssip/lib/UA';
+
+import { isDtmfKey } from './dtmf-key';
+import { HeaderTable } from './header-table';
+import { readPresence, readVoicemailSummary } from './notify-bodies';
+import { RegisterFlight } from './register-flight';
+import { remoteSdpToApply } from './remote-sdp';
+import {
+  type AgentMedia,
+  type RemoteAudio,
+  browserMedia,
+  createRemoteAudio,
+  microphoneConstraints,
+  playFirstRemoteStream,
+  releaseRemoteAudio,
+  replaceMicrophone,
+  sentAudioTrack,
+  setAudioOutput,
+} from './session-media';
+import type { SipAgent } from './sip-agent';
+import { ConnectionStatus, RegistrationError, RegistrationStatus, SessionEvent, SipEventPackage } from './sip.enums';
+import { checkSettings, contactUri, identityUri } from './sip-identity';
+import type { AudioDeviceChoice, LocalTrackHook, SessionHandle } from './sip-records';
+import { SoftphoneAgentState } from './softphone-agent-state';
+import type { SoftphoneSettings } from './softphone-settings';
+import { STACK_SESSION_EVENTS } from './stack-session-events';
+import { WatchedSocket } from './watched-socket';
+
+/** Where the agent writes its lines. */
+export interface AgentLog {
+  info(record: LogRecord): void;
+  warning(record: LogRecord): void;
+  error(record: LogRecord): void;
+}
+
+/** What the agent takes from its build and its page; tests give an in-memory socket and fake media. */
+export interface SoftphoneAgentOptions {
+  /** The desktop build keeps the stack's reconnection between 2 and 15 s. */
+  desktop?: boolean;
+  /** Release builds never switch the stack's debug output on. Absent counts as a release build. */
+  production?: boolean;
+  /** Makes the SIP WebSocket for the server's address (the stack's own WebSocket when absent). */
+  socket?: (url: string) => Socket;
+  media?: AgentMedia;
+  log?: AgentLog;
+}
+
+interface SessionSlots {
+  /** The INVITE received, or the one sent. */
+  request: IncomingRequest | OutgoingRequest | null;
+  remoteAudio?: RemoteAudio;
+  audioInputTrack?: MediaStreamTrack;
+  answerTimer?: ReturnType<typeof setTimeout>;
+}
+
+/** A session the stack is creating: known to its listeners only once the stack hands it over. */
+interface SessionBinding {
+  session: RTCSession | null;
+  /** Events the stack reported before the session existed for the agent (an outgoing call's connection). */
+  early: SessionEvent[];
+  outgoing: boolean;
+}
+
+const FILE = 'softphone-agent';
+// The local track is read again after answering, as the stack adds it only once the microphone is open.
+const LOCAL_TRACK_DELAY_MS = 500;
+const RECONNECTION_BOUNDS = { connection_recovery_min_interval: 2, connection_recovery_max_interval: 15 };
+const STACK_DEBUG = JsSIP.debug as unknown as { enable(namespaces: string): void; disable(): string };
+
+interface NoVoiceActivityDetection extends RTCOfferOptions {
+  voiceActivityDetection: boolean;
+}
+const NO_VAD: NoVoiceActivityDetection = { voiceActivityDetection: false };
+
+/** Outgoing-call events that are also written to the console. */
+const CALL_LINES = new Set([SessionEvent.PROGRESS, SessionEvent.FAILED, SessionEvent.CONFIRMED, SessionEvent.ENDED]);
+
+/** The one object that speaks SIP for the terminal, over the SIP stack, in the program's own vocabulary. */
+export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
+  /** Called whenever a call's microphone track is established or replaced. */
+  onLocalTrackChanged: LocalTrackHook | null = null;
+
+  private readonly ua: JsSIP.UA;
+  private readonly socket: WatchedSocket;
+  private readonly media: AgentMedia;
+  private readonly log: AgentLog;
+  private readonly headers = new HeaderTable();
+  private readonly flight = new RegisterFlight(() => this.registerNow());
+  private readonly live = new Set<RTCSession>();
+  private readonly slots = new WeakMap<RTCSession, SessionSlots>();
+  private devices: AudioDeviceChoice = {};
+  private placing: SessionBinding | null = null;
+
+  constructor(settings: SoftphoneSettings, options: SoftphoneAgentOptions = {}) {
+    checkSettings(settings);
+    super({ ...settings });
+    this.media = options.media ?? browserMedia();
+    this.log = options.log ?? consoleLog;
+    // The stack prints digests and SDP: only a development build may switch it on, and a release build
+    // switches it off, whatever the page's storage asks for.
+    if (settings.logs && options.production === false) STACK_DEBUG.enable('JsSIP:*');
+    else STACK_DEBUG.disable();
+
+    const inner = options.socket ? options.socket(settings.url) : new JsSIP.WebSocketInterface(settings.url);
+    this.socket = new WatchedSocket(inner, this.flight);
+    this.ua = new JsSIP.UA({
+      sockets: [this.socket],
+      uri: identityUri(settings),
+      password: settings.password,
+      authorization_user: settings.username,
+      register: true,
+      contact_uri: contactUri(settings),
+      ...(settings.ua ? { user_agent: settings.ua } : {}),
+      ...(options.desktop ? RECONNECTION_BOUNDS : {}),
+    });
+    // Through the registrator only: the stack's general extra headers also go onto INVITE, BYE and replies.
+    this.headers.merge(settings.headers);
+    this.ua.registrator().setExtraHeaders(this.headers.toList());
+    this.listen();
+    this.ua.start();
+  }
+
+  /** Starts an outgoing call to the number; nothing for an empty number. */
+  call({ phoneNumber }: { phoneNumber: string }): void {
+    if (!this.settings || !phoneNumber) return;
+    const binding: SessionBinding = { session: null, early: [], outgoing: true };
+    // The listeners go in with the call: the stack reports the first events before `call` returns.
+    this.placing = binding;
+    try {
+      this.ua.call(phoneNumber, {
+        eventHandlers: this.handlers(binding),
+        mediaConstraints: microphoneConstraints(this.devices),
+        rtcOfferConstraints: NO_VAD,
+      });
+    } finally {
+      this.placing = null;
+    }
+  }
+
+  /** Answers an incoming session that is still in progress. */
+  answer(handle: SessionHandle | null | undefined): void {
+    const session = this.stack(handle);
+    if (!session || !incoming(session) || !session.isInProgress()) return;
+    const slots = this.slots.get(session);
+    void setAudioOutput(slots?.remoteAudio, this.devices);
+    try {
+      session.answer({
+        mediaConstraints: microphoneConstraints(this.devices),
+        rtcAnswerConstraints: NO_VAD,
+        rtcOfferConstraints: NO_VAD,
+      });
+    } catch (error) {
+      this.log.error({ fileName: FILE, functionName: 'answer', param: error });
+      return;
+    }
+    if (slots) {
+      slots.answerTimer = setTimeout(() => {
+        if (this.live.has(session)) this.takeLocalTrack(session);
+      }, LOCAL_TRACK_DELAY_MS);
+    }
+  }
+
+  /** Refuses a session that is still in progress. */
+  decline(handle: SessionHandle | null | undefined): void {
+    const session = this.stack(handle);
+    if (session?.isInProgress()) this.end(session);
+  }
+
+  /** Ends a session in any state but ended: the stack throws on a session that has already ended. */
+  terminate(handle: SessionHandle | null | undefined): void {
+    const session = this.stack(handle);
+    if (session) this.end(session);
+  }
+
+  private end(session: RTCSession): void {
+    if (session.isEnded()) return;
+    try {
+      session.terminate();
+    } catch (error) {
+      this.log.error({ fileName: FILE, functionName: 'terminate', param: error });
+    }
+  }
+
+  /** REFER to the number; hangs up once the exchange accepted it, rejects with the session otherwise. */
+  blindTransfer({
+    session,
+    numberToTransfer,
+  }: {
+    session: SessionHandle | null | undefined;
+    numberToTransfer: string;
+  }): Promise<void> {
+    const call = this.stack(session);
+    if (!call || !numberToTransfer) return Promise.reject(session);
+    return this.refer(call, numberToTransfer);
+  }
+
+  /** REFER of the first call to the second call's party with Replaces; the far end ends the second call. */
+  attendedTransfer({
+    session1,
+    session2,
+  }: {
+    session1: SessionHandle | null | undefined;
+    session2: SessionHandle | null | undefined;
+  }): Promise<void> {
+    const first = this.stack(session1);
+    const second = this.stack(session2);
+    if (!first || !second) return Promise.reject(session1);
+    return this.refer(first, second.remote_identity.uri, second);
+  }
+
+  /** Mutes the local audio unless it is muted. */
+  mute(handle: SessionHandle | null | undefined): void {
+    const session = this.stack(handle);
+    if (session && !session.isMuted().audio) session.mute({ audio: true });
+  }
+
+  /** Unmutes the local audio when it is muted. */
+  unmute(handle: SessionHandle | null | undefined): void {
+    const session = this.stack(handle);
+    if (session?.isMuted().audio) session.unmute({ audio: true });
+  }
+
+  /** Puts the call on hold (re-INVITE) unless it is held locally. */
+  hold(handle: SessionHandle | null | undefined): void {
+    const session = this.stack(handle);
+    if (session && !session.isOnHold().local) session.hold();
+  }
+
+  /** Takes the call off hold when it is held locally. */
+  unhold(handle: SessionHandle | null | undefined): void {
+    const session = this.stack(handle);
+    if (session?.isOnHold().local) session.unhold();
+  }
+
+  /** Sends one key as an RFC 2833 telephone event; other keys are dropped, and nothing here ever throws. */
+  sendDTMF({ session, key }: { session: SessionHandle | null | undefined; key: string }): void {
+    const call = this.stack(session);
+    if (!call || !key) return;
+    if (!isDtmfKey(key)) {
+      this.log.warning({ fileName: FILE, functionName: 'sendDTMF', param: `Dropped key "${key}"` });
+      return;
+    }
+    try {
+      call.sendDTMF(key, { transportType: JsSIP.C.DTMF_TRANSPORT.RFC2833 });
+    } catch (error) {
+      this.log.warning({ fileName: FILE, functionName: 'sendDTMF', param: error });
+    }
+  }
+
+  /** Stores the device choice and applies what changed to every live call; one call's failure spares the others. */
+  async setAudioDevices(choice: AudioDeviceChoice): Promise<void> {
+    const next: AudioDeviceChoice = { inputDeviceId: choice.inputDeviceId, outputDeviceId: choice.outputDeviceId };
+    const inputChanged = next.inputDeviceId !== this.devices.inputDeviceId;
+    const outputChanged = next.outputDeviceId !== this.devices.outputDeviceId;
+    this.devices = next;
+    if (!inputChanged && !outputChanged) return;
+    await Promise.all(
+      [...this.live].map(async (session) => {
+        try {
+          if (outputChanged) await setAudioOutput(this.slots.get(session)?.remoteAudio, next);
+          if (inputChanged) await this.switchMicrophone(session);
+        } catch (error) {
+          this.log.warning({ fileName: FILE, functionName: 'setAudioDevices', param: error });
+        }
+      }),
+    );
+  }
+
+  /** Merges the header lines into the REGISTER headers and registers again. */
+  setHeaders(headers: string[]): void {
+    if (!this.settings) return;
+    this.headers.merge(headers);
+    this.ua.registrator().setExtraHeaders(this.headers.toList());
+    void this.flight.request();
+  }
+
+  /** Replaces the SIP password and registers again. */
+  setPassword(password: string): void {
+    if (!this.settings) return;
+    this.ua.set('password', password);
+    this.settings.password = password;
+    void this.flight.request();
+  }
+
+  /** Registers again; resolves true when the registrar accepted that REGISTER. */
+  register(): Promise<boolean> {
+    return this.settings ? this.flight.request() : Promise.resolve(false);
+  }
+
+  /** Writes the text as is on the SIP WebSocket; false when it is not connected or the write fails. */
+  sendMessage(text: string): boolean {
+    if (!this.settings || !this.ua.isConnected()) return false;
+    try {
+      return this.socket.send(text);
+    } catch {
+      return false;
+    }
+  }
+
+  /** Ends every session and stops the stack, which ends the registration. */
+  destroy(): void {
+    if (!this.settings) return;
+    for (const session of [...this.live]) this.end(session);
+    this.ua.stop();
+    this.flight.close();
+    this.live.clear();
+    this.settings = null;
+  }
+
+  /** The session was received. */
+  isIncoming(handle: SessionHandle | null | undefined): boolean {
+    const session = this.stack(handle);
+    return session ? incoming(session) : false;
+  }
+
+  /** The session was placed by this terminal. */
+  isOutgoing(handle: SessionHandle | null | undefined): boolean {
+    return String(this.stack(handle)?.direction) === 'outgoing';
+  }
+
+  /** The session is still being set up. */
+  isInProgress(handle: SessionHandle | null | undefined): boolean {
+    return this.stack(handle)?.isInProgress() ?? false;
+  }
+
+  /** The remote party's display name. */
+  getCallerName(handle: SessionHandle | null | undefined): string {
+    return this.stack(handle)?.remote_identity?.display_name ?? '';
+  }
+
+  /** The user part of the remote party's URI. */
+  getCallerNumber(handle: SessionHandle | null | undefined): string {
+    return this.stack(handle)?.remote_identity?.uri?.user ?? '';
+  }
+
+  /** The stack's id of the session. */
+  getSessionId(handle: SessionHandle | null | undefined): string {
+    return this.stack(handle)?.id ?? '';
+  }
+
+  /** A header of the request that created the session. */
+  getSessionHeader({ session, name }: { session: SessionHandle | null | undefined; name: string }): string {
+    const call = this.stack(session);
+    if (!call || !name) return '';
+    return this.slots.get(call)?.request?.getHeader(name) ?? '';
+  }
+
+  private stack(handle: SessionHandle | null | undefined): RTCSession | null {
+    return (handle as unknown as RTCSession | null | undefined) ?? null;
+  }
+
+  private handle(session: RTCSession): SessionHandle {
+    return session as unknown as SessionHandle;
+  }
+
+  private listen(): void {
+    this.ua.on('connecting', (data) => this.wsStatus.next({ status: ConnectionStatus.CONNECTING, data }));
+    this.ua.on('connected', (data) => this.wsStatus.next({ status: ConnectionStatus.CONNECTED, data }));
+    this.ua.on('disconnected', (data) => this.wsStatus.next({ status: ConnectionStatus.DISCONNECTED, data }));
+    this.ua.on('registered', (data) => this.uaStatus.next({ status: RegistrationStatus.REGISTERED, data }));
+    this.ua.on('unregistered', (data) => this.uaStatus.next({ status: RegistrationStatus.UNREGISTERED, data }));
+    this.ua.on('registrationFailed', (data) => this.onRegistrationFailed(data));
+    this.ua.on('newRTCSession', (data: RTCSessionEvent) => this.onNewSession(data));
+    this.ua.on('sipEvent', (data: { event: unknown; request: IncomingRequest }) => this.onNotify(data));
+  }
+
+  private onRegistrationFailed(data: UnRegisteredEvent): void {
+    this.uaStatus.next({ status: RegistrationStatus.UNREGISTERED, data });
+    // Only the registrar's refusal of the credentials; a REGISTER that found the socket down is no such thing.
+    if (data.cause === JsSIP.C.causes.AUTHENTICATION_ERROR)
+      this.registrationError.next(RegistrationError.AUTHENTICATION);
+    this.flight.failed();
+  }
+
+  private registerNow(): void {
+    if (this.settings && this.ua.isConnected()) this.ua.register();
+    // Not connected: the stack registers by itself once it is, with the headers and password set by then.
+    else this.flight.failed();
+  }
+
+  private onNotify({ event, request }: { event: unknown; request: IncomingRequest }): void {
+    const name = (event as { event?: unknown } | null | undefined)?.event;
+    if (typeof name !== 'string') return;
+    const body = request.body;
+    switch (name) {
+      case SipEventPackage.MESSAGE_SUMMARY: {
+        const summary = readVoicemailSummary(body);
+        if (summary) this.voicemail.next(summary);
+        else if (body) this.unreadable(name, body);
+        return;
+      }
+      case SipEventPackage.PRESENCE: {
+        const dnd = readPresence(body);
+        if (dnd !== null) this.dnd.next(dnd);
+        else if (body) this.unreadable(name, body);
+        return;
+      }
+      case SipEventPackage.CHECK_SYNC:
+        this.sync.next(true);
+        return;
+      default:
+        this.log.info({ fileName: FILE, functionName: '#onNotify', param: `Unknown SIP event: ${name}` });
+    }
+  }
+
+  private unreadable(name: string, body: string): void {
+    this.log.warning({ fileName: FILE, functionName: '#onNotify', param: `Unreadable ${name} body: ${body}` });
+  }
+
+  private onNewSession({ originator, session, request }: RTCSessionEvent): void {
+    let binding = String(originator) === 'local' ? this.placing : null;
+    if (!binding) {
+      binding = { session: null, early: [], outgoing: false };
+      // Before NEW: a call refused while NEW is published ends at once, and that end must be heard.
+      for (const [name, listener] of Object.entries(this.handlers(binding))) {
+        session.on(name as keyof RTCSessionEventMap, listener);
+      }
+    }
+    binding.session = session;
+    this.live.add(session);
+    const slots: SessionSlots = { request };
+    this.slots.set(session, slots);
+    this.publish(session, SessionEvent.NEW);
+    for (const event of binding.early.splice(0)) this.publish(session, event);
+    if (session.isEnded()) return;
+    slots.remoteAudio = createRemoteAudio(this.media, this.devices);
+    if (session.connection) this.watchRemoteTracks(binding, session.connection);
+  }
+
+  private handlers(binding: SessionBinding): Partial<RTCSessionEventMap> {
+    const entries = STACK_SESSION_EVENTS.map(([name, event]) => [
+      name,
+      (data: unknown) => this.onSessionEvent(binding, name, event, data),
+    ]);
+    return Object.fromEntries(entries) as Partial<RTCSessionEventMap>;
+  }
+
+  private onSessionEvent(binding: SessionBinding, name: string, event: SessionEvent, data: unknown): void {
+    if (name === 'peerconnection') this.watchRemoteTracks(binding, (data as PeerConnectionEvent).peerconnection);
+    const session = binding.session;
+    if (!session) {
+      binding.early.push(event);
+      return;
+    }
+    if (event === SessionEvent.CONFIRMED) this.takeLocalTrack(session);
+    if (event === SessionEvent.ENDED || event === SessionEvent.FAILED) this.release(session);
+    if (event === SessionEvent.SDP) this.applyRemoteSdpRule(session, data as SDPEvent);
+    if (binding.outgoing && CALL_LINES.has(event)) {
+      this.log.info({ fileName: FILE, functionName: 'call', param: `${event} ${session.id}` });
+    }
+    this.publish(session, event);
+  }
+
+  private publish(session: RTCSession, event: SessionEvent): void {
+    this.sessionEvents.next({ session: this.handle(session), event });
+  }
+
+  private watchRemoteTracks(binding: SessionBinding, connection: RTCPeerConnection): void {
+    playFirstRemoteStream(connection, () =>
+      binding.session ? this.slots.get(binding.session)?.remoteAudio : undefined,
+    );
+  }
+
+  private applyRemoteSdpRule(session: RTCSession, sdp: SDPEvent): void {
+    if (String(sdp.originator) !== 'remote') return;
+    sdp.sdp = remoteSdpToApply(sdp.sdp, { incoming: incoming(session), remote: true });
+  }
+
+  private takeLocalTrack(session: RTCSession): void {
+    const track = sentAudioTrack(session.connection);
+    const slots = this.slots.get(session);
+    if (!track || !slots) return;
+    slots.audioInputTrack = track;
+    this.onLocalTrackChanged?.(track, this.handle(session));
+  }
+
+  private async switchMicrophone(session: RTCSession): Promise<void> {
+    const track = await replaceMicrophone(
+      {
+        connection: session.connection,
+        muted: () => session.isMuted().audio === true,
+        held: () => session.isOnHold().local || session.isOnHold().remote,
+        ended: () => session.isEnded(),
+      },
+      this.media,
+      this.devices,
+    );
+    const slots = this.slots.get(session);
+    if (!track || !slots) return;
+    slots.audioInputTrack = track;
+    this.onLocalTrackChanged?.(track, this.handle(session));
+  }
+
+  private release(session: RTCSession): void {
+    this.live.delete(session);
+    const slots = this.slots.get(session);
+    if (!slots) return;
+    clearTimeout(slots.answerTimer);
+    slots.audioInputTrack?.stop();
+    releaseRemoteAudio(slots.remoteAudio);
+  }
+
+  private refer(call: RTCSession, target: string | JsSIP.URI, replaces?: RTCSession): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      try {
+        const started: unknown = call.refer(target, {
+          ...(replaces ? { replaces } : {}),
+          eventHandlers: {
+            requestSucceeded: () => {
+              this.end(call);
+              resolve();
+            },
+            requestFailed: () => reject(call),
+          },
+        });
+        // The stack answers false, without a REFER, for a call that is not established.
+        if (started === false) reject(call);
+      } catch {
+        reject(call);
+      }
+    });
+  }
+}
+
+function incoming(session: RTCSession): boolean {
+  return String(session.direction) === 'incoming';
+}
+
+const consoleLog: AgentLog = {
+  info: (record) => console.info(record.fileName, record.functionName, record.param),
+  warning: (record) => console.warn(record.fileName, record.functionName, record.param),
+  error: (record) => console.error(record.fileName, record.functionName, record.param),
+};
