@@ -1,16 +1,55 @@
-import { Injectable, type OnDestroy } from '@angular/core';
-import { BehaviorSubject, type Observable, Subject, map, of } from 'rxjs';
+import { Injectable, InjectionToken, type OnDestroy, inject } from '@angular/core';
+import { OrvelBrowser, OrvelDeviceService, OrvelLoggerService } from '@corvane/kit';
+import {
+  BehaviorSubject,
+  EMPTY,
+  type Observable,
+  ReplaySubject,
+  Subject,
+  Subscription,
+  catchError,
+  combineLatest,
+  concatMap,
+  distinctUntilChanged,
+  filter,
+  map,
+  merge,
+  of,
+  shareReplay,
+  switchMap,
+  take,
+  tap,
+  timeout,
+} from 'rxjs';
 
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { JsonRpcApiService } from '../../core/api/rpc/json-rpc-api.service';
+import { AudioDevicesService } from '../../core/audio/audio-devices.service';
+import { SilenceDetectorService } from '../../core/audio/silence-detector.service';
+import { NetworkStatusService } from '../../core/network/network-status.service';
+import { DesktopBridgeService } from '../../core/platform/bridge/desktop-bridge.service';
+import { WINDOW } from '../../core/platform/window.token';
+import { KeepAliveService } from '../../core/power/keep-alive.service';
+import type { Preferences } from '../../core/preferences/preferences';
+import { PreferencesService } from '../../core/preferences/preferences.service';
 import { CallDirection } from '../../shared/call.enums';
-import type { SoftphoneSettings } from '../sip/softphone-settings';
-import type { RegistrationError } from '../sip/sip.enums';
+import type { SipAgent } from '../sip/sip-agent';
+import { ConnectionStatus, RegistrationError, RegistrationStatus, SessionEvent } from '../sip/sip.enums';
 import {
   type SessionEventRecord,
   type SessionHandle,
   type VoicemailSummary,
   ZERO_VOICEMAIL_SUMMARY,
 } from '../sip/sip-records';
+import { SOFTPHONE_AGENT_FACTORY } from '../sip/softphone-agent.factory';
+import type { SoftphoneSettings } from '../sip/softphone-settings';
+import { chooseAudioDevices } from './audio-device-choice';
+import { CallControl } from './call-control';
+import { CallIds } from './call-ids';
+import { applyEvent, currentCall, listedCall } from './call-list';
+import { CallLog } from './call-log';
 import {
+  AudioDeviceSet,
   type CallHistoryState,
   type CallLogEntry,
   type CallSession,
@@ -18,31 +57,95 @@ import {
   CONFIRMED_CALLS_LIMIT,
   type IncomingCall,
 } from './call-manager.records';
+import { refusalReason } from './session-refusal';
+import { SoftphoneRecovery } from './softphone-recovery';
+
+const FILE = 'call-manager.service';
+/** The longest wait for a released agent's UNREGISTERED before the next one starts. */
+export const UNREGISTER_WAIT_MS = 5000;
+const PRESENCE_HEADER = 'X-Orvel-Presence:dnd=';
+
+/** Jitter of the recovery's waits: a whole number of ms from 0 to 499. */
+export const RECOVERY_JITTER = new InjectionToken<() => number>('RECOVERY_JITTER', {
+  providedIn: 'root',
+  factory: () => () => Math.floor(Math.random() * 500),
+});
+
+interface NewIncomingSession {
+  session: SessionHandle;
+  qualifies: boolean;
+}
+
+const ended = (event: SessionEvent) => event === SessionEvent.ENDED || event === SessionEvent.FAILED;
 
 /** Owns the SIP agent and the call list: every call of the terminal goes through it. */
 @Injectable({ providedIn: 'root' })
 export class CallManagerService implements OnDestroy {
+  private readonly createAgent = inject(SOFTPHONE_AGENT_FACTORY);
+  private readonly preferencesService = inject(PreferencesService);
+  private readonly audioDevices = inject(AudioDevicesService);
+  private readonly silenceDetector = inject(SilenceDetectorService);
+  private readonly device = inject(OrvelDeviceService);
+  private readonly logger = inject(OrvelLoggerService);
+  private readonly window = inject(WINDOW);
+
+  private readonly agent$ = new BehaviorSubject<SipAgent | null>(null);
+  private readonly focusedId = new BehaviorSubject<number | null>(null);
+  private readonly deviceSet = new BehaviorSubject<AudioDeviceSet>(AudioDeviceSet.MAIN);
   private readonly list = new BehaviorSubject<CallSession[]>([]);
-  private readonly log = new BehaviorSubject<CallHistoryState>({ confirmed: [], history: [] });
+  private readonly callLog = new CallLog();
+  private readonly logState = new BehaviorSubject<CallHistoryState>(this.callLog.state());
+  private readonly ids = new CallIds();
+  private readonly refused = new Set<string>();
+  private readonly accepted = new Subject<SessionEventRecord>();
+  private readonly incoming = new Subject<IncomingCall>();
+  private readonly resolved = new Subject<SessionHandle>();
+  private readonly endedEntries = new Subject<CallLogEntry>();
+  private readonly newIncoming = new Subject<NewIncomingSession>();
+  private readonly queue: SessionEventRecord[] = [];
+  private draining = false;
+  private preferences: Preferences | null = null;
+  private settings: SoftphoneSettings | null = null;
+  private agentSubscriptions = new Subscription();
+  private starts = 0;
+  /** The password the registrar refused last; it is not tried again. */
+  private refusedPassword: string | null = null;
 
   /** True while the microphone of the call is silent; replays. */
-  readonly silence$: Observable<boolean> = of(false);
+  readonly silence$: Observable<boolean> = this.silenceDetector.silence$;
   /** Each exchange "check-sync" NOTIFY. */
-  readonly sync$: Observable<true> = new Subject<true>();
+  readonly sync$: Observable<true> = this.agent$.pipe(switchMap((agent) => agent?.sync$ ?? EMPTY));
   /** Registration failures the user can act on. */
-  readonly registrationError$: Observable<RegistrationError> = new Subject<RegistrationError>();
+  readonly registrationError$: Observable<RegistrationError> = this.agent$.pipe(
+    switchMap((agent) => agent?.registrationError$ ?? EMPTY),
+  );
   /** Whether the calls use the secondary audio devices; replays, only changes. */
-  readonly usingSecondaryAudioDevices$: Observable<boolean> = of(false);
-  /** Registered with the WebSocket up; replays, only changes; nothing before the first agent. */
-  readonly isRegistered$: Observable<boolean> = new Subject<boolean>();
-  /** Voicemail counts; the zero summary while there is no agent; replays. */
-  readonly voicemail$: Observable<VoicemailSummary> = of(ZERO_VOICEMAIL_SUMMARY);
+  readonly usingSecondaryAudioDevices$: Observable<boolean> = this.deviceSet.pipe(
+    map((set) => set === AudioDeviceSet.SECONDARY),
+    distinctUntilChanged(),
+  );
+  /** Registered with the WebSocket up; replays, only changes; nothing before the first agent, the released one after. */
+  readonly isRegistered$: Observable<boolean> = this.agent$.pipe(
+    filter((agent): agent is SipAgent => agent !== null),
+    switchMap((agent) =>
+      combineLatest([agent.uaStatus$, agent.wsStatus$]).pipe(
+        map(([ua, ws]) => ua.status === RegistrationStatus.REGISTERED && ws.status !== ConnectionStatus.DISCONNECTED),
+      ),
+    ),
+    distinctUntilChanged(),
+    shareReplay({ bufferSize: 1, refCount: false }),
+  );
+  /** Voicemail counts; the zero summary first and while there is no agent; replays. */
+  readonly voicemail$: Observable<VoicemailSummary> = this.agent$.pipe(
+    switchMap((agent) => agent?.voicemail$ ?? of(ZERO_VOICEMAIL_SUMMARY)),
+    shareReplay({ bufferSize: 1, refCount: false }),
+  );
   /** The agent's session events that passed the refusal filter. */
-  readonly sessionEvents$: Observable<SessionEventRecord> = new Subject<SessionEventRecord>();
-  /** Each new incoming call to announce. */
-  readonly incomingCall$: Observable<IncomingCall> = new Subject<IncomingCall>();
+  readonly sessionEvents$: Observable<SessionEventRecord> = this.accepted.asObservable();
+  /** Each new incoming call to announce (not those answered automatically). */
+  readonly incomingCall$: Observable<IncomingCall> = this.incoming.asObservable();
   /** The session of an incoming call once it is accepted, connected, ended or failed. */
-  readonly incomingCallResolved$: Observable<SessionHandle> = new Subject<SessionHandle>();
+  readonly incomingCallResolved$: Observable<SessionHandle> = this.resolved.asObservable();
   /** The call list after every event; replays. */
   readonly sessions$: Observable<CallSession[]> = this.list.asObservable();
   /** Connected calls. */
@@ -52,6 +155,7 @@ export class CallManagerService implements OnDestroy {
   /** Two calls are connected; replays, only changes. */
   readonly confirmedCallLimitReached$: Observable<boolean> = this.confirmedSessionsCount$.pipe(
     map((count) => count >= CONFIRMED_CALLS_LIMIT),
+    distinctUntilChanged(),
   );
   /** Listed outgoing calls, connected ones included. */
   readonly outgoingSessionsCount$: Observable<number> = this.sessions$.pipe(
@@ -62,96 +166,367 @@ export class CallManagerService implements OnDestroy {
     map((list) => list.filter((call) => call.direction === CallDirection.IN).length),
   );
   /** The call the screens show; replays. */
-  readonly currentSession$: Observable<CallSession | null> = of(null);
+  readonly currentSession$: Observable<CallSession | null> = combineLatest([this.list, this.focusedId]).pipe(
+    map(([list, focused]) => currentCall(list, focused)),
+    distinctUntilChanged(),
+  );
   /** The call log state; replays for the life of the service. */
-  readonly callHistory$: Observable<CallHistoryState> = this.log.asObservable();
+  readonly callHistory$: Observable<CallHistoryState> = this.logState.asObservable();
   /** The finished calls, newest first. */
   readonly history$: Observable<CallLogEntry[]> = this.callHistory$.pipe(map((state) => state.history));
   /** The newest finished call. */
   readonly lastCall$: Observable<CallLogEntry | null> = this.history$.pipe(map((history) => history[0] ?? null));
   /** The newest log entry after each end of a call. */
-  readonly ended$: Observable<CallLogEntry> = new Subject<CallLogEntry>();
-  /** Answers the calls that ask for it; `init` subscribes it. */
-  readonly autoAnswerOnNewSession$: Observable<void> = new Subject<void>();
+  readonly ended$: Observable<CallLogEntry> = this.endedEntries.asObservable();
+  /** Answers the calls that ask for it while no other call is connected; `init` subscribes it. */
+  readonly autoAnswerOnNewSession$: Observable<void> = this.newIncoming.pipe(
+    filter(({ qualifies }) => qualifies),
+    filter(({ session }) =>
+      this.list.value.every((call) => call.session === session || call.state !== CallState.CONFIRMED),
+    ),
+    tap(({ session }) => {
+      const agent = this.agent$.value;
+      this.logger.info({
+        fileName: FILE,
+        functionName: 'autoAnswerOnNewSession',
+        param: `Answering ${agent?.getCallerNumber(session) ?? ''} automatically`,
+      });
+      agent?.answer(session);
+    }),
+    map(() => undefined),
+  );
+
+  private readonly recovery = new SoftphoneRecovery({
+    keepAlive: inject(KeepAliveService),
+    network: inject(NetworkStatusService),
+    bridge: inject(DesktopBridgeService),
+    keepAlivePreference$: this.preferencesService.keepAlive$,
+    logger: this.logger,
+    jitter: inject(RECOVERY_JITTER),
+    host: {
+      settings: () => this.settings,
+      agent: () => this.agent$.value,
+      restart: (settings) => this.init(settings),
+    },
+  });
+
+  private readonly control = new CallControl(
+    {
+      agent: () => this.agent$.value,
+      calls: () => this.list.value,
+      focusedId: () => this.focusedId.value,
+      focus: (id) => this.focusedId.next(id),
+      preferences: () => this.preferences,
+      isRegistered$: this.isRegistered$,
+      sessionEvents$: this.sessionEvents$,
+      sessions$: this.sessions$,
+      keep: (subscription) => this.agentSubscriptions.add(subscription),
+    },
+    { rpc: inject(JsonRpcApiService), analytics: inject(AnalyticsService), logger: this.logger },
+  );
 
   /** Starts the softphone with these settings once the previous agent has unregistered. */
   init(settings: SoftphoneSettings): void {
-    void settings;
+    const start = (this.starts += 1);
+    this.destroy().subscribe(() => {
+      if (start === this.starts) this.start(settings);
+    });
   }
 
   /** Stops the softphone; emits once (and replays) when the previous agent has reported UNREGISTERED. */
   destroy(): Observable<void> {
-    return of(undefined);
+    const done = new ReplaySubject<void>(1);
+    const finish = () => {
+      done.next();
+      done.complete();
+    };
+    this.silenceDetector.stop();
+    const agent = this.agent$.value;
+    if (agent) {
+      // A stack that never reports the end of its registration must not keep the softphone down.
+      agent.uaStatus$
+        .pipe(
+          filter(({ status }) => status === RegistrationStatus.UNREGISTERED),
+          take(1),
+          timeout({ first: UNREGISTER_WAIT_MS, with: () => of(null) }),
+        )
+        .subscribe(finish);
+      agent.destroy();
+      this.agent$.next(null);
+    } else {
+      finish();
+    }
+    this.agentSubscriptions.unsubscribe();
+    this.agentSubscriptions = new Subscription();
+    this.recovery.stop();
+    this.settings = null;
+    return done.asObservable();
   }
 
   /** Places a call (through the exchange with click-to-dial); fails with a `CallError` when refused. */
-  async call(number: string | null | undefined): Promise<void> {
-    void number;
+  call(number: string | null | undefined): Promise<void> {
+    return this.control.call(number);
   }
 
   /** Places a second call beside the connected one, which is held first. */
-  async add(number: string | null | undefined): Promise<void> {
-    void number;
+  add(number: string | null | undefined): Promise<void> {
+    return this.control.add(number);
   }
 
   /** Blind transfer of the connected call (the focused one, else the oldest) to the number. */
-  async transfer(number: string | null | undefined): Promise<void> {
-    void number;
+  transfer(number: string | null | undefined): Promise<void> {
+    return this.control.transfer(number);
   }
 
   /** Joins the two connected calls and leaves them. */
-  async attendedTransfer(): Promise<void> {
-    return;
+  attendedTransfer(): Promise<void> {
+    return this.control.attendedTransfer();
   }
 
   /** Answers a call still in progress, holding the other connected calls and focusing it. */
-  async answer(session: CallSession | null | undefined): Promise<void> {
-    void session;
+  answer(session: CallSession | null | undefined): Promise<void> {
+    return this.control.answer(session);
   }
 
   /** Refuses a call still in progress. */
-  async decline(session: CallSession | null | undefined): Promise<void> {
-    void session;
+  decline(session: CallSession | null | undefined): Promise<void> {
+    return this.control.decline(session);
   }
 
   /** Ends a call in any state. */
-  async hangup(session: CallSession | null | undefined): Promise<void> {
-    void session;
+  hangup(session: CallSession | null | undefined): Promise<void> {
+    return this.control.hangup(session);
   }
 
   /** Mutes or unmutes the call, from its state as last listed. */
-  async mute(session: CallSession | null | undefined): Promise<void> {
-    void session;
+  mute(session: CallSession | null | undefined): Promise<void> {
+    return this.control.mute(session);
   }
 
   /** Holds or resumes the call, from its state as last listed. */
-  async hold(session: CallSession | null | undefined): Promise<void> {
-    void session;
+  hold(session: CallSession | null | undefined): Promise<void> {
+    return this.control.hold(session);
   }
 
   /** Shows this call; a connected one is resumed and the other connected calls are held. */
-  async setFocusedSession(id: number): Promise<void> {
-    void id;
+  setFocusedSession(id: number): Promise<void> {
+    return this.control.setFocusedSession(id);
   }
 
   /** Switches the calls between the main and the secondary audio devices. */
   toggleAudioDevices(): void {
-    return;
+    this.deviceSet.next(this.deviceSet.value === AudioDeviceSet.MAIN ? AudioDeviceSet.SECONDARY : AudioDeviceSet.MAIN);
   }
 
   /** Sends one DTMF key on the call. */
   sendDTMF(session: CallSession | null | undefined, key: string): void {
-    void session;
-    void key;
+    this.control.sendDTMF(session, key);
   }
 
   /** Replaces the SIP password and registers again; a password the registrar already refused is not tried again. */
   setPassword(password: string): void {
-    void password;
+    const agent = this.agent$.value;
+    if (!password || !agent) return;
+    if (password === this.refusedPassword) {
+      this.logger.warning({ fileName: FILE, functionName: 'setPassword', param: 'The registrar refused it already' });
+      return;
+    }
+    if (this.settings) this.settings.password = password;
+    agent.setPassword(password);
   }
 
   /** Stops the softphone with the page. */
   ngOnDestroy(): void {
     this.destroy().subscribe();
+  }
+
+  private start(settings: SoftphoneSettings): void {
+    // Our own copy: a new password set later must survive a restart by the recovery.
+    const held: SoftphoneSettings = { ...settings };
+    this.settings = held;
+    const subscriptions = new Subscription();
+    this.agentSubscriptions = subscriptions;
+    let agent: SipAgent;
+    try {
+      agent = this.createAgent(held);
+    } catch (error) {
+      this.logger.error({ fileName: FILE, functionName: '#init', param: error });
+      return;
+    }
+    this.agent$.next(agent);
+    agent.onLocalTrackChanged = (track) => this.watchSilence(track);
+    subscriptions.add(agent.sessionEvents$.subscribe((record) => this.intake(agent, record)));
+    subscriptions.add(this.watchEmptyList());
+    subscriptions.add(
+      this.preferencesService.preferences$.subscribe((preferences) => (this.preferences = preferences)),
+    );
+    subscriptions.add(this.syncDoNotDisturb(agent));
+    subscriptions.add(this.recovery.start(agent, this.isRegistered$));
+    subscriptions.add(this.chooseDevices(agent));
+    subscriptions.add(this.autoAnswerOnNewSession$.subscribe());
+    subscriptions.add(this.boundReauthentication(agent));
+  }
+
+  /** Events are applied one at a time: one that the handling of another one causes waits its turn. */
+  private intake(agent: SipAgent, record: SessionEventRecord): void {
+    // Judged as it arrives: the end events of a released agent's calls still arrive while it is current.
+    if (this.agent$.value !== agent || !agent.settings) return;
+    this.queue.push(record);
+    if (this.draining) return;
+    this.draining = true;
+    try {
+      for (let next = this.queue.shift(); next; next = this.queue.shift()) this.apply(agent, next);
+    } finally {
+      this.draining = false;
+    }
+  }
+
+  private apply(agent: SipAgent, record: SessionEventRecord): void {
+    const { session, event } = record;
+    const sessionId = agent.getSessionId(session);
+    if (this.refused.has(sessionId)) {
+      if (ended(event)) this.refused.delete(sessionId);
+      this.list.next(this.list.value);
+      return;
+    }
+    if (event === SessionEvent.NEW && this.refuse(agent, session, sessionId)) {
+      this.list.next(this.list.value);
+      return;
+    }
+    this.accepted.next(record);
+    const now = Date.now();
+    const before = this.list.value;
+    const listed = before.find((call) => call.session === session);
+    let after: CallSession[];
+    if (event === SessionEvent.NEW) {
+      if (listed) return;
+      const call = listedCall({
+        id: this.ids.next(now),
+        callId: this.callIdOf(agent, session),
+        incoming: agent.isIncoming(session),
+        name: agent.getCallerName(session),
+        phoneNumber: agent.getCallerNumber(session),
+        session,
+      });
+      this.callLog.listed(call);
+      if (call.direction === CallDirection.IN) this.focusedId.next(call.id);
+      after = [...before, call];
+    } else {
+      if (event === SessionEvent.CONFIRMED) this.callLog.confirmed(session, now);
+      if (ended(event) && listed) this.callLog.ended(session, listed.name, now);
+      after = applyEvent(before, session, event, now);
+    }
+    this.list.next(after);
+    this.logState.next(this.callLog.state());
+    if (ended(event)) {
+      const newest = this.callLog.state().history[0];
+      if (newest) this.endedEntries.next(newest);
+    }
+    const incoming = agent.isIncoming(session);
+    if (incoming && (ended(event) || event === SessionEvent.ACCEPTED || event === SessionEvent.CONFIRMED)) {
+      this.resolved.next(session);
+    }
+    if (incoming && event === SessionEvent.NEW) this.announce(agent, session);
+  }
+
+  private refuse(agent: SipAgent, session: SessionHandle, sessionId: string): boolean {
+    const reason = refusalReason({
+      incoming: agent.isIncoming(session),
+      callerName: agent.getCallerName(session),
+      displayName: agent.settings?.displayName,
+      preferences: this.preferences,
+      list: this.list.value,
+    });
+    if (!reason) return false;
+    // Recorded first: the end that the termination causes must find it.
+    this.refused.add(sessionId);
+    this.logger.warning({ fileName: FILE, functionName: 'shouldHandleSessionEvent', param: reason });
+    agent.terminate(session);
+    return true;
+  }
+
+  private callIdOf(agent: SipAgent, session: SessionHandle): string | null {
+    if (!this.preferences?.callId) return null;
+    return agent.getSessionHeader({ session, name: 'X-Orvel-CallId' }) || null;
+  }
+
+  private announce(agent: SipAgent, session: SessionHandle): void {
+    const qualifies =
+      agent.getSessionHeader({ session, name: 'Call-Info' }).includes('answer-after=0') &&
+      !this.preferences?.noAutoAnswer &&
+      this.device.getBrowser() !== OrvelBrowser.FIREFOX;
+    const call = this.list.value.find((each) => each.session === session);
+    if (!qualifies && call) this.incoming.next({ name: call.name, phoneNumber: call.phoneNumber, session: call });
+    this.newIncoming.next({ session, qualifies });
+  }
+
+  private watchSilence(track: MediaStreamTrack): void {
+    this.silenceDetector.stop();
+    const stream = new (this.window as Window & { MediaStream: typeof MediaStream }).MediaStream([track]);
+    this.silenceDetector.init(stream).catch((error: unknown) => {
+      this.logger.error({ fileName: FILE, functionName: '#watchSilence', param: error });
+    });
+  }
+
+  /** Back to the main devices, and no silence watch, whenever the last call has left (and at start when none). */
+  private watchEmptyList(): Subscription {
+    let empty: boolean | null = null;
+    return this.list.subscribe((list) => {
+      const now = list.length === 0;
+      if (now && empty !== true) {
+        this.deviceSet.next(AudioDeviceSet.MAIN);
+        this.silenceDetector.stop();
+      }
+      empty = now;
+    });
+  }
+
+  /** Do-not-disturb both ways: the preference goes to the registration, the exchange's NOTIFY to the preference. */
+  private syncDoNotDisturb(agent: SipAgent): Subscription {
+    return merge(
+      this.preferencesService.dnd$.pipe(map((dnd) => ({ dnd, fromExchange: false }))),
+      agent.dnd$.pipe(map((dnd) => ({ dnd, fromExchange: true }))),
+    )
+      .pipe(
+        distinctUntilChanged((a, b) => a.dnd === b.dnd),
+        tap(({ dnd }) => agent.setHeaders([`${PRESENCE_HEADER}${dnd ? 'yes' : 'no'}`])),
+        concatMap(({ dnd, fromExchange }) => (fromExchange ? this.preferencesService.set({ dnd }) : of(undefined))),
+        catchError((error: unknown) => {
+          this.logger.error({ fileName: FILE, functionName: '#syncDoNotDisturb', param: error });
+          return EMPTY;
+        }),
+      )
+      .subscribe();
+  }
+
+  private chooseDevices(agent: SipAgent): Subscription {
+    return combineLatest([
+      this.preferencesService.preferences$,
+      this.audioDevices.inputs$,
+      this.audioDevices.outputs$,
+      this.deviceSet,
+    ])
+      .pipe(
+        map(([preferences, inputs, outputs, set]) => chooseAudioDevices(preferences, inputs, outputs, set)),
+        distinctUntilChanged((a, b) => a.inputDeviceId === b.inputDeviceId && a.outputDeviceId === b.outputDeviceId),
+      )
+      .subscribe((choice) => {
+        agent.setAudioDevices(choice).catch((error: unknown) => {
+          this.logger.error({ fileName: FILE, functionName: '#chooseDevices', param: error });
+        });
+      });
+  }
+
+  /** A refused password is not set again, so that fetching the settings after a refusal cannot loop. */
+  private boundReauthentication(agent: SipAgent): Subscription {
+    const subscription = agent.registrationError$.subscribe((error) => {
+      if (error === RegistrationError.AUTHENTICATION) this.refusedPassword = agent.settings?.password ?? null;
+    });
+    subscription.add(
+      agent.uaStatus$.pipe(filter(({ status }) => status === RegistrationStatus.REGISTERED)).subscribe(() => {
+        this.refusedPassword = null;
+      }),
+    );
+    return subscription;
   }
 }
