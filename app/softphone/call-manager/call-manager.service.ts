@@ -1,19 +1,15 @@
 import { Injectable, InjectionToken, type OnDestroy, inject } from '@angular/core';
-import { OrvelBrowser, OrvelDeviceService, OrvelLoggerService } from '@corvane/kit';
+import { OrvelDeviceService, OrvelLoggerService } from '@corvane/kit';
 import {
   BehaviorSubject,
   EMPTY,
   type Observable,
   ReplaySubject,
-  Subject,
   Subscription,
-  catchError,
   combineLatest,
-  concatMap,
   distinctUntilChanged,
   filter,
   map,
-  merge,
   of,
   shareReplay,
   switchMap,
@@ -34,7 +30,7 @@ import type { Preferences } from '../../core/preferences/preferences';
 import { PreferencesService } from '../../core/preferences/preferences.service';
 import { CallDirection } from '../../shared/call.enums';
 import type { SipAgent } from '../sip/sip-agent';
-import { ConnectionStatus, RegistrationError, RegistrationStatus, SessionEvent } from '../sip/sip.enums';
+import { ConnectionStatus, RegistrationError, RegistrationStatus } from '../sip/sip.enums';
 import {
   type SessionEventRecord,
   type SessionHandle,
@@ -44,10 +40,9 @@ import {
 import { SOFTPHONE_AGENT_FACTORY } from '../sip/softphone-agent.factory';
 import type { SoftphoneSettings } from '../sip/softphone-settings';
 import { chooseAudioDevices } from './audio-device-choice';
+import { CallBook } from './call-book';
 import { CallControl } from './call-control';
-import { CallIds } from './call-ids';
-import { applyEvent, currentCall, listedCall } from './call-list';
-import { CallLog } from './call-log';
+import { currentCall } from './call-list';
 import {
   AudioDeviceSet,
   type CallHistoryState,
@@ -57,26 +52,18 @@ import {
   CONFIRMED_CALLS_LIMIT,
   type IncomingCall,
 } from './call-manager.records';
-import { refusalReason } from './session-refusal';
+import { syncDoNotDisturb } from './do-not-disturb-sync';
 import { SoftphoneRecovery } from './softphone-recovery';
 
 const FILE = 'call-manager.service';
 /** The longest wait for a released agent's UNREGISTERED before the next one starts. */
 export const UNREGISTER_WAIT_MS = 5000;
-const PRESENCE_HEADER = 'X-Orvel-Presence:dnd=';
 
 /** Jitter of the recovery's waits: a whole number of ms from 0 to 499. */
 export const RECOVERY_JITTER = new InjectionToken<() => number>('RECOVERY_JITTER', {
   providedIn: 'root',
   factory: () => () => Math.floor(Math.random() * 500),
 });
-
-interface NewIncomingSession {
-  session: SessionHandle;
-  qualifies: boolean;
-}
-
-const ended = (event: SessionEvent) => event === SessionEvent.ENDED || event === SessionEvent.FAILED;
 
 /** Owns the SIP agent and the call list: every call of the terminal goes through it. */
 @Injectable({ providedIn: 'root' })
@@ -90,21 +77,13 @@ export class CallManagerService implements OnDestroy {
   private readonly window = inject(WINDOW);
 
   private readonly agent$ = new BehaviorSubject<SipAgent | null>(null);
-  private readonly focusedId = new BehaviorSubject<number | null>(null);
   private readonly deviceSet = new BehaviorSubject<AudioDeviceSet>(AudioDeviceSet.MAIN);
-  private readonly list = new BehaviorSubject<CallSession[]>([]);
-  private readonly callLog = new CallLog();
-  private readonly logState = new BehaviorSubject<CallHistoryState>(this.callLog.state());
-  private readonly ids = new CallIds();
-  private readonly refused = new Set<string>();
-  private readonly accepted = new Subject<SessionEventRecord>();
-  private readonly incoming = new Subject<IncomingCall>();
-  private readonly resolved = new Subject<SessionHandle>();
-  private readonly endedEntries = new Subject<CallLogEntry>();
-  private readonly newIncoming = new Subject<NewIncomingSession>();
-  private readonly queue: SessionEventRecord[] = [];
-  private draining = false;
   private preferences: Preferences | null = null;
+  private readonly book = new CallBook({
+    preferences: () => this.preferences,
+    browser: () => this.device.getBrowser(),
+    logger: this.logger,
+  });
   private settings: SoftphoneSettings | null = null;
   private agentSubscriptions = new Subscription();
   private starts = 0;
@@ -141,13 +120,13 @@ export class CallManagerService implements OnDestroy {
     shareReplay({ bufferSize: 1, refCount: false }),
   );
   /** The agent's session events that passed the refusal filter. */
-  readonly sessionEvents$: Observable<SessionEventRecord> = this.accepted.asObservable();
+  readonly sessionEvents$: Observable<SessionEventRecord> = this.book.sessionEvents$;
   /** Each new incoming call to announce (not those answered automatically). */
-  readonly incomingCall$: Observable<IncomingCall> = this.incoming.asObservable();
+  readonly incomingCall$: Observable<IncomingCall> = this.book.incomingCall$;
   /** The session of an incoming call once it is accepted, connected, ended or failed. */
-  readonly incomingCallResolved$: Observable<SessionHandle> = this.resolved.asObservable();
+  readonly incomingCallResolved$: Observable<SessionHandle> = this.book.incomingCallResolved$;
   /** The call list after every event; replays. */
-  readonly sessions$: Observable<CallSession[]> = this.list.asObservable();
+  readonly sessions$: Observable<CallSession[]> = this.book.sessions$;
   /** Connected calls. */
   readonly confirmedSessionsCount$: Observable<number> = this.sessions$.pipe(
     map((list) => list.filter((call) => call.state === CallState.CONFIRMED).length),
@@ -166,23 +145,26 @@ export class CallManagerService implements OnDestroy {
     map((list) => list.filter((call) => call.direction === CallDirection.IN).length),
   );
   /** The call the screens show; replays. */
-  readonly currentSession$: Observable<CallSession | null> = combineLatest([this.list, this.focusedId]).pipe(
+  readonly currentSession$: Observable<CallSession | null> = combineLatest([
+    this.book.sessions$,
+    this.book.focusedId$,
+  ]).pipe(
     map(([list, focused]) => currentCall(list, focused)),
     distinctUntilChanged(),
   );
   /** The call log state; replays for the life of the service. */
-  readonly callHistory$: Observable<CallHistoryState> = this.logState.asObservable();
+  readonly callHistory$: Observable<CallHistoryState> = this.book.callHistory$;
   /** The finished calls, newest first. */
   readonly history$: Observable<CallLogEntry[]> = this.callHistory$.pipe(map((state) => state.history));
   /** The newest finished call. */
   readonly lastCall$: Observable<CallLogEntry | null> = this.history$.pipe(map((history) => history[0] ?? null));
   /** The newest log entry after each end of a call. */
-  readonly ended$: Observable<CallLogEntry> = this.endedEntries.asObservable();
+  readonly ended$: Observable<CallLogEntry> = this.book.ended$;
   /** Answers the calls that ask for it while no other call is connected; `init` subscribes it. */
-  readonly autoAnswerOnNewSession$: Observable<void> = this.newIncoming.pipe(
+  readonly autoAnswerOnNewSession$: Observable<void> = this.book.newIncoming$.pipe(
     filter(({ qualifies }) => qualifies),
     filter(({ session }) =>
-      this.list.value.every((call) => call.session === session || call.state !== CallState.CONFIRMED),
+      this.book.calls().every((call) => call.session === session || call.state !== CallState.CONFIRMED),
     ),
     tap(({ session }) => {
       const agent = this.agent$.value;
@@ -213,9 +195,9 @@ export class CallManagerService implements OnDestroy {
   private readonly control = new CallControl(
     {
       agent: () => this.agent$.value,
-      calls: () => this.list.value,
-      focusedId: () => this.focusedId.value,
-      focus: (id) => this.focusedId.next(id),
+      calls: () => this.book.calls(),
+      focusedId: () => this.book.focusedId(),
+      focus: (id) => this.book.focus(id),
       preferences: () => this.preferences,
       isRegistered$: this.isRegistered$,
       sessionEvents$: this.sessionEvents$,
@@ -355,109 +337,21 @@ export class CallManagerService implements OnDestroy {
     }
     this.agent$.next(agent);
     agent.onLocalTrackChanged = (track) => this.watchSilence(track);
-    subscriptions.add(agent.sessionEvents$.subscribe((record) => this.intake(agent, record)));
+    // Judged as they arrive: the end events of a released agent's calls still arrive while it is current.
+    subscriptions.add(
+      agent.sessionEvents$
+        .pipe(filter(() => this.agent$.value === agent && !!agent.settings))
+        .subscribe((record) => this.book.intake(agent, record)),
+    );
     subscriptions.add(this.watchEmptyList());
     subscriptions.add(
       this.preferencesService.preferences$.subscribe((preferences) => (this.preferences = preferences)),
     );
-    subscriptions.add(this.syncDoNotDisturb(agent));
+    subscriptions.add(syncDoNotDisturb(agent, this.preferencesService, this.logger));
     subscriptions.add(this.recovery.start(agent, this.isRegistered$));
     subscriptions.add(this.chooseDevices(agent));
     subscriptions.add(this.autoAnswerOnNewSession$.subscribe());
     subscriptions.add(this.boundReauthentication(agent));
-  }
-
-  /** Events are applied one at a time: one that the handling of another one causes waits its turn. */
-  private intake(agent: SipAgent, record: SessionEventRecord): void {
-    // Judged as it arrives: the end events of a released agent's calls still arrive while it is current.
-    if (this.agent$.value !== agent || !agent.settings) return;
-    this.queue.push(record);
-    if (this.draining) return;
-    this.draining = true;
-    try {
-      for (let next = this.queue.shift(); next; next = this.queue.shift()) this.apply(agent, next);
-    } finally {
-      this.draining = false;
-    }
-  }
-
-  private apply(agent: SipAgent, record: SessionEventRecord): void {
-    const { session, event } = record;
-    const sessionId = agent.getSessionId(session);
-    if (this.refused.has(sessionId)) {
-      if (ended(event)) this.refused.delete(sessionId);
-      this.list.next(this.list.value);
-      return;
-    }
-    if (event === SessionEvent.NEW && this.refuse(agent, session, sessionId)) {
-      this.list.next(this.list.value);
-      return;
-    }
-    this.accepted.next(record);
-    const now = Date.now();
-    const before = this.list.value;
-    const listed = before.find((call) => call.session === session);
-    let after: CallSession[];
-    if (event === SessionEvent.NEW) {
-      if (listed) return;
-      const call = listedCall({
-        id: this.ids.next(now),
-        callId: this.callIdOf(agent, session),
-        incoming: agent.isIncoming(session),
-        name: agent.getCallerName(session),
-        phoneNumber: agent.getCallerNumber(session),
-        session,
-      });
-      this.callLog.listed(call);
-      if (call.direction === CallDirection.IN) this.focusedId.next(call.id);
-      after = [...before, call];
-    } else {
-      if (event === SessionEvent.CONFIRMED) this.callLog.confirmed(session, now);
-      if (ended(event) && listed) this.callLog.ended(session, listed.name, now);
-      after = applyEvent(before, session, event, now);
-    }
-    this.list.next(after);
-    this.logState.next(this.callLog.state());
-    if (ended(event)) {
-      const newest = this.callLog.state().history[0];
-      if (newest) this.endedEntries.next(newest);
-    }
-    const incoming = agent.isIncoming(session);
-    if (incoming && (ended(event) || event === SessionEvent.ACCEPTED || event === SessionEvent.CONFIRMED)) {
-      this.resolved.next(session);
-    }
-    if (incoming && event === SessionEvent.NEW) this.announce(agent, session);
-  }
-
-  private refuse(agent: SipAgent, session: SessionHandle, sessionId: string): boolean {
-    const reason = refusalReason({
-      incoming: agent.isIncoming(session),
-      callerName: agent.getCallerName(session),
-      displayName: agent.settings?.displayName,
-      preferences: this.preferences,
-      list: this.list.value,
-    });
-    if (!reason) return false;
-    // Recorded first: the end that the termination causes must find it.
-    this.refused.add(sessionId);
-    this.logger.warning({ fileName: FILE, functionName: 'shouldHandleSessionEvent', param: reason });
-    agent.terminate(session);
-    return true;
-  }
-
-  private callIdOf(agent: SipAgent, session: SessionHandle): string | null {
-    if (!this.preferences?.callId) return null;
-    return agent.getSessionHeader({ session, name: 'X-Orvel-CallId' }) || null;
-  }
-
-  private announce(agent: SipAgent, session: SessionHandle): void {
-    const qualifies =
-      agent.getSessionHeader({ session, name: 'Call-Info' }).includes('answer-after=0') &&
-      !this.preferences?.noAutoAnswer &&
-      this.device.getBrowser() !== OrvelBrowser.FIREFOX;
-    const call = this.list.value.find((each) => each.session === session);
-    if (!qualifies && call) this.incoming.next({ name: call.name, phoneNumber: call.phoneNumber, session: call });
-    this.newIncoming.next({ session, qualifies });
   }
 
   private watchSilence(track: MediaStreamTrack): void {
@@ -471,7 +365,7 @@ export class CallManagerService implements OnDestroy {
   /** Back to the main devices, and no silence watch, whenever the last call has left (and at start when none). */
   private watchEmptyList(): Subscription {
     let empty: boolean | null = null;
-    return this.list.subscribe((list) => {
+    return this.book.sessions$.subscribe((list) => {
       const now = list.length === 0;
       if (now && empty !== true) {
         this.deviceSet.next(AudioDeviceSet.MAIN);
@@ -479,24 +373,6 @@ export class CallManagerService implements OnDestroy {
       }
       empty = now;
     });
-  }
-
-  /** Do-not-disturb both ways: the preference goes to the registration, the exchange's NOTIFY to the preference. */
-  private syncDoNotDisturb(agent: SipAgent): Subscription {
-    return merge(
-      this.preferencesService.dnd$.pipe(map((dnd) => ({ dnd, fromExchange: false }))),
-      agent.dnd$.pipe(map((dnd) => ({ dnd, fromExchange: true }))),
-    )
-      .pipe(
-        distinctUntilChanged((a, b) => a.dnd === b.dnd),
-        tap(({ dnd }) => agent.setHeaders([`${PRESENCE_HEADER}${dnd ? 'yes' : 'no'}`])),
-        concatMap(({ dnd, fromExchange }) => (fromExchange ? this.preferencesService.set({ dnd }) : of(undefined))),
-        catchError((error: unknown) => {
-          this.logger.error({ fileName: FILE, functionName: '#syncDoNotDisturb', param: error });
-          return EMPTY;
-        }),
-      )
-      .subscribe();
   }
 
   private chooseDevices(agent: SipAgent): Subscription {

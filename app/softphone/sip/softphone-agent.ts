@@ -1,62 +1,25 @@
-import type { LogRecord } from '@corvane/kit';
 import * as JsSIP from 'jssip';
 import type { PeerConnectionEvent, RTCSession, RTCSessionEventMap, SDPEvent } from 'jssip/lib/RTCSession';
-import type { IncomingRequest, OutgoingRequest } from 'jssip/lib/SIPMessage';
-import type { Socket } from 'jssip/lib/Socket';
+import type { IncomingRequest } from 'jssip/lib/SIPMessage';
 import type { RTCSessionEvent, UnRegisteredEvent } from 'jssip/lib/UA';
 
+import { CallAudio } from './call-audio';
 import { isDtmfKey } from './dtmf-key';
+import { readExchangeNotify } from './exchange-notify';
 import { HeaderTable } from './header-table';
-import { readPresence, readVoicemailSummary } from './notify-bodies';
 import { RegisterFlight } from './register-flight';
 import { remoteSdpToApply } from './remote-sdp';
-import {
-  type AgentMedia,
-  type RemoteAudio,
-  browserMedia,
-  createRemoteAudio,
-  microphoneConstraints,
-  playFirstRemoteStream,
-  releaseRemoteAudio,
-  replaceMicrophone,
-  sentAudioTrack,
-  setAudioOutput,
-} from './session-media';
+import { browserMedia } from './session-media';
+import { referThenHangUp } from './session-transfer';
 import type { SipAgent } from './sip-agent';
-import { ConnectionStatus, RegistrationError, RegistrationStatus, SessionEvent, SipEventPackage } from './sip.enums';
+import { ConnectionStatus, RegistrationError, RegistrationStatus, SessionEvent } from './sip.enums';
 import { checkSettings, contactUri, identityUri } from './sip-identity';
 import type { AudioDeviceChoice, LocalTrackHook, SessionHandle } from './sip-records';
+import { type AgentLog, type SoftphoneAgentOptions, consoleLog } from './softphone-agent-options';
 import { SoftphoneAgentState } from './softphone-agent-state';
 import type { SoftphoneSettings } from './softphone-settings';
 import { STACK_SESSION_EVENTS } from './stack-session-events';
 import { WatchedSocket } from './watched-socket';
-
-/** Where the agent writes its lines. */
-export interface AgentLog {
-  info(record: LogRecord): void;
-  warning(record: LogRecord): void;
-  error(record: LogRecord): void;
-}
-
-/** What the agent takes from its build and its page; tests give an in-memory socket and fake media. */
-export interface SoftphoneAgentOptions {
-  /** The desktop build keeps the stack's reconnection between 2 and 15 s. */
-  desktop?: boolean;
-  /** Release builds never switch the stack's debug output on. Absent counts as a release build. */
-  production?: boolean;
-  /** Makes the SIP WebSocket for the server's address (the stack's own WebSocket when absent). */
-  socket?: (url: string) => Socket;
-  media?: AgentMedia;
-  log?: AgentLog;
-}
-
-interface SessionSlots {
-  /** The INVITE received, or the one sent. */
-  request: IncomingRequest | OutgoingRequest | null;
-  remoteAudio?: RemoteAudio;
-  audioInputTrack?: MediaStreamTrack;
-  answerTimer?: ReturnType<typeof setTimeout>;
-}
 
 /** A session the stack is creating: known to its listeners only once the stack hands it over. */
 interface SessionBinding {
@@ -67,8 +30,6 @@ interface SessionBinding {
 }
 
 const FILE = 'softphone-agent';
-// The local track is read again after answering, as the stack adds it only once the microphone is open.
-const LOCAL_TRACK_DELAY_MS = 500;
 const RECONNECTION_BOUNDS = { connection_recovery_min_interval: 2, connection_recovery_max_interval: 15 };
 const STACK_DEBUG = JsSIP.debug as unknown as { enable(namespaces: string): void; disable(): string };
 
@@ -87,19 +48,19 @@ export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
 
   private readonly ua: JsSIP.UA;
   private readonly socket: WatchedSocket;
-  private readonly media: AgentMedia;
+  private readonly audio: CallAudio;
   private readonly log: AgentLog;
   private readonly headers = new HeaderTable();
   private readonly flight = new RegisterFlight(() => this.registerNow());
   private readonly live = new Set<RTCSession>();
-  private readonly slots = new WeakMap<RTCSession, SessionSlots>();
-  private devices: AudioDeviceChoice = {};
   private placing: SessionBinding | null = null;
 
   constructor(settings: SoftphoneSettings, options: SoftphoneAgentOptions = {}) {
     checkSettings(settings);
     super({ ...settings });
-    this.media = options.media ?? browserMedia();
+    this.audio = new CallAudio(options.media ?? browserMedia(), (track, session) =>
+      this.onLocalTrackChanged?.(track, this.handle(session)),
+    );
     this.log = options.log ?? consoleLog;
     // The stack prints digests and SDP: only a development build may switch it on, and a release build
     // switches it off, whatever the page's storage asks for.
@@ -134,7 +95,7 @@ export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
     try {
       this.ua.call(phoneNumber, {
         eventHandlers: this.handlers(binding),
-        mediaConstraints: microphoneConstraints(this.devices),
+        mediaConstraints: this.audio.constraints(),
         rtcOfferConstraints: NO_VAD,
       });
     } finally {
@@ -146,11 +107,9 @@ export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
   answer(handle: SessionHandle | null | undefined): void {
     const session = this.stack(handle);
     if (!session || !incoming(session) || !session.isInProgress()) return;
-    const slots = this.slots.get(session);
-    void setAudioOutput(slots?.remoteAudio, this.devices);
     try {
       session.answer({
-        mediaConstraints: microphoneConstraints(this.devices),
+        mediaConstraints: this.audio.constraints(),
         rtcAnswerConstraints: NO_VAD,
         rtcOfferConstraints: NO_VAD,
       });
@@ -158,11 +117,7 @@ export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
       this.log.error({ fileName: FILE, functionName: 'answer', param: error });
       return;
     }
-    if (slots) {
-      slots.answerTimer = setTimeout(() => {
-        if (this.live.has(session)) this.takeLocalTrack(session);
-      }, LOCAL_TRACK_DELAY_MS);
-    }
+    this.audio.answering(session, () => this.live.has(session));
   }
 
   /** Refuses a session that is still in progress. */
@@ -196,7 +151,7 @@ export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
   }): Promise<void> {
     const call = this.stack(session);
     if (!call || !numberToTransfer) return Promise.reject(session);
-    return this.refer(call, numberToTransfer);
+    return referThenHangUp(call, numberToTransfer, () => this.end(call));
   }
 
   /** REFER of the first call to the second call's party with Replaces; the far end ends the second call. */
@@ -210,7 +165,7 @@ export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
     const first = this.stack(session1);
     const second = this.stack(session2);
     if (!first || !second) return Promise.reject(session1);
-    return this.refer(first, second.remote_identity.uri, second);
+    return referThenHangUp(first, second.remote_identity.uri, () => this.end(first), second);
   }
 
   /** Mutes the local audio unless it is muted. */
@@ -254,20 +209,8 @@ export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
 
   /** Stores the device choice and applies what changed to every live call; one call's failure spares the others. */
   async setAudioDevices(choice: AudioDeviceChoice): Promise<void> {
-    const next: AudioDeviceChoice = { inputDeviceId: choice.inputDeviceId, outputDeviceId: choice.outputDeviceId };
-    const inputChanged = next.inputDeviceId !== this.devices.inputDeviceId;
-    const outputChanged = next.outputDeviceId !== this.devices.outputDeviceId;
-    this.devices = next;
-    if (!inputChanged && !outputChanged) return;
-    await Promise.all(
-      [...this.live].map(async (session) => {
-        try {
-          if (outputChanged) await setAudioOutput(this.slots.get(session)?.remoteAudio, next);
-          if (inputChanged) await this.switchMicrophone(session);
-        } catch (error) {
-          this.log.warning({ fileName: FILE, functionName: 'setAudioDevices', param: error });
-        }
-      }),
+    await this.audio.choose(choice, [...this.live], (error) =>
+      this.log.warning({ fileName: FILE, functionName: 'setAudioDevices', param: error }),
     );
   }
 
@@ -347,7 +290,7 @@ export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
   getSessionHeader({ session, name }: { session: SessionHandle | null | undefined; name: string }): string {
     const call = this.stack(session);
     if (!call || !name) return '';
-    return this.slots.get(call)?.request?.getHeader(name) ?? '';
+    return this.audio.request(call)?.getHeader(name) ?? '';
   }
 
   private stack(handle: SessionHandle | null | undefined): RTCSession | null {
@@ -384,32 +327,16 @@ export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
   }
 
   private onNotify({ event, request }: { event: unknown; request: IncomingRequest }): void {
-    const name = (event as { event?: unknown } | null | undefined)?.event;
-    if (typeof name !== 'string') return;
-    const body = request.body;
-    switch (name) {
-      case SipEventPackage.MESSAGE_SUMMARY: {
-        const summary = readVoicemailSummary(body);
-        if (summary) this.voicemail.next(summary);
-        else if (body) this.unreadable(name, body);
-        return;
-      }
-      case SipEventPackage.PRESENCE: {
-        const dnd = readPresence(body);
-        if (dnd !== null) this.dnd.next(dnd);
-        else if (body) this.unreadable(name, body);
-        return;
-      }
-      case SipEventPackage.CHECK_SYNC:
-        this.sync.next(true);
-        return;
-      default:
-        this.log.info({ fileName: FILE, functionName: '#onNotify', param: `Unknown SIP event: ${name}` });
-    }
-  }
-
-  private unreadable(name: string, body: string): void {
-    this.log.warning({ fileName: FILE, functionName: '#onNotify', param: `Unreadable ${name} body: ${body}` });
+    readExchangeNotify(event, request.body, {
+      voicemail: (summary) => this.voicemail.next(summary),
+      dnd: (dnd) => this.dnd.next(dnd),
+      sync: () => this.sync.next(true),
+      log: (param, unreadable) => {
+        const record = { fileName: FILE, functionName: '#onNotify', param };
+        if (unreadable) this.log.warning(record);
+        else this.log.info(record);
+      },
+    });
   }
 
   private onNewSession({ originator, session, request }: RTCSessionEvent): void {
@@ -423,12 +350,11 @@ export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
     }
     binding.session = session;
     this.live.add(session);
-    const slots: SessionSlots = { request };
-    this.slots.set(session, slots);
+    this.audio.opened(session, request);
     this.publish(session, SessionEvent.NEW);
     for (const event of binding.early.splice(0)) this.publish(session, event);
     if (session.isEnded()) return;
-    slots.remoteAudio = createRemoteAudio(this.media, this.devices);
+    this.audio.play(session);
     if (session.connection) this.watchRemoteTracks(binding, session.connection);
   }
 
@@ -447,7 +373,7 @@ export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
       binding.early.push(event);
       return;
     }
-    if (event === SessionEvent.CONFIRMED) this.takeLocalTrack(session);
+    if (event === SessionEvent.CONFIRMED) this.audio.takeLocalTrack(session);
     if (event === SessionEvent.ENDED || event === SessionEvent.FAILED) this.release(session);
     if (event === SessionEvent.SDP) this.applyRemoteSdpRule(session, data as SDPEvent);
     if (binding.outgoing && CALL_LINES.has(event)) {
@@ -461,9 +387,7 @@ export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
   }
 
   private watchRemoteTracks(binding: SessionBinding, connection: RTCPeerConnection): void {
-    playFirstRemoteStream(connection, () =>
-      binding.session ? this.slots.get(binding.session)?.remoteAudio : undefined,
-    );
+    this.audio.listen(connection, () => binding.session);
   }
 
   private applyRemoteSdpRule(session: RTCSession, sdp: SDPEvent): void {
@@ -471,68 +395,12 @@ export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
     sdp.sdp = remoteSdpToApply(sdp.sdp, { incoming: incoming(session), remote: true });
   }
 
-  private takeLocalTrack(session: RTCSession): void {
-    const track = sentAudioTrack(session.connection);
-    const slots = this.slots.get(session);
-    if (!track || !slots) return;
-    slots.audioInputTrack = track;
-    this.onLocalTrackChanged?.(track, this.handle(session));
-  }
-
-  private async switchMicrophone(session: RTCSession): Promise<void> {
-    const track = await replaceMicrophone(
-      {
-        connection: session.connection,
-        muted: () => session.isMuted().audio === true,
-        held: () => session.isOnHold().local || session.isOnHold().remote,
-        ended: () => session.isEnded(),
-      },
-      this.media,
-      this.devices,
-    );
-    const slots = this.slots.get(session);
-    if (!track || !slots) return;
-    slots.audioInputTrack = track;
-    this.onLocalTrackChanged?.(track, this.handle(session));
-  }
-
   private release(session: RTCSession): void {
     this.live.delete(session);
-    const slots = this.slots.get(session);
-    if (!slots) return;
-    clearTimeout(slots.answerTimer);
-    slots.audioInputTrack?.stop();
-    releaseRemoteAudio(slots.remoteAudio);
-  }
-
-  private refer(call: RTCSession, target: string | JsSIP.URI, replaces?: RTCSession): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      try {
-        const started: unknown = call.refer(target, {
-          ...(replaces ? { replaces } : {}),
-          eventHandlers: {
-            requestSucceeded: () => {
-              this.end(call);
-              resolve();
-            },
-            requestFailed: () => reject(call),
-          },
-        });
-        // The stack answers false, without a REFER, for a call that is not established.
-        if (started === false) reject(call);
-      } catch {
-        reject(call);
-      }
-    });
+    this.audio.release(session);
   }
 }
 
 function incoming(session: RTCSession): boolean {
   return String(session.direction) === 'incoming';
 }
-
-const consoleLog: AgentLog = {
-  info: (record) => console.info(record.fileName, record.functionName, record.param),
-  warning: (record) => console.warn(record.fileName, record.functionName, record.param),
-  error: (record) => console.error(record.fileName, record.functionName, record.param),
-};

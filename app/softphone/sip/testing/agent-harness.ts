@@ -2,7 +2,8 @@ import type { LogRecord } from '@corvane/kit';
 
 import type { SessionEvent } from '../sip.enums';
 import type { SessionEventRecord, SessionHandle } from '../sip-records';
-import { SoftphoneAgent, type SoftphoneAgentOptions } from '../softphone-agent';
+import { SoftphoneAgent } from '../softphone-agent';
+import type { SoftphoneAgentOptions } from '../softphone-agent-options';
 import type { SoftphoneSettings } from '../softphone-settings';
 import { FakeMedia } from './fake-webrtc';
 import { InMemorySipSocket } from './in-memory-sip-socket';
