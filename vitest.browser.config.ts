@@ -8,6 +8,8 @@ const CHROMIUM_FLAGS = [
   '--use-fake-device-for-media-stream',
   '--use-fake-ui-for-media-stream',
   '--autoplay-policy=no-user-gesture-required',
+  // Calls between two pages of a machine with only loopback gather no ICE candidates without it.
+  '--allow-loopback-in-peer-connection',
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

@@ -11,6 +11,8 @@ export class InMemorySipSocket implements Socket {
   readonly sent: string[] = [];
   /** How many times the stack opened it. */
   connects = 0;
+  /** Hears every text the stack writes, after it was kept in `sent`. */
+  onSent: ((text: string) => void) | null = null;
   private open = false;
   private opening = false;
 
@@ -41,6 +43,7 @@ export class InMemorySipSocket implements Socket {
   send(message: string | ArrayBufferLike | Blob | ArrayBufferView): boolean {
     if (!this.open) return false;
     this.sent.push(String(message));
+    this.onSent?.(String(message));
     return true;
   }
 
