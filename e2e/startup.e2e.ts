@@ -56,8 +56,15 @@ test.describe('renderer start-up against the local service', () => {
     await expect(page.locator('cv-home')).toHaveCount(0);
     expect(problems).toEqual([]);
   });
+});
 
-  test('with the identity server down the load-error view counts down to a reload', async ({ page }) => {
+test.describe('renderer start-up with the identity server down', () => {
+  // The page's request routing does not see what a service worker fetches for the page, and the
+  // browser build registers its worker at the latest 30 s after the start, which a slow run of
+  // the five probes can reach.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the load-error view counts down to a reload', async ({ page }) => {
     // The page sees the identity server refuse every connection; other tests keep using it.
     await page.route('http://127.0.0.1:8180/**', (route) => route.abort('connectionrefused'));
     await page.goto(`${rendererUrl()}/home`);
@@ -68,5 +75,36 @@ test.describe('renderer start-up against the local service', () => {
     await expect(countdown).toHaveText(/^00:5\d$/);
     await expect(countdown).not.toHaveText('00:59');
     await expect(view.getByRole('button', { name: 'Reiniciar ahora' })).toBeVisible();
+  });
+});
+
+test.describe('the service worker', () => {
+  /** Paths of the answers the worker keeps in its data group of the service's API. */
+  const cachedApiPaths = (page: Page): Promise<string[]> =>
+    page.evaluate(async () => {
+      const paths: string[] = [];
+      for (const name of await caches.keys())
+        if (name.includes(':api-freshness:'))
+          for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+      return paths;
+    });
+
+  test('takes the browser build’s page and keeps the service’s API answers in its data group', async ({ page }) => {
+    const { problems } = watch(page);
+    await signIn(page, 'agente');
+    await expect(page).toHaveURL(`${rendererUrl()}/home/phone-book`);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 40_000 });
+
+    // From now on the worker carries the page's requests: the start event's account settings among them.
+    await page.reload();
+    await expect(page.locator('cv-home cv-phone-book')).toBeAttached();
+    await expect.poll(() => cachedApiPaths(page)).toContain('/OVAPI/rest/accounts/settings');
+    expect(problems).toEqual([]);
+  });
+
+  test('is not part of the desktop build', async ({ request }) => {
+    const desktop = process.env['DESKTOP_RENDERER_URL'] ?? '';
+    expect((await request.get(`${desktop}/ngsw-worker.js`)).status()).toBe(404);
+    expect((await request.get(`${rendererUrl()}/ngsw-worker.js`)).status()).toBe(200);
   });
 });

@@ -99,70 +99,97 @@ const EVERY_SELECTOR = `
   <ng-template gridFor orvelTimelineFor></ng-template>
 `;
 const SCHEMAS = [CUSTOM_ELEMENTS_SCHEMA];
+// Each host has a selector of its own: hosts alike in all but their imports would otherwise share
+// one generated component id.
 
-@Component({ imports: [OrvelAudioPlayerModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({
+  selector: 'cv-audio-player-host',
+  imports: [OrvelAudioPlayerModule],
+  schemas: SCHEMAS,
+  template: EVERY_SELECTOR,
+})
 class AudioPlayerHost {}
-@Component({ imports: [OrvelButtonModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({ selector: 'cv-button-host', imports: [OrvelButtonModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class ButtonHost {}
-@Component({ imports: [OrvelCalendarModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({ selector: 'cv-calendar-host', imports: [OrvelCalendarModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class CalendarHost {}
-@Component({ imports: [OrvelCardModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({ selector: 'cv-card-host', imports: [OrvelCardModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class CardHost {}
-@Component({ imports: [OrvelCheckboxModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({ selector: 'cv-checkbox-host', imports: [OrvelCheckboxModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class CheckboxHost {}
-@Component({ imports: [OrvelContentModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({ selector: 'cv-content-host', imports: [OrvelContentModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class ContentHost {}
-@Component({ imports: [OrvelDatePickerModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({
+  selector: 'cv-date-picker-host',
+  imports: [OrvelDatePickerModule],
+  schemas: SCHEMAS,
+  template: EVERY_SELECTOR,
+})
 class DatePickerHost {}
-@Component({ imports: [OrvelDirectivesModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({
+  selector: 'cv-directives-host',
+  imports: [OrvelDirectivesModule],
+  schemas: SCHEMAS,
+  template: EVERY_SELECTOR,
+})
 class DirectivesHost {}
-@Component({ imports: [OrvelFileUploaderModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({
+  selector: 'cv-file-uploader-host',
+  imports: [OrvelFileUploaderModule],
+  schemas: SCHEMAS,
+  template: EVERY_SELECTOR,
+})
 class FileUploaderHost {}
-@Component({ imports: [OrvelFilterModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({ selector: 'cv-filter-host', imports: [OrvelFilterModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class FilterHost {}
-@Component({ imports: [OrvelFormModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({ selector: 'cv-form-host', imports: [OrvelFormModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class FormHost {}
-@Component({ imports: [OrvelGridModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({ selector: 'cv-grid-host', imports: [OrvelGridModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class GridHost {}
-@Component({ imports: [OrvelIconModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({ selector: 'cv-icon-host', imports: [OrvelIconModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class IconHost {}
-@Component({ imports: [OrvelInputModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({ selector: 'cv-input-host', imports: [OrvelInputModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class InputHost {}
-@Component({ imports: [OrvelListModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({ selector: 'cv-list-host', imports: [OrvelListModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class ListHost {}
-@Component({ imports: [OrvelMenuModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({ selector: 'cv-menu-host', imports: [OrvelMenuModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class MenuHost {}
-@Component({ imports: [OrvelMenuBarModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({ selector: 'cv-menu-bar-host', imports: [OrvelMenuBarModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class MenuBarHost {}
-@Component({ imports: [OrvelPipesModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({ selector: 'cv-pipes-host', imports: [OrvelPipesModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class PipesHost {}
-@Component({ imports: [OrvelPopupsModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({ selector: 'cv-popups-host', imports: [OrvelPopupsModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class PopupsHost {}
-@Component({ imports: [OrvelRadioModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({ selector: 'cv-radio-host', imports: [OrvelRadioModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class RadioHost {}
-@Component({ imports: [OrvelSectionsModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({ selector: 'cv-sections-host', imports: [OrvelSectionsModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class SectionsHost {}
-@Component({ imports: [OrvelSelectModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({ selector: 'cv-select-host', imports: [OrvelSelectModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class SelectHost {}
-@Component({ imports: [OrvelServicesModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({ selector: 'cv-services-host', imports: [OrvelServicesModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class ServicesHost {}
-@Component({ imports: [OrvelSidebarModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({ selector: 'cv-sidebar-host', imports: [OrvelSidebarModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class SidebarHost {}
-@Component({ imports: [OrvelSkeletonModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({ selector: 'cv-skeleton-host', imports: [OrvelSkeletonModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class SkeletonHost {}
-@Component({ imports: [OrvelSliderModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({ selector: 'cv-slider-host', imports: [OrvelSliderModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class SliderHost {}
-@Component({ imports: [OrvelTabsModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({ selector: 'cv-tabs-host', imports: [OrvelTabsModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class TabsHost {}
-@Component({ imports: [OrvelTagModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({ selector: 'cv-tag-host', imports: [OrvelTagModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class TagHost {}
-@Component({ imports: [OrvelTimelineModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({ selector: 'cv-timeline-host', imports: [OrvelTimelineModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class TimelineHost {}
-@Component({ imports: [OrvelToastModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({ selector: 'cv-toast-host', imports: [OrvelToastModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class ToastHost {}
-@Component({ imports: [OrvelToggleModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({ selector: 'cv-toggle-host', imports: [OrvelToggleModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
 class ToggleHost {}
-@Component({ imports: [OrvelTranslateModule], schemas: SCHEMAS, template: EVERY_SELECTOR })
+@Component({
+  selector: 'cv-translate-host',
+  imports: [OrvelTranslateModule],
+  schemas: SCHEMAS,
+  template: EVERY_SELECTOR,
+})
 class TranslateHost {}
 
 // Pipes cannot be probed by near misses (an unknown pipe does not compile), so the two bundles that

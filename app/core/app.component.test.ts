@@ -4,6 +4,7 @@ import {
   AuthService,
   OrvelCacheService,
   OrvelLoggerService,
+  OrvelToastService,
   OrvelTranslateModule,
   OrvelTranslateService,
 } from '@corvane/kit';
@@ -15,20 +16,28 @@ import { InMemoryShell } from './platform/bridge/testing/in-memory-shell';
 import { WINDOW } from './platform/window.token';
 import { PreferencesService } from './preferences/preferences.service';
 import { SIGN_IN_REPORT } from './startup/sign-in-report';
+import { ServiceWorkerService } from './update/service-worker.service';
 
 describe('root view', () => {
   let shell: InMemoryShell;
   let loggedIn: BehaviorSubject<boolean>;
   let report: ReturnType<typeof vi.fn>;
   let removeAll: ReturnType<typeof vi.fn>;
+  let clearAllCache: ReturnType<typeof vi.fn>;
   let logged: unknown[];
+  let danger: ReturnType<typeof vi.fn>;
 
-  async function start(path = '/', stored: object | null = null, failingReport = false) {
+  async function start(
+    path = '/',
+    stored: object | null = null,
+    failingReport = false,
+    location: object = { pathname: path },
+  ) {
     if (stored) shell.storageFile.set('PREFERENCES', JSON.stringify(stored));
     report = vi.fn(async () => {
       if (failingReport) throw new Error('no account settings');
     });
-    const window = Object.assign(new EventTarget(), shell.bridge(), { location: { pathname: path } });
+    const window = Object.assign(new EventTarget(), shell.bridge(), { location });
     TestBed.configureTestingModule({
       imports: [OrvelTranslateModule.forRoot()],
       providers: [
@@ -37,8 +46,10 @@ describe('root view', () => {
         { provide: WINDOW, useValue: window },
         { provide: AuthService, useValue: { isLoggedIn$: loggedIn.asObservable() } },
         { provide: OrvelCacheService, useValue: { removeAll } },
+        { provide: ServiceWorkerService, useValue: { clearAllCache } },
         { provide: SIGN_IN_REPORT, useValue: { report } },
         { provide: OrvelLoggerService, useValue: { error: (record: unknown) => logged.push(record) } },
+        { provide: OrvelToastService, useValue: { danger } },
       ],
     });
     const fixture = TestBed.createComponent(AppComponent);
@@ -53,7 +64,9 @@ describe('root view', () => {
     shell = new InMemoryShell();
     loggedIn = new BehaviorSubject(true);
     removeAll = vi.fn();
+    clearAllCache = vi.fn(async () => undefined);
     logged = [];
+    danger = vi.fn();
   });
 
   it.each([
@@ -75,10 +88,11 @@ describe('root view', () => {
     expect(shell.sent('window:setCloseAppOnWindowClose')).toEqual([true, false]);
   });
 
-  it('clears the session cache on sign-out and reports again on the next sign-in', async () => {
+  it('clears the session cache and the cached API answers on sign-out and reports again on the next sign-in', async () => {
     await start();
     loggedIn.next(false);
     expect(removeAll).toHaveBeenCalledTimes(1);
+    expect(clearAllCache).toHaveBeenCalledTimes(1);
     loggedIn.next(true);
     await vi.waitFor(() => expect(report).toHaveBeenCalledTimes(2));
   });
@@ -90,6 +104,7 @@ describe('root view', () => {
     expect(shell.sent('window:setCloseAppOnWindowClose')).toEqual([]);
     loggedIn.next(false);
     expect(removeAll).not.toHaveBeenCalled();
+    expect(clearAllCache).not.toHaveBeenCalled();
   });
 
   it('turns away the browser install offer and logs it', async () => {
@@ -104,10 +119,22 @@ describe('root view', () => {
     ]);
   });
 
-  it('logs a failed sign-in report and keeps running', async () => {
+  it('logs a failed sign-in report, shows the danger toast without text and keeps running', async () => {
     await start('/', null, true);
     await vi.waitFor(() =>
       expect(logged).toEqual([expect.objectContaining({ fileName: 'app.component', functionName: '#init' })]),
     );
+    await vi.waitFor(() => expect(danger.mock.calls).toEqual([[]]));
+  });
+
+  it('logs a failed start, shows the danger toast without text and keeps running', async () => {
+    const unreadable = {
+      get pathname(): string {
+        throw new Error('address unreadable');
+      },
+    };
+    await start('/', null, false, unreadable);
+    expect(logged).toEqual([expect.objectContaining({ fileName: 'app.component', functionName: 'ngOnInit' })]);
+    await vi.waitFor(() => expect(danger.mock.calls).toEqual([[]]));
   });
 });

@@ -1,6 +1,6 @@
 import { registerLocaleData } from '@angular/common';
 import localeEs from '@angular/common/locales/es';
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, type OnInit, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { AuthService, OrvelCacheService, OrvelLanguage, OrvelLoggerService, OrvelTranslateService } from '@corvane/kit';
 import { Subscription, firstValueFrom, pairwise, startWith } from 'rxjs';
@@ -11,6 +11,7 @@ import { DesktopBridgeService } from './platform/bridge/desktop-bridge.service';
 import { WINDOW } from './platform/window.token';
 import { PreferencesService } from './preferences/preferences.service';
 import { SIGN_IN_REPORT } from './startup/sign-in-report';
+import { ServiceWorkerService } from './update/service-worker.service';
 import { CORE_TRANSLATIONS_EN, CORE_TRANSLATIONS_ES } from './texts/core.texts';
 
 const FILE_NAME = 'app.component';
@@ -27,8 +28,10 @@ export class AppComponent implements OnInit {
   private readonly translate = inject(OrvelTranslateService);
   private readonly auth = inject(AuthService);
   private readonly cache = inject(OrvelCacheService);
+  private readonly serviceWorker = inject(ServiceWorkerService);
   private readonly bridge = inject(DesktopBridgeService);
   private readonly logger = inject(OrvelLoggerService);
+  private readonly injector = inject(Injector);
   private readonly signInReport = inject(SIGN_IN_REPORT);
   private readonly environment = inject(ENVIRONMENT);
   private readonly window = inject(WINDOW);
@@ -56,11 +59,11 @@ export class AppComponent implements OnInit {
       this.subscriptions.add(
         this.auth.isLoggedIn$.pipe(startWith(false), pairwise()).subscribe(([before, now]) => {
           if (!before && now) void this.onSignedIn();
-          if (before && !now) this.cache.removeAll();
+          if (before && !now) this.onSignedOut();
         }),
       );
     } catch (error) {
-      this.logger.error({ fileName: FILE_NAME, functionName: 'ngOnInit', param: error });
+      this.fail('ngOnInit', error);
     }
   }
 
@@ -79,8 +82,25 @@ export class AppComponent implements OnInit {
       this.window.addEventListener('beforeinstallprompt', onInstallPrompt);
       this.subscriptions.add(() => this.window.removeEventListener('beforeinstallprompt', onInstallPrompt));
     } catch (error) {
-      this.logger.error({ fileName: FILE_NAME, functionName: '#init', param: error });
+      this.fail('#init', error);
     }
+  }
+
+  private onSignedOut(): void {
+    this.cache.removeAll();
+    // The worker keeps the service's answers (contacts, calls) for offline use; they belong to
+    // the user who just left, not to whoever signs in next on this browser profile.
+    void this.serviceWorker.clearAllCache();
+  }
+
+  /** Logs the failure and shows the danger toast; the renderer keeps running. */
+  private fail(functionName: string, error: unknown): void {
+    this.logger.error({ fileName: FILE_NAME, functionName, param: error });
+    // The toast is loaded on demand, so that the dialog layer stays out of the page's first download.
+    void import('./danger-toast').then(
+      ({ showDangerToast }) => showDangerToast(this.injector),
+      (failure: unknown) => this.logger.error({ fileName: FILE_NAME, functionName, param: failure }),
+    );
   }
 
   private async forwardCloseOnWindowClose(flag: boolean): Promise<void> {

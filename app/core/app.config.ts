@@ -11,9 +11,11 @@ import { OrvelTranslateModule } from '@corvane/kit';
 
 import { provideBackendClients } from './api/public-api';
 import { APP_ROUTES } from './app.routes';
+import { environment } from './config/environment';
 import { ApplicationOverlayContainer } from './overlay/application-overlay-container';
 import { provideAuthTokenStore } from './platform/auth-token-store.provider';
 import { provideStartup } from './startup/startup.initializer';
+import { provideAppServiceWorker } from './update/service-worker.provider';
 
 /** Page-wide providers of the renderer, in the order the page sets them up. */
 export const appConfig: ApplicationConfig = {
@@ -21,6 +23,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     // The REST client formats its dates with the one shared formatter.
     DatePipe,
+    provideAppServiceWorker(environment),
     importProvidersFrom(OrvelTranslateModule.forRoot()),
     provideBackendClients(),
     provideAuthTokenStore(),

@@ -16,6 +16,9 @@ export const SSO_READINESS_BACKOFF_MS: readonly number[] = [1000, 2000, 4000, 80
 /** Time limit of the sign-in client's initialisation. */
 export const SSO_INIT_TIMEOUT_MS = 10000;
 
+/** Longest wait for an access token; a refresh that takes longer counts as a network failure. */
+export const TOKEN_TIMEOUT_MS = 10000;
+
 /** Realm of the identity server. */
 export const SSO_REALM = 'orvel';
 

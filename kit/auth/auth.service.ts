@@ -47,7 +47,7 @@ export class AuthService {
   /**
    * An access token valid for at least 30 more seconds. When the identity server refuses the
    * session the user is signed out; after a passing failure (no connection, time-out, server
-   * error) the session is kept and the next call tries again.
+   * error, or no answer within 10 s) the session is kept and the next call tries again.
    */
   async getToken(): Promise<string> {
     const strategy = this.current();

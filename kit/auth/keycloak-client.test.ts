@@ -23,7 +23,7 @@ function tokens(suffix: string) {
 }
 
 /** Answers the discovery probe with 200 and each token request with the next scripted answer. */
-function scriptServer(tokenAnswers: (() => Response)[]) {
+function scriptServer(tokenAnswers: (() => Response | Promise<Response>)[]) {
   const tokenBodies: URLSearchParams[] = [];
   vi.stubGlobal(
     'fetch',
@@ -85,6 +85,31 @@ describe('sign-in with the real client', () => {
     await expect(auth.getToken()).rejects.toMatchObject({ refused: false });
     expect(await auth.getToken()).toBe(second.access_token);
     expect(localStorage.getItem('REFRESH_TOKEN')).toBe(second.refresh_token);
+    expect(navigator.visits).toEqual([]);
+  });
+
+  it('gives up on a refresh that never answers after 10 s and refreshes through a new client', async () => {
+    const first = tokens('1');
+    const second = tokens('2');
+    localStorage.setItem('REFRESH_TOKEN', fakeJwt({ typ: 'Refresh', exp: nowSeconds() + 1800, jti: 'stored' }));
+    const noAnswer = () => new Promise<Response>(() => undefined);
+    const bodies = scriptServer([json(first), noAnswer, json(second)]);
+    const { auth, navigator } = setUp();
+    await auth.init({ url: SSO, clientId: 'corvane-web' });
+
+    vi.setSystemTime(Date.now() + 290_000);
+    const stuck = auth.getToken().catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await stuck).toMatchObject({ refused: false });
+
+    expect(await auth.getToken()).toBe(second.access_token);
+    expect(bodies.map((body) => body.get('refresh_token'))).toEqual([
+      expect.any(String),
+      first.refresh_token,
+      first.refresh_token,
+    ]);
+    expect(localStorage.getItem('REFRESH_TOKEN')).toBe(second.refresh_token);
+    expect(auth.hasRole(UserRole.BLF)).toBe(true);
     expect(navigator.visits).toEqual([]);
   });
 

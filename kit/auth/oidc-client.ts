@@ -13,6 +13,8 @@ export type OidcClient = Pick<
   | 'createRegisterUrl'
   | 'token'
   | 'refreshToken'
+  | 'idToken'
+  | 'loginRequired'
   | 'tokenParsed'
   | 'redirectUri'
   | 'onAuthRefreshSuccess'

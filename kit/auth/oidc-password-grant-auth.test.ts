@@ -268,6 +268,28 @@ describe('password-grant sign-in', () => {
       expect(await second).toBe(renewed);
     });
 
+    it('gives a renewal that never answers 10 s, keeps the session and sends a new one on the next call', async () => {
+      const { auth, http, logIn, settle, states } = setUp();
+      await logIn(token('access', 10));
+
+      const first = auth.getToken().catch((reason: unknown) => reason);
+      await settle();
+      const stuck = http.expectOne(TOKEN_URL);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(await first).toMatchObject({
+        refused: false,
+        message: 'Get token failed: No access token after 10000 ms',
+      });
+      expect(states).toEqual([false, true]);
+
+      const second = auth.getToken();
+      await settle();
+      const renewed = token('access-2', 300);
+      http.expectOne(TOKEN_URL).flush({ access_token: renewed });
+      expect(await second).toBe(renewed);
+      stuck.flush({}, { status: 504, statusText: 'Gateway Timeout' });
+    });
+
     it('signs out when the server refuses the refresh token', async () => {
       const { auth, http, logIn, settle, states } = setUp();
       await logIn(token('access', 10));

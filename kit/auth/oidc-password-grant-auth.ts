@@ -7,6 +7,7 @@ import type { AuthTokenStore } from './auth-token-store';
 import type { AccessTokenClaims, PasswordCredentials, UserInfo } from './auth.types';
 import { OidcAuthBase } from './oidc-auth-base';
 import { claimsHaveRole, decodeClaims, expiresWithin, toUserInfo } from './token-claims';
+import { withinTokenDeadline } from './token-deadline';
 import type { UserRole } from './user-role';
 
 /** The fields of the token endpoint's answer that are read. */
@@ -85,9 +86,19 @@ export class OidcPasswordGrantAuth extends OidcAuthBase {
   /** The access token in memory while it stays valid 30 more seconds, else a renewed one. */
   async getToken(): Promise<string> {
     if (this.accessToken && !expiresWithin(this.accessToken, OFFSET_SECONDS)) return this.accessToken;
-    this.renewal ??= this.renew().finally(() => (this.renewal = null));
+    if (!this.renewal) {
+      // A renewal given up on may still end later; it must not forget a newer one.
+      const renewal = this.renew().finally(() => {
+        if (this.renewal === renewal) this.renewal = null;
+      });
+      this.renewal = renewal;
+    }
+    const renewal = this.renewal;
     try {
-      return await this.renewal;
+      // A renewal that never answers is forgotten, so that the next call sends a new one.
+      return await withinTokenDeadline(renewal, () => {
+        if (this.renewal === renewal) this.renewal = null;
+      });
     } catch (error) {
       throw new AuthError(`Get token failed: ${describeFailure(error)}`, isRefusal(error), { cause: error });
     }

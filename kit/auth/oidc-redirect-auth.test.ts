@@ -294,6 +294,96 @@ describe('redirect sign-in', () => {
       expect(navigator.visits).toEqual([{ kind: 'replace', url: 'https://sso.test/logout' }]);
     });
 
+    it('gives a refresh that never answers 10 s, keeps the session and asks a new client for the next token', async () => {
+      const { auth, clients, signIn, states, navigator } = setUp();
+      await signIn();
+      clients[0].refreshOutcomes.push('no answer');
+
+      let late: unknown = 'pending';
+      void auth.getToken().then(
+        (token) => (late = token),
+        (error: unknown) => (late = error),
+      );
+      await vi.advanceTimersByTimeAsync(9999);
+      expect(late).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(late).toMatchObject({ refused: false, cause: { message: 'No access token after 10000 ms' } });
+      expect([states, storedToken(), navigator.visits]).toEqual([[false, true], 'refresh-1', []]);
+
+      // The stuck client would merge this refresh into the one that never ends.
+      const next = auth.getToken();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(clients).toHaveLength(2);
+      expect(clients[1].config).toEqual(clients[0].config);
+      expect(clients[1].initOptions).toMatchObject({ token: 'access-1', refreshToken: 'refresh-1' });
+      expect(clients[1].initOptions).not.toHaveProperty('onLoad');
+      expect(clients[1].loginRequired).toBe(true);
+      clients[1].completeInit(
+        { token: 'access-2', refreshToken: 'refresh-2', tokenParsed: CLAIMS },
+        { refreshed: true },
+      );
+      expect(await next).toBe('access-2');
+      expect(storedToken()).toBe('refresh-2');
+
+      // A late answer to the refresh given up on stores nothing; later tokens come from the new client.
+      Object.assign(clients[0], { refreshToken: 'refresh-late' });
+      clients[0].onAuthRefreshSuccess?.();
+      expect(await auth.getToken()).toBe('access-2');
+      expect([storedToken(), clients.length, clients[0].refreshCalls, clients[1].refreshCalls]).toEqual([
+        'refresh-2',
+        2,
+        [30],
+        [30],
+      ]);
+    });
+
+    it('starts one new client even when calls that waited on the stuck refresh time out later', async () => {
+      const { auth, clients, signIn } = setUp();
+      await signIn();
+      clients[0].refreshOutcomes.push('no answer');
+      const early = auth.getToken().catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(5000);
+      const later = auth.getToken().catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(5000);
+      await early;
+
+      const fresh = auth.getToken();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(await later).toMatchObject({ refused: false });
+      const another = auth.getToken();
+      await vi.advanceTimersByTimeAsync(0);
+      // A second client would refresh with the same refresh token, which servers take as a stolen one.
+      expect(clients).toHaveLength(2);
+      clients[1].completeInit(
+        { token: 'access-2', refreshToken: 'refresh-2', tokenParsed: CLAIMS },
+        { refreshed: true },
+      );
+      expect([await fresh, await another]).toEqual(['access-2', 'access-2']);
+    });
+
+    it('keeps the session when the new client cannot refresh either, and tries another one next time', async () => {
+      const { auth, clients, signIn, states } = setUp();
+      await signIn();
+      clients[0].refreshOutcomes.push('no answer');
+      const first = auth.getToken().catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(10_000);
+      await first;
+
+      const second = auth.getToken().catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(0);
+      clients[1].failInit(new TypeError('Failed to fetch'));
+      expect(await second).toMatchObject({ refused: false });
+
+      const third = auth.getToken();
+      await vi.advanceTimersByTimeAsync(0);
+      clients[2].completeInit(
+        { token: 'access-3', refreshToken: 'refresh-3', tokenParsed: CLAIMS },
+        { refreshed: true },
+      );
+      expect(await third).toBe('access-3');
+      expect(states).toEqual([false, true]);
+    });
+
     it('ends the session once when several requests see the same refusal', async () => {
       const { auth, client, signIn } = setUp();
       await signIn();

@@ -9,6 +9,7 @@ import type { OidcClient, OidcClientFactory, PageNavigator } from './oidc-client
 import { createPageAdapter } from './page-adapter';
 import { waitForSso } from './sso-readiness';
 import { toUserInfo } from './token-claims';
+import { withinTokenDeadline } from './token-deadline';
 import type { UserRole } from './user-role';
 
 /** What the redirect strategy is built with besides the server and the client id. */
@@ -43,6 +44,13 @@ export class OidcRedirectAuth extends OidcAuthBase {
   private abandoned = false;
   /** Set when the client dropped its tokens after a refusal; it then sends the page to the login itself. */
   private clientDroppedSession = false;
+  /**
+   * Set when a refresh of the client never answered. The client merges every later refresh into
+   * that one, so the next token is asked of a new client started from the same tokens.
+   */
+  private clientStuck = false;
+  /** The new client being started in place of a stuck one. */
+  private replacement: Promise<OidcClient> | null = null;
 
   constructor(
     url: string,
@@ -61,11 +69,7 @@ export class OidcRedirectAuth extends OidcAuthBase {
     await waitForSso(this.url);
     const stored = await this.getRefreshToken();
     try {
-      const client = this.deps.createClient({
-        url: `${this.url}${SSO_CLIENT_BASE_PATH}`,
-        realm: SSO_REALM,
-        clientId: this.clientId,
-      });
+      const client = this.createClient();
       this.client = client;
       this.watchClient(client);
       await this.initClient(client, stored);
@@ -128,14 +132,25 @@ export class OidcRedirectAuth extends OidcAuthBase {
   /**
    * An access token valid for at least 30 more seconds, refreshed when needed. The error tells
    * whether the server refused the session; after a passing failure the client keeps its
-   * tokens and the next call tries again.
+   * tokens and the next call tries again. A refresh without an answer after 10 s is such a
+   * passing failure, and the next call goes to a new client.
    */
   async getToken(): Promise<string> {
-    const client = this.client;
+    let client = this.client;
     // Not started yet: nothing was refused, so nothing may be signed out.
     if (!client) throw new AuthError('Web strategy failed to get a token', false);
     try {
-      await client.updateToken(OFFSET_SECONDS);
+      if (this.clientStuck) {
+        const replacement = this.replaceStuckClient();
+        client = await withinTokenDeadline(replacement, () => {
+          if (this.replacement === replacement) this.replacement = null;
+        });
+      } else {
+        const current = client;
+        await withinTokenDeadline(current.updateToken(OFFSET_SECONDS), () => {
+          if (this.client === current) this.clientStuck = true;
+        });
+      }
     } catch (error) {
       if (failedStatus(error) === 400) this.clientDroppedSession = true;
       const refused = isRefusal(error) || !client.refreshToken;
@@ -143,6 +158,54 @@ export class OidcRedirectAuth extends OidcAuthBase {
     }
     if (!client.token) throw new AuthError('Web strategy failed to get a token', true);
     return client.token;
+  }
+
+  private createClient(): OidcClient {
+    return this.deps.createClient({
+      url: `${this.url}${SSO_CLIENT_BASE_PATH}`,
+      realm: SSO_REALM,
+      clientId: this.clientId,
+    });
+  }
+
+  private replaceStuckClient(): Promise<OidcClient> {
+    if (!this.replacement) {
+      const replacement = this.startReplacement().finally(() => {
+        if (this.replacement === replacement) this.replacement = null;
+      });
+      this.replacement = replacement;
+    }
+    return this.replacement;
+  }
+
+  /**
+   * Starts a new client from the stuck one's tokens; starting with tokens, the client refreshes
+   * them at once. It takes the stuck client's place when that refresh succeeds; a refusal makes
+   * it drop the session and go to the login page, as the first client would.
+   */
+  private async startReplacement(): Promise<OidcClient> {
+    const stuck = this.client;
+    if (!stuck) throw new Error('No client to replace');
+    const next = this.createClient();
+    next.loginRequired = true;
+    this.watchClient(next);
+    await next.init({
+      checkLoginIframe: false,
+      adapter: createPageAdapter(next, this.deps.navigator, () => !this.abandoned),
+      token: stuck.token,
+      refreshToken: stuck.refreshToken,
+      idToken: stuck.idToken,
+    });
+    // A late answer to the refresh given up on must not store its tokens over the new client's.
+    if (this.client) this.unwatchClient(this.client);
+    this.client = next;
+    this.clientStuck = false;
+    return next;
+  }
+
+  private unwatchClient(client: OidcClient): void {
+    client.onAuthRefreshSuccess = undefined;
+    client.onAuthLogout = undefined;
   }
 
   private watchClient(client: OidcClient): void {

@@ -9,11 +9,16 @@ const DISCOVERY = 'https://sso.test/auth/realms/orvel/.well-known/openid-configu
 /** A fetch that answers each probe in turn as `probes` says, recording when each one started. */
 function scriptFetch(probes: Probe[]) {
   const started: number[] = [];
+  const answers: Response[] = [];
+  const answer = (response: Response) => {
+    answers.push(response);
+    return Promise.resolve(response);
+  };
   const fetchMock = vi.fn((_url: string, init: RequestInit) => {
     started.push(Date.now());
     const probe = probes.shift() ?? 'refused';
-    if (probe === 'ok') return Promise.resolve(new Response('{}', { status: 200 }));
-    if (typeof probe === 'number') return Promise.resolve(new Response('', { status: probe }));
+    if (probe === 'ok') return answer(new Response('{"issuer":"https://sso.test"}', { status: 200 }));
+    if (typeof probe === 'number') return answer(new Response('<h1>Unavailable</h1>', { status: probe }));
     if (probe === 'refused') return Promise.reject(new TypeError('Failed to fetch'));
     return new Promise<Response>((_resolve, reject) => {
       init.signal?.addEventListener('abort', () =>
@@ -22,7 +27,7 @@ function scriptFetch(probes: Probe[]) {
     });
   });
   vi.stubGlobal('fetch', fetchMock);
-  return { fetchMock, started };
+  return { fetchMock, started, answers };
 }
 
 /** Runs the probe to its end under fake timers and tells how it ended and when. */
@@ -51,6 +56,15 @@ describe('identity server readiness probe', () => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
+  });
+
+  it('reads every answer to its end, so that no probe stays open', async () => {
+    const { answers } = scriptFetch([503, 'ok']);
+    expect((await runProbe()).outcome).toBe('ready');
+    expect(answers.map((response) => [response.status, response.bodyUsed])).toEqual([
+      [503, true],
+      [200, true],
+    ]);
   });
 
   it('asks for the discovery document without any HTTP cache', async () => {

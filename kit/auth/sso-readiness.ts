@@ -15,6 +15,9 @@ async function probeOnce(address: string, attempt: number): Promise<void> {
   console.info(`Checking SSO availability (attempt ${attempt}/${SSO_READINESS_ATTEMPTS})`);
   try {
     const response = await fetch(address, { method: 'GET', cache: 'no-store', signal: abort.signal });
+    // An answer left unread keeps its request open, and the page never reaches network idle. It is
+    // read within the same time limit, so a body that stalls ends the attempt too.
+    await response.arrayBuffer();
     if (!response.ok) throw new Error(`SSO readiness check returned HTTP ${response.status}`);
   } finally {
     clearTimeout(timer);

@@ -23,7 +23,9 @@ export interface FakeTokens {
 export class FakeOidcClient implements OidcClient {
   token?: string;
   refreshToken?: string;
+  idToken?: string;
   tokenParsed?: KeycloakTokenParsed;
+  loginRequired = false;
   redirectUri?: string;
   onAuthRefreshSuccess?: () => void;
   onAuthLogout?: () => void;
@@ -32,12 +34,16 @@ export class FakeOidcClient implements OidcClient {
   initOptions?: KeycloakInitOptions;
   /** Every `updateToken` argument. */
   readonly refreshCalls: number[] = [];
-  /** Outcomes of the coming refreshes, in order: new tokens, a failure, or 'fresh' (no refresh needed). */
-  readonly refreshOutcomes: (FakeTokens | Error | 'fresh')[] = [];
+  /**
+   * Outcomes of the coming refreshes, in order: new tokens, a failure, 'fresh' (no refresh
+   * needed) or 'no answer' (the request never ends; the client then merges later refreshes into it).
+   */
+  readonly refreshOutcomes: (FakeTokens | Error | 'fresh' | 'no answer')[] = [];
   logoutCalls = 0;
   logoutFailure: Error | null = null;
 
   private settleInit?: { resolve: (value: boolean) => void; reject: (reason: unknown) => void };
+  private hanging?: Promise<boolean>;
 
   constructor(readonly config: KeycloakServerConfig) {}
 
@@ -49,12 +55,14 @@ export class FakeOidcClient implements OidcClient {
 
   init(options?: KeycloakInitOptions): Promise<boolean> {
     this.initOptions = options;
+    if (options?.onLoad === 'login-required') this.loginRequired = true;
     return new Promise<boolean>((resolve, reject) => (this.settleInit = { resolve, reject }));
   }
 
-  /** Ends a pending `init` with a signed-in session. */
-  completeInit(tokens: FakeTokens): void {
+  /** Ends a pending `init` with a signed-in session; `refreshed`: the start refreshed the given tokens, as one from tokens does. */
+  completeInit(tokens: FakeTokens, { refreshed = false } = {}): void {
     Object.assign(this, tokens);
+    if (refreshed) this.onAuthRefreshSuccess?.();
     this.settleInit?.resolve(true);
   }
 
@@ -71,7 +79,12 @@ export class FakeOidcClient implements OidcClient {
   async updateToken(minValidity?: number): Promise<boolean> {
     this.refreshCalls.push(minValidity ?? 5);
     if (!this.refreshToken) throw new Error('Unable to update token, no refresh token available.');
+    if (this.hanging) return this.hanging;
     const outcome = this.refreshOutcomes.shift() ?? 'fresh';
+    if (outcome === 'no answer') {
+      this.hanging = new Promise<boolean>(() => undefined);
+      return this.hanging;
+    }
     if (outcome === 'fresh') return false;
     if (outcome instanceof Error) {
       const status = (outcome as { response?: { status?: number } }).response?.status;
@@ -112,7 +125,7 @@ export class FakeOidcClient implements OidcClient {
     this.refreshToken = undefined;
     this.tokenParsed = undefined;
     this.onAuthLogout?.();
-    await this.adapter.login();
+    if (this.loginRequired) await this.adapter.login();
   }
 }
 

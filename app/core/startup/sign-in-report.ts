@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, Injector, inject } from '@angular/core';
 
 /** What the main window does each time the user signs in: the analytics start event. */
 export interface SignInReport {
@@ -6,11 +6,18 @@ export interface SignInReport {
   report(): Promise<void>;
 }
 
-/**
- * INTERIM: the start event needs the analytics service and the device information, which arrive
- * with analytics; until then signing in reports nothing. Only this factory changes then.
- */
+/** The start event of the main window; tests replace it with a recorder. */
 export const SIGN_IN_REPORT = new InjectionToken<SignInReport>('SIGN_IN_REPORT', {
   providedIn: 'root',
-  factory: () => ({ report: async () => undefined }),
+  factory: () => {
+    const injector = inject(Injector);
+    return {
+      // Analytics, the REST client and the device facts are loaded with the report, after the
+      // first screen, so that they stay out of the page's first download.
+      report: async () => {
+        const { AppStartReport } = await import('./app-start-report');
+        return injector.get(AppStartReport).report();
+      },
+    };
+  },
 });

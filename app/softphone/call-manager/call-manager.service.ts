@@ -11,6 +11,7 @@ import {
   filter,
   map,
   of,
+  share,
   shareReplay,
   switchMap,
   take,
@@ -176,6 +177,8 @@ export class CallManagerService implements OnDestroy {
       agent?.answer(session);
     }),
     map(() => undefined),
+    // One answer per call, however many observers there are.
+    share(),
   );
 
   private readonly recovery = new SoftphoneRecovery({

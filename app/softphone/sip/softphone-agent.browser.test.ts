@@ -1,13 +1,22 @@
 // Two agents in one page, joined by an in-memory exchange, calling each other over chromium's WebRTC with
 // its fake microphone: what only real media can show.
+import type { LogRecord } from '@corvane/kit';
+
 import type { AgentMedia } from './session-media';
 import { RegistrationStatus, SessionEvent } from './sip.enums';
 import type { SessionHandle } from './sip-records';
 import { SoftphoneAgent } from './softphone-agent';
+import type { AgentLog } from './softphone-agent-options';
 import { TEST_SETTINGS } from './testing/agent-harness';
 import { InMemorySipSocket } from './testing/in-memory-sip-socket';
 import { LoopbackExchange } from './testing/loopback-exchange';
 import { SipServer } from './testing/sip-wire';
+
+/** Keeps the agents' lines out of the test log; a test reads them here. */
+function quietLog(lines: LogRecord[] = []): AgentLog {
+  const keep = (record: LogRecord) => void lines.push(record);
+  return { info: keep, warning: keep, error: keep };
+}
 
 /** Polls a condition, a bounded number of times, until it holds. */
 async function eventually(check: () => boolean | Promise<boolean>, what: string, tries = 400): Promise<void> {
@@ -47,6 +56,7 @@ class Side {
   readonly audios: HTMLAudioElement[] = [];
   readonly tracks: MediaStreamTrack[] = [];
   readonly events: [SessionHandle, SessionEvent][] = [];
+  readonly lines: LogRecord[] = [];
   readonly agent: SoftphoneAgent;
 
   constructor(username: string) {
@@ -58,7 +68,10 @@ class Side {
         return audio;
       },
     };
-    this.agent = new SoftphoneAgent({ ...TEST_SETTINGS, username }, { socket: () => this.socket, media });
+    this.agent = new SoftphoneAgent(
+      { ...TEST_SETTINGS, username },
+      { socket: () => this.socket, media, log: quietLog(this.lines) },
+    );
     this.agent.onLocalTrackChanged = (track) => this.tracks.push(track);
     this.agent.sessionEvents$.subscribe(({ session, event }) => this.events.push([session, event]));
   }
@@ -125,6 +138,7 @@ describe('SoftphoneAgent with real media', () => {
     for (const key of ['5', '+', '#']) caller.agent.sendDTMF({ session, key });
     await eventually(() => tones.includes('#'), 'the last tone');
     expect(tones.filter(Boolean)).toEqual(['5', '#']);
+    expect(caller.lines.map((line) => line.param)).toContain('Dropped key "+"');
     expect(exchange.sentBy(0, 'INFO')).toEqual([]);
   });
 
@@ -155,7 +169,7 @@ describe('SoftphoneAgent with real media', () => {
   ])('answers %s with the DTLS role the rule leaves it', async (_, origin, answer) => {
     const socket = new InMemorySipSocket();
     const server = new SipServer(socket);
-    const callee = new SoftphoneAgent(TEST_SETTINGS, { socket: () => socket });
+    const callee = new SoftphoneAgent(TEST_SETTINGS, { socket: () => socket, log: quietLog() });
     agents.push(callee);
     const sessions: SessionHandle[] = [];
     callee.sessionEvents$.subscribe(({ session, event }) => event === SessionEvent.NEW && sessions.push(session));

@@ -26,9 +26,7 @@ describe('SoftphoneAgent calls', () => {
     vi.runAllTimers();
     expect(vi.getTimerCount()).toBe(0);
     // Every microphone the calls opened was closed with them.
-    expect(
-      media.captures.flatMap((capture) => capture.stream.getTracks()).filter((t) => t.readyState === 'live'),
-    ).toEqual([]);
+    expect(media.liveTracks()).toEqual([]);
     restore();
     vi.useRealTimers();
   });

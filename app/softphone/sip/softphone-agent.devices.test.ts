@@ -22,9 +22,7 @@ describe('SoftphoneAgent audio devices', () => {
     h.agent.destroy();
     vi.runAllTimers();
     expect(vi.getTimerCount()).toBe(0);
-    expect(
-      media.captures.flatMap((capture) => capture.stream.getTracks()).filter((t) => t.readyState === 'live'),
-    ).toEqual([]);
+    expect(media.liveTracks()).toEqual([]);
     restore();
     vi.useRealTimers();
   });

@@ -68,21 +68,27 @@ describe('SoftphoneAgent', () => {
     });
 
     it.each([
-      [true, false, true],
-      [true, true, false],
-      [true, undefined, false],
-      [false, false, false],
+      [true, true],
+      [true, undefined],
+      [false, false],
     ] as const)(
-      'with logs %s in a build with production %s, has the stack debug output on: %s',
-      (logs, production, on) => {
+      'with logs %s in a build with production %s, switches the stack debug output off',
+      (logs, production) => {
         const debug = JsSIP.debug as unknown as { enable(names: string): void; enabled(name: string): boolean };
         // As the page's storage can ask for it before the agent exists.
         debug.enable('JsSIP:*');
         start({ logs }, { production });
-        expect(debug.enabled('JsSIP:UA')).toBe(on);
-        JsSIP.debug.disable();
+        expect(debug.enabled('JsSIP:UA')).toBe(false);
       },
     );
+
+    it('with logs in a development build, switches the stack debug output on for all of the stack', () => {
+      // Not for real: the stack would print its whole configuration into the test log.
+      const enable = vi.spyOn(JsSIP.debug, 'enable').mockImplementation(() => undefined);
+      start({ logs: true }, { production: false });
+      expect(enable).toHaveBeenCalledWith('JsSIP:*');
+      enable.mockRestore();
+    });
 
     it('keeps the stack reconnecting between 2 and 15 s in the desktop build', () => {
       const { socket, agent } = start({}, { desktop: true });

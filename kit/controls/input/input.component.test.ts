@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { OrvelFormComponent } from '../form/form.component';
 import { OrvelInputOptionComponent } from './input-option.component';
 import { OrvelInputComponent } from './input.component';
 
@@ -31,6 +32,52 @@ class HostComponent {
   readonly readonly = signal(false);
   debounce = 250;
 }
+
+/** A form that saves the field's reported text on Enter, on submit and when the field is left. */
+@Component({
+  imports: [OrvelFormComponent, OrvelInputComponent],
+  template: `<orvel-form (submit)="acted.push('submit:' + name)">
+    <orvel-input
+      (valueChange)="name = $any($event); acted.push('value:' + name)"
+      (onEnter)="acted.push('enter:' + name)"
+      (onBlur)="acted.push('blur:' + name)"
+    />
+  </orvel-form>`,
+})
+class FormHostComponent {
+  name = '';
+  readonly acted: string[] = [];
+}
+
+describe('orvel-input in a form that acts at once', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['Enter', 'enter:', (field: HTMLInputElement) => field.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))],
+    [
+      'a submit',
+      'submit:',
+      (field: HTMLInputElement) => field.form?.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true })),
+    ],
+    ['leaving the field', 'blur:', (field: HTMLInputElement) => field.dispatchEvent(new FocusEvent('blur'))],
+  ])('%s gives the text typed last before acting, and nothing more later', (_case, label, act) => {
+    const fixture = TestBed.createComponent(FormHostComponent);
+    fixture.detectChanges();
+    vi.advanceTimersByTime(0);
+    const field = (fixture.nativeElement as HTMLElement).querySelector('input') as HTMLInputElement;
+    field.dispatchEvent(new FocusEvent('focus'));
+    field.value = 'Ana Pérez';
+    field.dispatchEvent(new Event('input'));
+    vi.advanceTimersByTime(100);
+
+    act(field);
+    const acted = ['value:Ana Pérez', `${label}Ana Pérez`];
+    expect(fixture.componentInstance.acted).toEqual(acted);
+    vi.advanceTimersByTime(250);
+    expect(fixture.componentInstance.acted).toEqual(acted);
+  });
+});
 
 describe('orvel-input', () => {
   let fixture: ComponentFixture<HostComponent>;

@@ -17,7 +17,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { Subject, Subscription, debounceTime, fromEvent } from 'rxjs';
+import { Subject, Subscription, debounce, fromEvent, merge, timer } from 'rxjs';
 
 import { orvelId } from '../../utils/orvel-id';
 import { OrvelOnlyPhoneDigitsDirective } from '../../directives/only-phone-digits/only-phone-digits.directive';
@@ -60,7 +60,7 @@ export class OrvelInputComponent {
   readonly customClass = input<string>('');
   /** Placeholder of the native field. */
   readonly placeholder = input<string>('');
-  /** Quiet time in ms before `valueChange` and `onChange`; also the delay of `onBackspace`. */
+  /** Quiet time in ms before `valueChange` and `onChange` (ended by Enter, submit, blur); the `onBackspace` delay. */
   readonly debounceTime = input<number>(250);
   /** Visible rows of the text area. */
   readonly rows = input<number>(4);
@@ -84,7 +84,7 @@ export class OrvelInputComponent {
   readonly valueChange = output<unknown>();
   /** The same value, right after `valueChange`. */
   readonly onChange = output<unknown>();
-  /** Enter released without modifiers while enabled, editable and focused. */
+  /** Enter released without modifiers while enabled, editable and focused; a change still waiting goes first. */
   readonly onEnter = output<KeyboardEvent>();
   /** The key's name of each key press while enabled, editable and focused. */
   readonly onKey = output<string>();
@@ -113,6 +113,11 @@ export class OrvelInputComponent {
   readonly currencyOptions: OrvelCurrencyOptions = ['commaDecimalCharDotSeparator', { selectOnFocus: false }];
   /** Raw changes that feed the two debounced outputs. */
   readonly onChange$ = new Subject<unknown>();
+  /**
+   * Ends the quiet time at once. Enter, a submit and leaving the field act on the value right
+   * away, so a change still waiting is given first; the form would otherwise miss the last keys.
+   */
+  readonly #flush$ = new Subject<void>();
 
   /** The wrapper element; the select and the date picker reach it. */
   readonly orvelInputWrapper = viewChild<ElementRef<HTMLElement>>('wrapper');
@@ -212,7 +217,10 @@ export class OrvelInputComponent {
   /** A key release in the native field. */
   _onKeyup(event: KeyboardEvent): void {
     if (!withoutModifiers(event)) return;
-    if (event.key === 'Enter' && this.#reportsKeys()) this.onEnter.emit(event);
+    if (event.key === 'Enter' && this.#reportsKeys()) {
+      this.#flush$.next();
+      this.onEnter.emit(event);
+    }
     if (event.key === 'Backspace') {
       const timer = setTimeout(() => {
         this.#backspaceTimers.delete(timer);
@@ -290,7 +298,7 @@ export class OrvelInputComponent {
       if (this.#destroyed) return;
       this.#rewriteCurrency();
       this.#fieldSubscription.add(
-        this.onChange$.pipe(debounceTime(this.debounceTime())).subscribe((value) => {
+        this.onChange$.pipe(debounce(() => merge(timer(this.debounceTime()), this.#flush$))).subscribe((value) => {
           this.valueChange.emit(value);
           this.onChange.emit(value);
         }),
@@ -304,6 +312,7 @@ export class OrvelInputComponent {
       );
       this.#fieldSubscription.add(
         fromEvent<FocusEvent>(field, 'blur').subscribe((event) => {
+          this.#flush$.next();
           this.#rewriteCurrency();
           this.focused = false;
           this.touched = true;
@@ -314,6 +323,11 @@ export class OrvelInputComponent {
       this.#fieldSubscription.add(
         fromEvent<ClipboardEvent>(field, 'paste').subscribe((event) => this.onPaste.emit(event)),
       );
+      // Captured on the form itself, so that the value is given before any handler of the submit runs.
+      if (field.form)
+        this.#fieldSubscription.add(
+          fromEvent(field.form, 'submit', { capture: true }).subscribe(() => this.#flush$.next()),
+        );
       this.#focusRule();
     }, 0);
     this.#fieldSubscription.add(() => clearTimeout(setup));

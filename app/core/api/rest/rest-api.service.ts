@@ -1,8 +1,9 @@
 import { HttpClient } from '@angular/common/http';
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { OrvelLoggerService } from '@corvane/kit';
 
 import type { ConversationStatus, InboxAgentStatus, TypingState } from '../../../shared/public-api';
+import { ServiceWorkerService } from '../../update/service-worker.service';
 import { BackendAddresses } from '../backend-addresses.service';
 import { ApiErrorMapper } from '../errors/api-error-mapper.service';
 import type { AccountSettings } from '../records/account-settings';
@@ -61,10 +62,13 @@ const get = (endpoint: string, params?: RestRequest['params']): RestRequest => (
 /** The one client of the service's REST gateway. */
 @Injectable({ providedIn: 'root' })
 export class RestApiService {
+  private readonly injector = inject(Injector);
   private readonly executor = new RestExecutor({
     http: inject(HttpClient),
     logger: inject(OrvelLoggerService),
     errors: inject(ApiErrorMapper),
+    // Asked for only when a request names kept answers: the client also runs where there is no page.
+    answers: { clearCache: (fragment) => this.injector.get(ServiceWorkerService).clearCache(fragment) },
     base: inject(BackendAddresses).restBase(),
   });
 

@@ -41,4 +41,6 @@ export interface RestRequest {
   contentType?: ContentType;
   /** How the answer is read; JSON when absent. */
   responseType?: 'json' | 'text' | 'blob' | 'arraybuffer';
+  /** Address fragments whose answers the service worker keeps are dropped before the request goes out. */
+  cacheURLs?: string[];
 }

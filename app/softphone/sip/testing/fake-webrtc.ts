@@ -148,6 +148,13 @@ export class FakeMedia implements AgentMedia {
     return stream as unknown as MediaStream;
   }
 
+  /** The captured tracks nobody has stopped. */
+  liveTracks(): FakeTrack[] {
+    return this.captures
+      .flatMap((capture) => capture.stream.getTracks())
+      .filter((track) => track.readyState === 'live');
+  }
+
   createAudio(): RemoteAudio {
     const audio = new FakeAudio();
     this.audios.push(audio);
