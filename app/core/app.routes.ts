@@ -1,18 +1,12 @@
 import type { Routes } from '@angular/router';
 
+import { AppPath } from './routing/app-path';
 import { hasAnyRoleGuard } from './routing/guards/has-any-role.guard';
 import { hasNoRoleGuard } from './routing/guards/has-no-role.guard';
 import { trackedAs } from './routing/tracked-as';
 import { showcaseRoutes } from './showcase.routes';
 
-/** Path words of the top-level routes. */
-export enum AppPath {
-  EMPTY = '',
-  HOME = 'home',
-  FLOATING_CALL = 'floating-call',
-  NO_ROLES = 'no-roles',
-  ANY = '**',
-}
+export { AppPath };
 
 /** Top-level routes: the home shell, the no-roles screen and the floating call window's view. */
 export const APP_ROUTES: Routes = [
