@@ -13,7 +13,8 @@ import { provideBackendClients } from './api/public-api';
 import { APP_ROUTES } from './app.routes';
 import { environment } from './config/environment';
 import { ApplicationOverlayContainer } from './overlay/application-overlay-container';
-import { provideAuthTokenStore } from './platform/auth-token-store.provider';
+import { provideAuthTokenStore } from './desktop/auth-token-store.provider';
+import { provideDesktopBridge } from './desktop/provide-desktop-bridge';
 import { provideStartup } from './startup/startup.initializer';
 import { provideAppServiceWorker } from './update/service-worker.provider';
 
@@ -27,6 +28,7 @@ export const appConfig: ApplicationConfig = {
     importProvidersFrom(OrvelTranslateModule.forRoot()),
     provideBackendClients(),
     provideAuthTokenStore(),
+    provideDesktopBridge(),
     provideStartup(),
     provideRouter(APP_ROUTES),
     { provide: OVERLAY_DEFAULT_CONFIG, useValue: { usePopover: false } },
