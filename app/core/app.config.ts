@@ -10,7 +10,7 @@ import { provideRouter } from '@angular/router';
 import { OrvelTranslateModule } from '@corvane/kit';
 
 import { provideBackendClients } from './api/public-api';
-import { APP_ROUTES } from './app.routes';
+import { APP_ROUTES, prefetchHomeRoutes } from './app.routes';
 import { environment } from './config/environment';
 import { ApplicationOverlayContainer } from './overlay/application-overlay-container';
 import { provideAuthTokenStore } from './desktop/auth-token-store.provider';
@@ -29,7 +29,7 @@ export const appConfig: ApplicationConfig = {
     provideBackendClients(),
     provideAuthTokenStore(),
     provideDesktopBridge(),
-    provideStartup(),
+    provideStartup({ prefetch: prefetchHomeRoutes }),
     provideRouter(APP_ROUTES),
     { provide: OVERLAY_DEFAULT_CONFIG, useValue: { usePopover: false } },
     { provide: OverlayContainer, useClass: ApplicationOverlayContainer },
