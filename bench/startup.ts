@@ -190,6 +190,8 @@ async function main(): Promise<void> {
       `returning user, token of the run before, median of ${runs} runs (ms since navigation start):`,
       returning,
     );
+    const afterSignIn = median(returning.map((sample) => sample.phases.homeShown - sample.phases.signedIn));
+    console.log(`  sign-in to home ${column(afterSignIn).slice(1)}`);
     const redirected = returning.filter((sample) => sample.signInRedirects > 0).length;
     console.log(`  runs that went through the sign-in page: ${redirected} of ${runs}`);
     console.log(
