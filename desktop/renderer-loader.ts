@@ -54,7 +54,9 @@ export class RendererLoader {
       return this.inFlight;
     }
     const operation = new Promise<void>((resolve, reject) => {
-      this.deps.clock.setTimeout(() => load().then(resolve, reject), 0);
+      this.deps.clock.setTimeout(() => {
+        load().then(resolve, reject);
+      }, 0);
     }).finally(() => {
       if (this.inFlight === operation) this.inFlight = null;
     });

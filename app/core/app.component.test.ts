@@ -12,6 +12,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { AppComponent } from './app.component';
 import { ENVIRONMENT, environment } from './config/environment';
+import { provideDesktopBridge } from './desktop/provide-desktop-bridge';
 import { InMemoryShell } from './platform/bridge/testing/in-memory-shell';
 import { WINDOW } from './platform/window.token';
 import { PreferencesService } from './preferences/preferences.service';
@@ -42,6 +43,7 @@ describe('root view', () => {
       imports: [OrvelTranslateModule.forRoot()],
       providers: [
         provideRouter([]),
+        provideDesktopBridge(),
         { provide: ENVIRONMENT, useValue: { ...environment, desktop: true, web: false } },
         { provide: WINDOW, useValue: window },
         { provide: AuthService, useValue: { isLoggedIn$: loggedIn.asObservable() } },

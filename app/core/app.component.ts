@@ -42,7 +42,12 @@ export class AppComponent implements OnInit {
   }
 
   /** Starts the page's language, texts and sign-in handling. */
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    // Angular does not wait for a hook; the start logs its own failures.
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
     try {
       registerLocaleData(localeEs, 'es');
       const { language } = await firstValueFrom(this.preferences.preferences$);

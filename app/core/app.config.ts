@@ -10,10 +10,11 @@ import { provideRouter } from '@angular/router';
 import { OrvelTranslateModule } from '@corvane/kit';
 
 import { provideBackendClients } from './api/public-api';
-import { APP_ROUTES } from './app.routes';
+import { APP_ROUTES, prefetchHomeRoutes } from './app.routes';
 import { environment } from './config/environment';
 import { ApplicationOverlayContainer } from './overlay/application-overlay-container';
-import { provideAuthTokenStore } from './platform/auth-token-store.provider';
+import { provideAuthTokenStore } from './desktop/auth-token-store.provider';
+import { provideDesktopBridge } from './desktop/provide-desktop-bridge';
 import { provideStartup } from './startup/startup.initializer';
 import { provideAppServiceWorker } from './update/service-worker.provider';
 
@@ -27,7 +28,8 @@ export const appConfig: ApplicationConfig = {
     importProvidersFrom(OrvelTranslateModule.forRoot()),
     provideBackendClients(),
     provideAuthTokenStore(),
-    provideStartup(),
+    provideDesktopBridge(),
+    provideStartup({ prefetch: prefetchHomeRoutes }),
     provideRouter(APP_ROUTES),
     { provide: OVERLAY_DEFAULT_CONFIG, useValue: { usePopover: false } },
     { provide: OverlayContainer, useClass: ApplicationOverlayContainer },

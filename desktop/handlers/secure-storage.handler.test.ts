@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { MAX_STORAGE_KEY_LENGTH, MAX_STORAGE_VALUE_BYTES } from '../storage/stored-members';
 import { createShellFixture, otherAppSender, startShell } from '../testing/shell-fixture';
-import { MAX_STORAGE_KEY_LENGTH, MAX_STORAGE_VALUE_BYTES } from './storage.handler';
 
 const FILE = '/home/agent/.config/Corvane/storage.json';
 const TOKEN = 'eyJhbGciOiJSUzI1NiJ9.refresh-token-value';

@@ -1,16 +1,8 @@
 import type { LogPort } from '../platform/log.port';
 import type { SafeStoragePort } from '../platform/safe-storage.port';
 import type { StorageFile } from '../storage/storage-file';
+import { SECRET_PREFIX, checkStorageEntrySize, storeMember } from '../storage/stored-members';
 import type { ChannelRouter } from './channel-router';
-import { checkStorageEntrySize, storeMember } from './storage.handler';
-
-/** Members of the storage file that hold encrypted secrets start with this; the plain storage channels refuse them. */
-const SECRET_PREFIX = 'secure:';
-
-/** Whether a storage key names an encrypted secret. */
-export function isReservedStorageKey(key: string): boolean {
-  return key.startsWith(SECRET_PREFIX);
-}
 
 /**
  * Serves `desktopSecureStorage`: secrets (the sign-in refresh token) encrypted with the

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import type { IpcSender } from '../platform/ipc.port';
+import { MAX_STORAGE_KEY_LENGTH, MAX_STORAGE_VALUE_BYTES } from '../storage/stored-members';
 import { fileError } from '../testing/memory-file-system';
-import { MAX_STORAGE_KEY_LENGTH, MAX_STORAGE_VALUE_BYTES } from './storage.handler';
 import { createShellFixture, otherAppSender, type ShellFixture } from '../testing/shell-fixture';
 
 const FILE = '/home/agent/.config/Corvane/storage.json';

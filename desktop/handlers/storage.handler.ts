@@ -1,27 +1,10 @@
 import type { PlainRecord } from '../bridge/payload-shapes';
 import type { StorageFile } from '../storage/storage-file';
+import { checkStorageEntrySize, isReservedStorageKey, storeMember } from '../storage/stored-members';
 import type { ChannelRouter } from './channel-router';
-import { isReservedStorageKey } from './secure-storage.handler';
 
 /** The storage file's name in the user-data folder. */
 export const STORAGE_FILE_NAME = 'storage.json';
-/** The longest key a page may store; the keys in use are a few words. */
-export const MAX_STORAGE_KEY_LENGTH = 256;
-/**
- * The largest value a page may store, in bytes of its JSON text: every request reads and
- * writes the whole file, so one oversized value would slow every later one.
- */
-export const MAX_STORAGE_VALUE_BYTES = 1024 * 1024;
-
-/** Refuses a key or value beyond the limits, before anything is read or written. */
-export function checkStorageEntrySize(key: string, value: unknown): void {
-  if (key.length > MAX_STORAGE_KEY_LENGTH)
-    throw new Error(`Storage key is longer than ${MAX_STORAGE_KEY_LENGTH} characters`);
-  const text = typeof value === 'string' ? value : JSON.stringify(value);
-  if (text !== undefined && Buffer.byteLength(text, 'utf8') > MAX_STORAGE_VALUE_BYTES)
-    throw new Error(`Storage value is larger than ${MAX_STORAGE_VALUE_BYTES} bytes`);
-}
-
 /**
  * Serves `desktopStorage` on the storage file. Values are the renderer's JSON texts and are
  * stored without being looked into. Members that hold encrypted secrets are not reachable
@@ -53,14 +36,6 @@ export function registerStorageHandlers(router: ChannelRouter, file: StorageFile
     const stored = await file.read();
     return { keys: Object.keys(stored).filter((key) => !isReservedStorageKey(key)) };
   });
-}
-
-/**
- * Stores a member as an own property: a plain assignment of "__proto__" would change the
- * object's prototype and the key would silently not reach the file.
- */
-export function storeMember(stored: Record<string, unknown>, key: string, value: unknown): void {
-  Object.defineProperty(stored, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
 function storageEntry(payload: PlainRecord): { key: string; value: unknown } {

@@ -66,7 +66,12 @@ export class AboutPopupComponent implements OnInit {
   readonly userAgent = signal('');
 
   /** Asks for the user agent; on failure logs, shows the danger toast and closes. */
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    // Angular does not wait for a hook; the request handles its own failure.
+    void this.loadUserAgent();
+  }
+
+  private async loadUserAgent(): Promise<void> {
     try {
       this.userAgent.set(await this.device.getUserAgent());
     } catch (error) {

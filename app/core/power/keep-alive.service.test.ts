@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { ENVIRONMENT, environment } from '../config/environment';
+import { provideDesktopBridge } from '../desktop/provide-desktop-bridge';
 import type { RecoveryDue } from '../platform/bridge/bridge-records';
 import { TOAST_SOUND_PLAYER } from '../platform/bridge/toast-sound-player';
 import { InMemoryShell } from '../platform/bridge/testing/in-memory-shell';
@@ -16,6 +17,7 @@ describe('KeepAliveService in the desktop build', () => {
     if (!withPower) delete objects['desktopPower'];
     TestBed.configureTestingModule({
       providers: [
+        provideDesktopBridge(),
         {
           provide: ENVIRONMENT,
           useValue: { ...environment, desktop: true, web: false, mobile: false },

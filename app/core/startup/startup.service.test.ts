@@ -22,6 +22,8 @@ interface Options {
   signIn?: () => Promise<void>;
   token?: () => object;
   asInitializer?: boolean;
+  prefetch?: () => Promise<unknown>;
+  path?: string;
 }
 
 function arrange(options: Options = {}): Start {
@@ -40,12 +42,15 @@ function arrange(options: Options = {}): Start {
   };
   TestBed.configureTestingModule({
     providers: [
-      options.asInitializer ? [provideStartup()] : [],
+      options.asInitializer ? [provideStartup({ prefetch: options.prefetch })] : [],
       { provide: AuthService, useValue: auth },
       { provide: OrvelCacheService, useValue: cache },
       { provide: API_CONFIG_RECORDS, useValue: DEPLOYMENT },
       { provide: PAGE_ADDRESS, useValue: { hostname: '127.0.0.1', port: '4200' } },
-      { provide: WINDOW, useValue: { location: { search: options.query ?? '', reload } } },
+      {
+        provide: WINDOW,
+        useValue: { location: { search: options.query ?? '', pathname: options.path ?? '/', reload } },
+      },
     ],
   });
   const config = TestBed.inject(ApiConfigService);
@@ -196,5 +201,31 @@ describe('StartupService', () => {
       await new Promise((resolve) => setTimeout(resolve));
       expect(status.done).toBe(done);
     });
+
+    it.each([
+      ['fetched', () => Promise.resolve(), 0],
+      ['refused', () => Promise.reject(new Error('offline')), 1],
+    ])(
+      'fetches the first screens for the page while signing in; a %s fetch lets the views start',
+      async (_c, fetch, warnings) => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        let signedIn!: () => void;
+        const prefetch = vi.fn(fetch);
+        const start = arrange({
+          signIn: () => new Promise<void>((resolve) => (signedIn = resolve)),
+          prefetch,
+          path: '/home/voicemail',
+          asInitializer: true,
+        });
+        const status = TestBed.inject(ApplicationInitStatus);
+        await vi.waitFor(() => expect(start.steps).toContain('sign-in'));
+        expect(prefetch).toHaveBeenCalledExactlyOnceWith('/home/voicemail');
+
+        signedIn();
+        await status.donePromise;
+        expect(warn).toHaveBeenCalledTimes(warnings);
+        warn.mockRestore();
+      },
+    );
   });
 });

@@ -58,7 +58,12 @@ export class OrvelCurrencyFormatDirective implements OnInit {
     return !!this.#formatter;
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    // Angular does not wait for a hook; the formatter loads on its own and logs its failures.
+    void this.#attach();
+  }
+
+  async #attach(): Promise<void> {
     if (!isSwitchedOn(this.orvelCurrencyFormat())) return;
     let Formatter: typeof AutoNumeric;
     try {

@@ -115,7 +115,12 @@ export class OrvelFileUploaderComponent implements AfterViewInit {
     return this.#host.nativeElement;
   }
 
-  async ngAfterViewInit(): Promise<void> {
+  ngAfterViewInit(): void {
+    // Angular does not wait for a hook; a failed load reaches the screen through onError.
+    void this.#create();
+  }
+
+  async #create(): Promise<void> {
     const types = this.allowedFileTypes();
     const allowedFileTypes = typeof types === 'string' ? [types] : types && types.length > 0 ? types : null;
     const upload = this.mode() === OrvelFileUploaderMode.UPLOAD;

@@ -3,11 +3,11 @@ import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DOCUMENT, ElementRef, inject, signal } from '@angular/core';
 import { X } from 'lucide';
 
-import { getCssVariable } from '../../utils/get-css-variable';
-import type { PopupWrapperData } from './popup.model';
-import { OrvelPopupService } from './popup.service';
 import { provideOrvelIcons } from '../../controls/icon/icon-registry';
 import { OrvelIconComponent } from '../../controls/icon/icon.component';
+import { getCssVariable } from '../../utils/get-css-variable';
+import type { PopupWrapperData } from './popup.model';
+import { PopupStack } from './popup-stack';
 
 interface SheetPlace {
   position: string | null;
@@ -35,7 +35,7 @@ interface SheetPlace {
   viewProviders: [provideOrvelIcons({ X })],
 })
 export class OrvelFullScreenPopupWrapperComponent {
-  readonly #popups = inject(OrvelPopupService);
+  readonly #stack = inject(PopupStack);
   readonly #ref = inject(DialogRef);
   readonly #element = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly #document = inject(DOCUMENT);
@@ -46,10 +46,10 @@ export class OrvelFullScreenPopupWrapperComponent {
   /** Set while closing, so the sheet takes no more pointer input. */
   readonly closing = signal(false);
 
-  /** Stops input on the sheet and closes it through the service, which plays the slide-out first. */
+  /** Stops input on the sheet and closes it, after the slide-out. */
   close(): void {
     this.closing.set(true);
-    void this.#popups.close({ id: this.#ref.id });
+    void this.#stack.close({ id: this.#ref.id });
   }
 
   /** The host element. */

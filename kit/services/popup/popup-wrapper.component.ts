@@ -4,12 +4,12 @@ import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { Move, X } from 'lucide';
 
+import { provideOrvelIcons } from '../../controls/icon/icon-registry';
+import { OrvelIconComponent } from '../../controls/icon/icon.component';
 import { OrvelPopupPlacement } from '../../enums/popup-placement.enum';
 import { dragLimit } from './anchor-position';
 import type { OrvelPopupPosition, PopupWrapperData } from './popup.model';
-import { OrvelPopupService } from './popup.service';
-import { provideOrvelIcons } from '../../controls/icon/icon-registry';
-import { OrvelIconComponent } from '../../controls/icon/icon.component';
+import { PopupStack } from './popup-stack';
 
 interface HostPlace {
   top: string | null;
@@ -41,7 +41,7 @@ const length = (value: string | number | undefined) =>
   viewProviders: [provideOrvelIcons({ Move, X })],
 })
 export class OrvelPopupWrapperComponent {
-  readonly #popups = inject(OrvelPopupService);
+  readonly #stack = inject(PopupStack);
   readonly #ref = inject(DialogRef);
   readonly #element = inject<ElementRef<HTMLElement>>(ElementRef);
   /** What the service handed over. */
@@ -58,9 +58,9 @@ export class OrvelPopupWrapperComponent {
     );
   };
 
-  /** Closes this popup through the service. */
+  /** Closes this popup, with no answer. */
   close(): void {
-    void this.#popups.close({ id: this.#ref.id });
+    void this.#stack.close({ id: this.#ref.id });
   }
 
   /** The host element. */

@@ -1,36 +1,25 @@
-import { Dialog, type DialogRef } from '@angular/cdk/dialog';
+import { Dialog } from '@angular/cdk/dialog';
 import { Injectable, NgZone, inject } from '@angular/core';
 
 import { OrvelPopupPlacement } from '../../enums/popup-placement.enum';
-import { OrvelAnimation } from '../animation/animation.enum';
-import { OrvelAnimationService } from '../animation/animation.service';
 import { anchorPosition } from './anchor-position';
 import { OrvelFullScreenPopupWrapperComponent } from './full-screen-popup-wrapper.component';
 import type { PopupCloseOptions, PopupOptions, PopupWrapperData } from './popup.model';
 import { OrvelPopupWrapperComponent } from './popup-wrapper.component';
-
-interface OpenPopup {
-  id: string;
-  ref: DialogRef<unknown, unknown>;
-  fullScreen: boolean;
-}
-
-// One registry and one last data for the whole page, whichever instance opened the popup.
-const registry: OpenPopup[] = [];
-let lastData: unknown = null;
+import { type OpenPopup, PopupStack } from './popup-stack';
 
 /** Opens every dialog of the page in a kit host and calls the opener back with the popup's answer. */
 @Injectable({ providedIn: 'root' })
 export class OrvelPopupService {
   readonly #dialog = inject(Dialog);
   readonly #zone = inject(NgZone);
-  readonly #animation = inject(OrvelAnimationService);
+  readonly #stack = inject(PopupStack);
 
   /** Opens a popup; `onClosed` runs once, with the response, however it closes. */
   open(options?: PopupOptions | null, onClosed?: (response: unknown) => void): void {
     if (!options) return;
     const hasBackdrop = options.hasBackdrop ?? true;
-    lastData = options.data;
+    this.#stack.lastData = options.data;
     const data: PopupWrapperData = {
       component: options.component,
       disableClose: options.disableCloseButton ?? false,
@@ -60,10 +49,9 @@ export class OrvelPopupService {
       if (!hasBackdrop && ref.overlayRef.backdropElement)
         ref.overlayRef.backdropElement.style.background = 'transparent';
       const entry: OpenPopup = { id: ref.id, ref, fullScreen: !!options.fullScreen };
-      registry.push(entry);
+      this.#stack.push(entry);
       ref.closed.subscribe((response) => {
-        const index = registry.indexOf(entry);
-        if (index >= 0) registry.splice(index, 1);
+        this.#stack.remove(entry);
         onClosed?.(response);
       });
     });
@@ -71,40 +59,28 @@ export class OrvelPopupService {
 
   /** The data of the most recent `open`, until a close through the service clears it. */
   getData<T = unknown>(): T {
-    return lastData as T;
+    return this.#stack.lastData as T;
   }
 
   /** Closes the popup with that id (else the newest), after a full-screen sheet has slid out. */
-  async close(options?: PopupCloseOptions): Promise<void> {
-    const target =
-      options?.id !== undefined ? registry.find((entry) => entry.id === options.id) : registry[registry.length - 1];
-    if (target?.fullScreen) {
-      const sheet = target.ref.overlayRef.overlayElement.querySelector<HTMLElement>('orvel-full-screen-popup-wrapper');
-      // Without the kit's animation time the slide-out cannot play; the popup closes all the same.
-      if (sheet) await this.#animation.setAnimation(sheet, OrvelAnimation.SLIDE_OUT_DOWN).catch(() => undefined);
-    }
-    if (target) target.ref.close(options ? options.response : null);
-    lastData = null;
+  close(options?: PopupCloseOptions): Promise<void> {
+    return this.#stack.close(options);
   }
 
   /** Closes every open popup at once, without slide-outs. */
   closeAll(): void {
-    for (const entry of [...registry]) entry.ref.close();
-    registry.length = 0;
-    lastData = null;
+    this.#stack.closeAll();
   }
 
   /** The number of open popups. */
   openedPopups(): number {
-    return registry.length;
+    return this.#stack.size;
   }
 
   /** Moves an open floating popup (by id, else the newest) to a window side; a full-screen one stays. */
   setPlacement(options?: { id?: string; placement?: OrvelPopupPlacement } | null): void {
     if (!options?.placement) return;
-    const target =
-      options.id !== undefined ? registry.find((entry) => entry.id === options.id) : registry[registry.length - 1];
-    const host = target?.ref.componentInstance;
+    const host = this.#stack.find(options.id)?.ref.componentInstance;
     if (host instanceof OrvelPopupWrapperComponent) host.setPlacement(options.placement);
   }
 }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { ENVIRONMENT, environment } from '../../config/environment';
+import { provideDesktopBridge } from '../../desktop/provide-desktop-bridge';
 import { WINDOW } from '../window.token';
 import type { FloatingCallState } from './bridge-records';
 import { DesktopBridgeService } from './desktop-bridge.service';
@@ -16,6 +17,7 @@ describe('DesktopBridgeService', () => {
   function bridge(options: { desktop?: boolean; window?: object } = {}): DesktopBridgeService {
     TestBed.configureTestingModule({
       providers: [
+        provideDesktopBridge(),
         {
           provide: ENVIRONMENT,
           useValue: { ...environment, desktop: options.desktop ?? true, web: !(options.desktop ?? true) },

@@ -3,7 +3,6 @@ import { BehaviorSubject, type Observable, distinctUntilChanged, shareReplay } f
 
 import { DesktopStorageKey } from '../../../shared/platform.enums';
 import { ENVIRONMENT } from '../../config/environment';
-import { StorageService } from '../../storage/storage.service';
 import { WINDOW } from '../window.token';
 import {
   DEFAULT_FLOATING_CALL_POPUP_POSITION,
@@ -15,6 +14,7 @@ import {
   type WindowPosition,
   isValidWindowPosition,
 } from './bridge-records';
+import { BRIDGE_STORAGE } from './bridge-storage';
 import type { BridgedWindow, DesktopBridgeObjects, Remover } from './desktop-bridge.types';
 import { DesktopToasts, type IncomingCallAnswer } from './desktop-toasts';
 import { type CallInProgressAction, type CallInProgressUpdate, FloatingCallTracker } from './floating-call-tracker';
@@ -30,7 +30,7 @@ import { TOAST_SOUND_PLAYER } from './toast-sound-player';
 export class DesktopBridgeService {
   private readonly window = inject(WINDOW) as BridgedWindow;
   private readonly desktop = inject(ENVIRONMENT).desktop;
-  private readonly storage = inject(StorageService);
+  private readonly storage = inject(BRIDGE_STORAGE);
   private readonly sounds = inject(TOAST_SOUND_PLAYER);
   private readonly downloadBaseUrl = inject(DESKTOP_DOWNLOAD_BASE_URL);
   private readonly toasts = new DesktopToasts(() => this.object('desktopNotification'), this.sounds);

@@ -1,7 +1,4 @@
-import { InjectionToken, inject } from '@angular/core';
-import { OrvelLoggerService } from '@corvane/kit';
-
-import { SoundPlayer } from '../../audio/sound-player';
+import { InjectionToken } from '@angular/core';
 
 /** Plays the sound of a toast or a call under a key, so that it can be stopped by that key. */
 export interface ToastSoundPlayer {
@@ -13,23 +10,8 @@ export interface ToastSoundPlayer {
   stopAll(): void;
 }
 
-/** The bridge client's own sound player; a sound the engine refuses to start is logged, the toast still shows. */
-export const TOAST_SOUND_PLAYER = new InjectionToken<ToastSoundPlayer>('TOAST_SOUND_PLAYER', {
-  providedIn: 'root',
-  factory: () => {
-    const logger = inject(OrvelLoggerService);
-    const player = new SoundPlayer();
-    return {
-      play: (key, file) =>
-        void player.play(key, file).catch((error: unknown) =>
-          logger.warning({
-            fileName: 'desktop-bridge.service',
-            functionName: 'playSound',
-            param: error,
-          }),
-        ),
-      stop: (key) => player.stop(key),
-      stopAll: () => player.stopAll(),
-    };
-  },
-});
+/**
+ * The bridge client's own sound player. Bound by the page's set-up to a player of the audio
+ * folder, which builds on this folder and so cannot be imported from it.
+ */
+export const TOAST_SOUND_PLAYER = new InjectionToken<ToastSoundPlayer>('TOAST_SOUND_PLAYER');

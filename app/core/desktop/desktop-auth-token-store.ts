@@ -1,6 +1,6 @@
 import { type AuthTokenStore, REFRESH_TOKEN } from '@corvane/kit';
 
-import type { DesktopSecureStorageBridge } from './bridge/desktop-bridge.types';
+import type { DesktopSecureStorageBridge } from '../platform/bridge/desktop-bridge.types';
 
 /**
  * Refresh-token store of the desktop build: the shell's store encrypted by the operating system.

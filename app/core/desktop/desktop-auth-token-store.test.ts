@@ -1,6 +1,6 @@
 import { REFRESH_TOKEN } from '@corvane/kit';
 
-import type { DesktopSecureStorageBridge } from './bridge/desktop-bridge.types';
+import type { DesktopSecureStorageBridge } from '../platform/bridge/desktop-bridge.types';
 import { DesktopAuthTokenStore } from './desktop-auth-token-store';
 
 /** The shell's encrypted store as the page sees it; `broken` makes every request fail as the shell does without a key store. */

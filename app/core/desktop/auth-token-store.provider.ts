@@ -2,7 +2,7 @@ import { DOCUMENT, type Provider, inject } from '@angular/core';
 import { AUTH_TOKEN_STORE, LocalStorageAuthTokenStore } from '@corvane/kit';
 
 import { ENVIRONMENT } from '../config/environment';
-import type { BridgedWindow } from './bridge/desktop-bridge.types';
+import type { BridgedWindow } from '../platform/bridge/desktop-bridge.types';
 import { DesktopAuthTokenStore } from './desktop-auth-token-store';
 
 /** The refresh-token store of this build: the desktop store in the shell, local storage elsewhere. */
