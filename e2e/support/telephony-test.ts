@@ -3,7 +3,8 @@
 // the SIP server on the softphone's own socket.
 import { test as base } from '@playwright/test';
 
-import { type RegistrarScript, ScriptedPeer } from '../../local-service/sip/testing/scripted-peer';
+import { ScriptedPeer } from '../../local-service/sip/testing/scripted-peer';
+import type { RegistrarScript } from '../../local-service/sip/testing/scripted-registrar';
 import { CALL_FLAGS, chromiumLaunchOptions } from './chromium';
 import { FarEnd, InterceptedSocket, seedTerminal, SIP_DOMAIN, SIP_URL } from './sip';
 import { Softphone } from './softphone';

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,6 +8,10 @@ import { join } from 'node:path';
 import { LOCAL_SIP_SOURCE, moveSipPortOfBuild, pagePolicy, policySources, withSipPort } from './page-policy';
 
 const LOCAL_PAGE = readFileSync(join(__dirname, '..', '..', 'app', 'index.local.html'), 'utf8');
+
+function sha1(text: string): string {
+  return createHash('sha1').update(text, 'utf8').digest('hex');
+}
 
 function connectSources(html: string): string[] {
   return policySources(pagePolicy(html) ?? '', 'connect-src');
@@ -48,12 +53,22 @@ describe('a built renderer served for a SIP server on another port', () => {
   const folder = mkdtempSync(join(tmpdir(), 'page-policy-'));
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-  it('starts again from the page as built on every start', async () => {
+  it("starts again from the page as built on every start, and keeps the service worker's hash of it true", async () => {
     writeFileSync(join(folder, 'index.html'), LOCAL_PAGE);
+    const other = { '/main.js': 'aaaa' };
+    writeFileSync(
+      join(folder, 'ngsw.json'),
+      JSON.stringify({ hashTable: { '/index.html': sha1(LOCAL_PAGE), ...other } }),
+    );
 
     expect(await moveSipPortOfBuild(folder, 41234)).toBe(true);
     expect(await moveSipPortOfBuild(folder, 41300)).toBe(true);
-    expect(connectSources(readFileSync(join(folder, 'index.html'), 'utf8')).at(-1)).toBe('ws://127.0.0.1:41300');
+    const served = readFileSync(join(folder, 'index.html'), 'utf8');
+    expect(connectSources(served).at(-1)).toBe('ws://127.0.0.1:41300');
+    const manifest = JSON.parse(readFileSync(join(folder, 'ngsw.json'), 'utf8')) as {
+      hashTable: Record<string, string>;
+    };
+    expect(manifest.hashTable).toEqual({ '/index.html': sha1(served), ...other });
   });
 
   it('leaves a build whose policy names no local SIP WebSocket alone', async () => {

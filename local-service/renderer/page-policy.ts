@@ -1,8 +1,9 @@
 // The local build's page policy names the SIP WebSocket of the local deployment (port 8094). A
 // test stack that runs the SIP server on a free port serves its built pages with that one source
 // moved to the port, so the pages may reach that server and still nothing else.
-import { copyFile, readFile, writeFile } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
+import { copyFile, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { DEFAULT_SIP_PORT } from '../gateway/gateway';
@@ -44,8 +45,9 @@ export function withSipPort(html: string, port: number): string {
 
 /**
  * Rewrites a built renderer's index document for a SIP server on `port`, from the document as
- * built (kept beside it, so that a later stack on another port starts again from it). A build
- * whose policy does not name the local SIP WebSocket is left alone; gives whether it was rewritten.
+ * built (kept beside it, so that a later stack on another port starts again from it), and the
+ * service worker's hash of it, which otherwise refuses the whole build as corrupt. A build whose
+ * policy does not name the local SIP WebSocket is left alone; gives whether it was rewritten.
  */
 export async function moveSipPortOfBuild(folder: string, port: number): Promise<boolean> {
   const file = join(folder, 'index.html');
@@ -53,6 +55,15 @@ export async function moveSipPortOfBuild(folder: string, port: number): Promise<
   if (!existsSync(built)) await copyFile(file, built);
   const html = await readFile(built, 'utf8');
   if (!policySources(pagePolicy(html) ?? '', 'connect-src').includes(LOCAL_SIP_SOURCE)) return false;
-  await writeFile(file, withSipPort(html, port));
+  const moved = withSipPort(html, port);
+  await writeFile(file, moved);
+  const manifestFile = join(folder, 'ngsw.json');
+  if (existsSync(manifestFile)) {
+    const manifest = JSON.parse(await readFile(manifestFile, 'utf8')) as { hashTable?: Record<string, string> };
+    if (manifest.hashTable?.['/index.html'] !== undefined) {
+      manifest.hashTable['/index.html'] = createHash('sha1').update(moved, 'utf8').digest('hex');
+      await writeFile(manifestFile, JSON.stringify(manifest, null, 2));
+    }
+  }
   return true;
 }

@@ -1,10 +1,14 @@
 // A SIP user agent driven step by step from a test, for what a browser's stack will not do on
 // purpose: refuse a REFER, send odd NOTIFY bodies or an offer with an unusual DTLS role, and, as
 // the registrar at the other end of a terminal's socket, challenge again or hold a REGISTER's answer.
-import { authorizationFor, checkAuthorization } from './digest';
+import { authorizationFor } from './digest';
+import { ackOfFailure, type DialogState, inDialogRequest, type PeerDialog } from './peer-dialog';
+import { type RegistrarScript, ScriptedRegistrar } from './scripted-registrar';
 import {
   cseqOf,
   formatSipMessage,
+  headerLines,
+  type HeaderLines,
   headerOf,
   headersOf,
   parseSipMessage,
@@ -29,9 +33,6 @@ export interface PeerIdentity {
   displayName?: string;
 }
 
-/** Extra header lines ("Name: value") for a request or a response. */
-type HeaderLines = readonly string[];
-
 /** A request the peer received, with a way to answer it. */
 export interface ReceivedRequest {
   readonly message: SipMessage;
@@ -39,27 +40,8 @@ export interface ReceivedRequest {
   reply(status: number, reason: string, options?: { headers?: HeaderLines; body?: string }): void;
 }
 
-/** A dialog the peer is in, from either side. */
-export interface PeerDialog {
-  readonly callId: string;
-  /** The 2xx that set it up (the remote answer for an INVITE the peer sent). */
-  readonly answer: SipMessage;
-  /** Resolves with the ACK for a dialog the peer answered; at once for one it started. */
-  readonly acked: Promise<SipMessage | null>;
-  /** Sends an in-dialog request and resolves with its final response. */
-  request(method: string, options?: { headers?: HeaderLines; body?: string }): Promise<SipMessage>;
-}
-
 /** How the peer answers requests it is not asked about, by method; other methods get 200. */
 export type AutoAnswers = Partial<Record<string, { status: number; reason: string }>>;
-
-/** How the peer acts as the registrar of the socket's other end. */
-export interface RegistrarScript {
-  /** The password the terminal must prove; changed at run time to simulate a new password. */
-  password: string;
-  /** While true, REGISTER answers wait until `releaseRegistrations`. */
-  hold?: boolean;
-}
 
 interface ClientTransaction {
   resolve(response: SipMessage): void;
@@ -74,19 +56,10 @@ interface Waiter {
   resolve(request: ReceivedRequest): void;
 }
 
-interface DialogState {
-  callId: string;
-  localTag: string;
-  remoteTag: string;
-  localUri: string;
-  remoteUri: string;
-  remoteTarget: string;
-  routeSet: string[];
-  cseq: number;
-}
-
 const TRANSACTION_TIMEOUT_MS = 15_000;
 const METHODS_ANSWERED_BY_TESTS = new Set(['INVITE']);
+
+export type { PeerDialog } from './peer-dialog';
 
 /** A scripted SIP peer over one transport. */
 export class ScriptedPeer {
@@ -101,11 +74,8 @@ export class ScriptedPeer {
   private readonly transactions = new Map<string, ClientTransaction>();
   private readonly waiters: Waiter[] = [];
   private readonly unclaimed: ReceivedRequest[] = [];
-  private readonly dialogs = new Map<string, DialogState>();
   private readonly ackWaiters = new Map<string, (ack: SipMessage) => void>();
-  private registrar: RegistrarScript | null = null;
-  private readonly heldRegistrations: (() => void)[] = [];
-  private readonly nonces = new Set<string>();
+  private registrar: ScriptedRegistrar | null = null;
   private registerCallId = randomToken();
   private registerSeq = 0;
 
@@ -144,7 +114,7 @@ export class ScriptedPeer {
         ['CSeq', `${++this.registerSeq} REGISTER`],
         ['Contact', `<${this.contact}>;expires=${options.expires ?? 600}`],
         ['Expires', String(options.expires ?? 600)],
-        ...lines(options.headers),
+        ...headerLines(options.headers),
         ...(authorization ? ([['Authorization', authorization]] as [string, string][]) : []),
       ],
       body: '',
@@ -183,7 +153,7 @@ export class ScriptedPeer {
         ['CSeq', '1 INVITE'],
         ['Contact', `<${this.contact}>`],
         ['Content-Type', 'application/sdp'],
-        ...lines(options.headers),
+        ...headerLines(options.headers),
       ],
       body: options.sdp,
     };
@@ -201,8 +171,9 @@ export class ScriptedPeer {
       routeSet: headersOf(answer, 'record-route').reverse(),
       cseq: 1,
     };
-    this.dialogs.set(callId, dialog);
-    this.transport.send(this.record(formatSipMessage(this.inDialog(dialog, 'ACK', { seq: 1 }))));
+    this.transport.send(
+      this.record(formatSipMessage(inDialogRequest(dialog, 'ACK', this.via(), this.contact, { seq: 1 }))),
+    );
     return this.dialogHandle(dialog, answer, Promise.resolve(null));
   }
 
@@ -263,32 +234,30 @@ export class ScriptedPeer {
       routeSet: headersOf(invite.message, 'record-route'),
       cseq: 0,
     };
-    this.dialogs.set(callId, dialog);
     const acked = new Promise<SipMessage | null>((resolve) => this.ackWaiters.set(callId, resolve));
     const answer = responseTo(invite.message, 200, 'OK', {
       toTag: localTag,
-      headers: [['Contact', `<${this.contact}>`], ['Content-Type', 'application/sdp'], ...lines(headers)],
+      headers: [['Contact', `<${this.contact}>`], ['Content-Type', 'application/sdp'], ...headerLines(headers)],
       body: sdp,
     });
     this.transport.send(this.record(formatSipMessage(answer)));
     return this.dialogHandle(dialog, answer, acked);
   }
 
-  /** Makes the peer the registrar of the socket's other end. */
+  /** Makes the peer the registrar of the socket's other end; the script can be changed at run time. */
   serveRegistrations(script: RegistrarScript): RegistrarScript {
-    this.registrar = script;
+    this.registrar = new ScriptedRegistrar(script, this.identity.domain);
     return script;
   }
 
   /** Sends every REGISTER answer held so far, and answers the next ones at once. */
   releaseRegistrations(): void {
-    if (this.registrar) this.registrar.hold = false;
-    for (const release of this.heldRegistrations.splice(0)) release();
+    this.registrar?.release();
   }
 
   /** How many REGISTER answers wait. */
   get heldRegistrationCount(): number {
-    return this.heldRegistrations.length;
+    return this.registrar?.heldCount ?? 0;
   }
 
   /** The Contact the terminal registered last at this registrar, or null. */
@@ -311,10 +280,15 @@ export class ScriptedPeer {
     return `sip:${this.identity.user}@${this.host};transport=ws`;
   }
 
+  /** A Via of this peer with a new branch. */
+  private via(): string {
+    return `SIP/2.0/WSS ${this.host};branch=z9hG4bK${randomToken()};rport`;
+  }
+
   private fromTo(from: string, to: string, fromTag: string): [string, string][] {
     const name = this.identity.displayName ? `"${this.identity.displayName}" ` : '';
     return [
-      ['Via', `SIP/2.0/WSS ${this.host};branch=z9hG4bK${randomToken()};rport`],
+      ['Via', this.via()],
       ['Max-Forwards', '70'],
       ['From', `${name}<${from}>;tag=${fromTag}`],
       ['To', `<${to}>`],
@@ -327,34 +301,9 @@ export class ScriptedPeer {
       answer,
       acked,
       request: (method, options = {}) => {
-        const request = this.inDialog(state, method, { seq: ++state.cseq, ...options });
+        const request = inDialogRequest(state, method, this.via(), this.contact, { seq: ++state.cseq, ...options });
         return this.send(request);
       },
-    };
-  }
-
-  private inDialog(
-    state: DialogState,
-    method: string,
-    { seq, headers, body = '' }: { seq: number; headers?: HeaderLines; body?: string },
-  ): SipMessage {
-    return {
-      method,
-      uri: state.remoteTarget,
-      status: 0,
-      reason: '',
-      headers: [
-        ['Via', `SIP/2.0/WSS ${this.host};branch=z9hG4bK${randomToken()};rport`],
-        ['Max-Forwards', '70'],
-        ...state.routeSet.map((route): [string, string] => ['Route', route]),
-        ['From', `<${state.localUri}>;tag=${state.localTag}`],
-        ['To', `<${state.remoteUri}>;tag=${state.remoteTag}`],
-        ['Call-ID', state.callId],
-        ['CSeq', `${seq} ${method}`],
-        ['Contact', `<${this.contact}>`],
-        ...lines(headers),
-      ],
-      body,
     };
   }
 
@@ -385,14 +334,17 @@ export class ScriptedPeer {
       this.ackWaiters.get(headerOf(message, 'call-id') ?? '')?.(message);
       return;
     }
-    if (message.method === 'REGISTER' && this.registrar) return this.answerRegister(message, this.registrar);
+    if (message.method === 'REGISTER' && this.registrar) {
+      this.registrar.answer(message, (response) => this.transport.send(this.record(formatSipMessage(response))));
+      return;
+    }
     const request: ReceivedRequest = {
       message,
       reply: (status, reason, options = {}) => {
         const toTag = tagOf(headerOf(message, 'to')) ? undefined : randomToken();
         const response = responseTo(message, status, reason, {
           toTag: status > 100 ? toTag : undefined,
-          headers: lines(options.headers),
+          headers: headerLines(options.headers),
           body: options.body,
         });
         this.transport.send(this.record(formatSipMessage(response)));
@@ -432,65 +384,10 @@ export class ScriptedPeer {
     this.transactions.delete(branch);
     if (cseqOf(response).method === 'INVITE' && response.status >= 300) {
       // A failed INVITE is acknowledged hop by hop, on the INVITE's own branch.
-      const ack: SipMessage = {
-        method: 'ACK',
-        uri: this.sent.find((sent) => sent.method === 'INVITE' && headerOf(sent, 'via')?.includes(branch))?.uri ?? '',
-        status: 0,
-        reason: '',
-        headers: [
-          ['Via', headerOf(response, 'via') ?? ''],
-          ['Max-Forwards', '70'],
-          ['From', headerOf(response, 'from') ?? ''],
-          ['To', headerOf(response, 'to') ?? ''],
-          ['Call-ID', headerOf(response, 'call-id') ?? ''],
-          ['CSeq', `${cseqOf(response).seq} ACK`],
-        ],
-        body: '',
-      };
+      const invite = this.sent.find((sent) => sent.method === 'INVITE' && headerOf(sent, 'via')?.includes(branch));
+      const ack = ackOfFailure(response, invite?.uri ?? '');
       this.transport.send(this.record(formatSipMessage(ack)));
     }
     transaction.resolve(response);
   }
-
-  private answerRegister(register: SipMessage, script: RegistrarScript): void {
-    const authorization = headerOf(register, 'authorization');
-    const nonce = authorization ? (/nonce="([^"]*)"/.exec(authorization)?.[1] ?? '') : '';
-    const reply = (response: SipMessage): void => {
-      this.transport.send(this.record(formatSipMessage(response)));
-    };
-    if (
-      !authorization ||
-      !this.nonces.has(nonce) ||
-      !checkAuthorization(authorization, 'REGISTER', script.password, nonce)
-    ) {
-      const fresh = randomToken(16);
-      this.nonces.add(fresh);
-      reply(
-        responseTo(register, 401, 'Unauthorized', {
-          toTag: randomToken(),
-          headers: [['WWW-Authenticate', `Digest realm="${this.identity.domain}", nonce="${fresh}", algorithm=MD5`]],
-        }),
-      );
-      return;
-    }
-    const expires = /expires=(\d+)/i.exec(headerOf(register, 'contact') ?? '')?.[1] ?? headerOf(register, 'expires');
-    const ok = responseTo(register, 200, 'OK', {
-      toTag: randomToken(),
-      headers: [
-        [
-          'Contact',
-          `${headerOf(register, 'contact') ?? ''}`.replace(/;expires=\d+/i, '') + `;expires=${expires ?? 600}`,
-        ],
-      ],
-    });
-    if (script.hold) this.heldRegistrations.push(() => reply(ok));
-    else reply(ok);
-  }
-}
-
-function lines(headers: HeaderLines = []): [string, string][] {
-  return headers.map((line) => {
-    const colon = line.indexOf(':');
-    return colon === -1 ? [line.trim(), ''] : [line.slice(0, colon).trim(), line.slice(colon + 1).trim()];
-  });
 }

@@ -135,3 +135,14 @@ export function cseqOf(message: SipMessage): { seq: number; method: string } {
   const [seq = '0', method = ''] = (headerOf(message, 'cseq') ?? '').split(/\s+/);
   return { seq: Number(seq), method };
 }
+
+/** Extra header lines ("Name: value") for a request or a response. */
+export type HeaderLines = readonly string[];
+
+/** Header lines as name and value pairs. */
+export function headerLines(headers: HeaderLines = []): [string, string][] {
+  return headers.map((line) => {
+    const colon = line.indexOf(':');
+    return colon === -1 ? [line.trim(), ''] : [line.slice(0, colon).trim(), line.slice(colon + 1).trim()];
+  });
+}
