@@ -136,6 +136,22 @@ export interface MessagingContact extends MessagingSender {
   }[];
 }
 
+/** The server's search record of a conversation. */
+export interface MessagingSearchConversationData {
+  id: number;
+  created_at?: number;
+  contact?: { name?: string; phone_number?: string; email?: string; [member: string]: unknown };
+  inbox?: { id?: number; name?: string; phone_number?: string; [member: string]: unknown };
+  message?: {
+    conversation_id?: unknown;
+    content?: string;
+    created_at?: number;
+    content_attributes?: { is_unsupported?: boolean; [member: string]: unknown };
+    [member: string]: unknown;
+  };
+  [member: string]: unknown;
+}
+
 /** A list answer of the messaging server. */
 export interface MessagingPage<T> {
   payload: T;

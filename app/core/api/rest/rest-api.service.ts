@@ -24,6 +24,7 @@ import type {
   MessagingMetadata,
   MessagingPage,
   MessagingProfile,
+  MessagingSearchConversationData,
   OutgoingConversationMessage,
 } from '../records/messaging-records';
 import { type ApiId, apiPath } from './api-path';
@@ -319,7 +320,7 @@ export class RestApiService {
   /** Conversations matching a text. */
   async searchConversations(
     search: MessagingSearch,
-  ): Promise<MessagingPage<{ conversations?: MessagingConversationData[] }> | null> {
+  ): Promise<MessagingPage<{ conversations?: MessagingSearchConversationData[] }> | null> {
     return this.run(this.search('conversations', search));
   }
 
