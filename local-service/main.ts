@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { DESKTOP_ORIGIN, loopbackOrigins, RENDERER_PORT } from './app-origins';
 import { DEFAULT_GATEWAY_PORT, DEFAULT_SIP_PORT, startGateway } from './gateway/gateway';
 import { startIdentityServer } from './identity/identity-server';
+import { DEFAULT_MESSAGING_SOCKET_PORT } from './messaging/messaging-socket-server';
 import { startRendererServer } from './renderer/static-server';
 import { loadSipSeed } from './sip/sip-seed';
 import { startSipServer } from './sip/sip-server';
@@ -39,10 +40,12 @@ async function main(): Promise<void> {
     keys: { jwksUrl: `${identity.issuer}/protocol/openid-connect/certs` },
     issuer: identity.issuer,
     allowedOrigins,
+    messagingSocketPort: Number(process.env['CORVANE_MESSAGING_SOCKET_PORT'] ?? DEFAULT_MESSAGING_SOCKET_PORT),
     controlRoutes: process.env['CORVANE_GATEWAY_CONTROL'] === '1',
     log: process.env['CORVANE_GATEWAY_LOG'] === '1' ? (line) => console.log(`gateway: ${line}`) : undefined,
   });
   console.log(`gateway: ${gateway.origin}/OVAPI/rest`);
+  console.log(`messaging socket: ${gateway.messagingSocket?.url}`);
 
   const stop = (): void => {
     void Promise.all([renderer.close(), identity.close(), gateway.close(), sip.close()]).then(() => process.exit(0));

@@ -16,6 +16,8 @@ import { buildFarEndPage } from './far-end-build';
 export const LOCAL_IDENTITY_PORT = 8180;
 /** The gateway port of the local deployment. */
 export const LOCAL_GATEWAY_PORT = 8093;
+/** The messaging socket's port of the local deployment (the renderer's page policy names it). */
+export const LOCAL_MESSAGING_SOCKET_PORT = 8095;
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -88,7 +90,7 @@ async function answers(url: string): Promise<boolean> {
 
 /**
  * Serves the renderer (and the desktop and showcase builds, when given) on free ports and starts
- * the identity server and the gateway on the local deployment's ports, accepting every served origin
+ * the identity server and the gateway (with its messaging socket) on the local deployment's ports, accepting every served origin
  * under both loopback names.
  * A port held by another process makes the start fail loudly rather than letting the tests
  * talk to whatever holds it.
@@ -140,6 +142,7 @@ export async function startLocalStack(rendererFolder: string, extra: ExtraRender
       keys: { jwksUrl: `${identity.issuer}/protocol/openid-connect/certs` },
       issuer: identity.issuer,
       allowedOrigins,
+      messagingSocketPort: LOCAL_MESSAGING_SOCKET_PORT,
       controlRoutes: true,
       sipPort: sip.port,
     });
@@ -160,7 +163,7 @@ export async function startLocalStack(rendererFolder: string, extra: ExtraRender
   } catch (error) {
     await close();
     throw new Error(
-      `The local service could not start on ports ${LOCAL_IDENTITY_PORT} and ${LOCAL_GATEWAY_PORT} (is "npm start" running?): ${String(error)}`,
+      `The local service could not start on ports ${LOCAL_IDENTITY_PORT}, ${LOCAL_GATEWAY_PORT} and ${LOCAL_MESSAGING_SOCKET_PORT} (is "npm start" running?): ${String(error)}`,
     );
   }
   return { rendererUrl: renderer.origin, rendererFolder, ...urls, close };

@@ -12,6 +12,7 @@ import { checkRestAccess, checkRpcAccess, restAccess } from './auth/access-rules
 import type { TokenVerifier } from './auth/token-verifier';
 import { CONTROL_PREFIX, serveControl } from './control/control-routes';
 import type { GatewayControl } from './control/control-api';
+import type { MessagingTimeline } from './messaging/messaging-timeline';
 import { GatewayError, notFound, toGatewayError } from './gateway-errors';
 import { isObject } from './input-checks';
 import { PUBLIC_PREFIX, publicFile } from './public/public-files';
@@ -42,6 +43,8 @@ export interface HandlerDeps {
   control: GatewayControl | null;
   now(): number;
   emit(event: string, data: unknown): void;
+  /** What the messaging server does a while after a change. */
+  timeline: MessagingTimeline;
   /** Receives one line per answered request: verb, path, status (never headers or query). */
   logLine(line: string): void;
   /** Keeps answers held by a hang fault, so that closing the gateway can end them. */
@@ -99,6 +102,7 @@ export async function handleRequest(
     authorization: redactedAuthorization(request.headers.authorization),
     contentType: contentType ?? null,
     bodyFields: body.fieldNames,
+    files: body.files.map(({ field, name, type, data }) => ({ field, name, type, size: data.length })),
     rpcMethod,
   });
   response.once('finish', () => deps.logLine(`${method} ${path} ${response.statusCode}`));
@@ -141,6 +145,7 @@ export async function handleRequest(
         settings: deps.settings,
         now: deps.now,
         emit: deps.emit,
+        timeline: deps.timeline,
       });
       sendJson(response, 200, { id: call.id, result: result ?? null });
       return;
@@ -163,6 +168,7 @@ export async function handleRequest(
       settings: deps.settings,
       now: deps.now,
       emit: deps.emit,
+      timeline: deps.timeline,
     };
     sendJson(response, 200, (await match.route.handle(context)) ?? null);
   } catch (error) {

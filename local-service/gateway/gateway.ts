@@ -18,6 +18,7 @@ import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 
 import { APP_ORIGINS } from '../app-origins';
+import { type RunningMessagingSocket, startMessagingSocket } from '../messaging/messaging-socket-server';
 import { CorsPolicy } from '../http/cors';
 import { unrefSleep } from '../http/fault-injector';
 import { startLoopbackServer } from '../http/loopback-server';
@@ -25,7 +26,11 @@ import { RequestLog } from '../http/request-log';
 import { createTokenVerifier, type KeySource } from './auth/token-verifier';
 import { createControl, type GatewayControl } from './control/control-api';
 import { answerFailure, handleRequest, type HandlerDeps } from './gateway-handler';
+import { generateMessaging, withGeneratedMessaging } from './messaging/messaging-generator';
 import type { MessagingEvent } from './messaging/messaging-records';
+import { type MessageTimes, MessagingTimeline, DEFAULT_MESSAGE_TIMES } from './messaging/messaging-timeline';
+import { isPubsubToken } from './messaging/pubsub-token';
+import { attachmentUrl } from './public/attachment-links';
 import { LOG_CAPACITY, type LoggedRequest } from './request-log-entry';
 import type { GatewaySettings } from './rest/route-context';
 import { createRouteFaults } from './route-faults';
@@ -61,8 +66,19 @@ export interface GatewayOptions {
   seedFolder?: string;
   /** Port of the SIP WebSocket on loopback, for the account settings; default 8094. */
   sipPort?: number;
-  /** Messaging socket address for the messaging metadata; default ws://127.0.0.1:8095/cable. */
+  /** Messaging socket address for the messaging metadata when the gateway runs no socket of its own; default ws://127.0.0.1:8095/cable. */
   messagingSocketUrl?: string;
+  /**
+   * Runs the messaging socket on this port of 127.0.0.1 (0 picks a free one) and publishes its
+   * address in the messaging metadata; without it there is no socket.
+   */
+  messagingSocketPort?: number;
+  /** Interval of the messaging socket's ping frames; default 3000 ms. */
+  messagingPingIntervalMs?: number;
+  /** When sent messages turn delivered and voice notes are transcribed; default 1.5 s and 2.5 s. */
+  messageTimes?: Partial<MessageTimes>;
+  /** Adds the generated inboxes, contacts and conversations to the seed's; default true. */
+  generatedMessaging?: boolean;
   /** Serves the control API over HTTP under /__control; default false. */
   controlRoutes?: boolean;
   /** Receives one line per answered request (verb, path, status); silent by default. */
@@ -79,6 +95,8 @@ export interface RunningGateway {
   readonly origin: string;
   /** The control API, in-process. */
   readonly control: GatewayControl;
+  /** The messaging socket, when the gateway runs one. */
+  readonly messagingSocket: RunningMessagingSocket | null;
   /** Stops listening and ends every open request. */
   close(): Promise<void>;
 }
@@ -89,8 +107,11 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
   const seedFolder = options.seedFolder ?? DEFAULT_SEED_FOLDER;
   const log = new RequestLog<LoggedRequest>(LOG_CAPACITY);
   const faults = createRouteFaults();
+  const timeline = new MessagingTimeline({ ...DEFAULT_MESSAGE_TIMES, ...options.messageTimes });
+  let socket: RunningMessagingSocket | null = null;
   const emit = (event: string, data: unknown): void => {
     try {
+      socket?.broadcast(event, data);
       options.onMessagingEvent?.({ event, data });
     } catch {
       // A failing listener must not fail the operation that changed the state.
@@ -112,23 +133,55 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
     },
     onError: answerFailure,
   });
+  const allowedOrigins = options.allowedOrigins ?? APP_ORIGINS;
+  const linkSecret = randomBytes(32).toString('hex');
+  const close = async (): Promise<void> => {
+    timeline.cancelAll();
+    await Promise.all([loop.close(), socket?.close()]);
+  };
+  const fileUrl = (fileId: number, name: string): string => attachmentUrl(loop.origin, linkSecret, fileId, name);
+  const reload = async (): Promise<void> => {
+    timeline.cancelAll();
+    const seed = await loadSeed(seedFolder, loop.origin, now());
+    if (options.generatedMessaging !== false) {
+      const generated = generateMessaging({ nowSeconds: Math.floor(now() / 1000), fileUrl });
+      seed.messaging = withGeneratedMessaging(seed.messaging, generated);
+    }
+    store = new GatewayStore(seed);
+  };
+  try {
+    if (options.messagingSocketPort !== undefined) {
+      socket = await startMessagingSocket({
+        port: options.messagingSocketPort,
+        allowedOrigins,
+        pingIntervalMs: options.messagingPingIntervalMs,
+        now,
+        authorize: ({ pubsubToken, accountId, userId }) => isPubsubToken(linkSecret, pubsubToken, accountId, userId),
+      });
+    }
+    await reload();
+  } catch (error) {
+    await close();
+    throw error;
+  }
   const settings: GatewaySettings = {
     origin: loop.origin,
     sipPort: options.sipPort ?? DEFAULT_SIP_PORT,
-    messagingSocketUrl: options.messagingSocketUrl ?? DEFAULT_MESSAGING_SOCKET_URL,
-    linkSecret: randomBytes(32).toString('hex'),
+    messagingSocketUrl: socket?.url ?? options.messagingSocketUrl ?? DEFAULT_MESSAGING_SOCKET_URL,
+    linkSecret,
   };
-  const reload = async (): Promise<void> => {
-    store = new GatewayStore(await loadSeed(seedFolder, loop.origin, now()));
-  };
-  try {
-    await reload();
-  } catch (error) {
-    await loop.close();
-    throw error;
-  }
 
-  const control = createControl({ current, reload, log, faults, now, emit });
+  const control = createControl({
+    current,
+    reload,
+    log,
+    faults,
+    now,
+    emit,
+    timeline,
+    socket: socket?.control ?? null,
+    fileUrl,
+  });
   deps = {
     settings,
     current,
@@ -139,7 +192,7 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
       tenantClaim: options.tenantClaim ?? 'tenant',
     }),
     cors: new CorsPolicy({
-      origins: options.allowedOrigins ?? APP_ORIGINS,
+      origins: allowedOrigins,
       methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       headers: ['authorization', 'content-type', 'accept', 'cache-control', 'x-requested-with'],
       refuseForeignPreflights: true,
@@ -149,10 +202,11 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
     control: options.controlRoutes ? control : null,
     now,
     emit,
+    timeline,
     logLine: options.log ?? (() => undefined),
     hold: loop.hold,
     sleep: unrefSleep,
   };
 
-  return { origin: loop.origin, control, close: () => loop.close() };
+  return { origin: loop.origin, control, messagingSocket: socket, close };
 }

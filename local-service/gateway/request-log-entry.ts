@@ -16,6 +16,8 @@ export interface LoggedRequest extends LoggedEntry {
   contentType: string | null;
   /** Names of the body's fields, without their values. */
   bodyFields: string[];
+  /** The file parts of a multipart body: field, file name, declared type and size, never the content. */
+  files: { field: string; name: string; type: string; size: number }[];
   /** The JSON-RPC method, for calls of the JSON-RPC endpoint. */
   rpcMethod: string | null;
 }

@@ -3,7 +3,14 @@
 import type { RequestLog } from '../../http/request-log';
 import type { LoggedRequest } from '../request-log-entry';
 import type { Fault, FaultSpec, RouteFaults } from '../route-faults';
-import { messageRecord } from '../messaging/messaging-views';
+import type { MessagingSocketControl } from '../../messaging/messaging-socket-server';
+import {
+  type CustomerContext,
+  type CustomerMessage,
+  customerTyping,
+  customerWrites,
+} from '../messaging/customer-actions';
+import type { MessageTimes, MessagingTimeline } from '../messaging/messaging-timeline';
 import {
   DEFAULT_CALLS_PER_DAY,
   DEFAULT_GENERATED_CONTACTS,
@@ -17,12 +24,6 @@ import type { GatewayStore } from '../store/gateway-store';
 export interface GeneratedSize {
   added: number;
   total: number;
-}
-
-/** A message a contact sends into a conversation. */
-export interface IncomingMessage {
-  conversationId: number;
-  content: string;
 }
 
 /** What tests and tools can do to a running gateway. */
@@ -50,7 +51,15 @@ export interface GatewayControl {
   /** Sets how many entries the account's own phone book may hold. */
   setPhoneBookLimit(limit: number): void;
   /** A contact writes into a conversation; the socket is told as for any new message. */
-  addIncomingMessage(message: IncomingMessage): Record<string, unknown>;
+  addIncomingMessage(message: CustomerMessage): Record<string, unknown>;
+  /** A contact starts or stops typing in a conversation. */
+  setCustomerTyping(conversationId: number, typing: boolean): void;
+  /** Pushes any event over the messaging socket, as the messaging server would. */
+  emitMessagingEvent(event: string, data: unknown): void;
+  /** Sets when sent messages turn delivered and voice notes get their transcription (null: never); gives the delays in force. */
+  setMessageTimes(times: Partial<MessageTimes>): MessageTimes;
+  /** The messaging socket's own controls; null when the gateway runs without its socket. */
+  messagingSocket(): MessagingSocketControl | null;
   /** A summary of the state for assertions: counts, users' PINs, originate terminal, placed calls. */
   state(): Record<string, unknown>;
 }
@@ -63,6 +72,10 @@ export interface ControlTarget {
   faults: RouteFaults;
   now(): number;
   emit(event: string, data: unknown): void;
+  timeline: MessagingTimeline;
+  socket: MessagingSocketControl | null;
+  /** The served address of a stored file. */
+  fileUrl(fileId: number, name: string): string;
 }
 
 /** Builds the control API of a gateway. */
@@ -88,25 +101,17 @@ export function createControl(target: ControlTarget): GatewayControl {
     setPhoneBookLimit: (limit) => {
       target.current().directory.phoneBookLimit = checkedCount(limit, 'limit');
     },
-    addIncomingMessage: ({ conversationId, content }) => {
-      const store = target.current().messaging;
-      const conversation = store.conversationById(conversationId);
-      const message = store.addMessage(
-        conversationId,
-        {
-          content,
-          private: false,
-          messageType: 0,
-          senderType: 'Contact',
-          senderId: conversation.contact_id,
-          attachments: [],
-        },
-        Math.floor(target.now() / 1000),
-      );
-      const record = messageRecord(store, message);
-      target.emit('message.created', record);
-      return record;
+    addIncomingMessage: (message) => customerWrites(customer(target), message),
+    setCustomerTyping: (conversationId, typing) => customerTyping(customer(target), conversationId, typing),
+    emitMessagingEvent: (event, data) => {
+      if (!event) throw new Error('An event needs a name');
+      target.emit(event, data);
     },
+    setMessageTimes: (times) => {
+      target.timeline.setTimes(times);
+      return { ...target.timeline.times };
+    },
+    messagingSocket: () => target.socket,
     state: () => {
       const store = target.current();
       return {
@@ -130,6 +135,16 @@ export function createControl(target: ControlTarget): GatewayControl {
         },
       };
     },
+  };
+}
+
+function customer(target: ControlTarget): CustomerContext {
+  return {
+    store: target.current().messaging,
+    timeline: target.timeline,
+    now: target.now,
+    emit: target.emit,
+    fileUrl: target.fileUrl,
   };
 }
 

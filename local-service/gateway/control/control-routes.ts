@@ -1,8 +1,9 @@
 // The control API over HTTP, under its own prefix, for tools that run in another process
 // (end-to-end tests, benchmarks). Bodies and answers are JSON.
-import { integerOf, isObject, objectOf, textOf } from '../input-checks';
+import { integerOf, isObject, objectOf } from '../input-checks';
 import type { FaultSpec } from '../route-faults';
 import type { GatewayControl } from './control-api';
+import { serveMessagingControl } from './messaging-control-routes';
 
 /** Prefix of the control routes. */
 export const CONTROL_PREFIX = '/__control';
@@ -17,7 +18,7 @@ export interface ControlAnswer {
  * Serves one control request:
  * POST reset; GET state; GET|DELETE requests; GET|POST|DELETE faults; DELETE faults/{id};
  * POST generate/contacts {count}; POST generate/calls {days, perDay};
- * POST phone-book-limit {limit}; POST messaging/incoming {conversationId, content}.
+ * POST phone-book-limit {limit}; and the messaging operations of `serveMessagingControl`.
  */
 export async function serveControl(
   control: GatewayControl,
@@ -63,15 +64,10 @@ export async function serveControl(
       case 'POST /phone-book-limit':
         control.setPhoneBookLimit(integerOf(fields['limit'], 'limit'));
         return ok({});
-      case 'POST /messaging/incoming':
-        return ok(
-          control.addIncomingMessage({
-            conversationId: integerOf(fields['conversationId'], 'conversationId'),
-            content: textOf(fields['content'], 'content'),
-          }),
-        );
       default:
-        return { status: 404, body: { msg: `No control operation ${route}` } };
+        return (
+          serveMessagingControl(control, route, body) ?? { status: 404, body: { msg: `No control operation ${route}` } }
+        );
     }
   } catch (error) {
     return { status: 400, body: { msg: error instanceof Error ? error.message : String(error) } };

@@ -17,6 +17,8 @@ export interface MessagingSeed {
   contacts: MessagingContact[];
   conversations: StoredConversation[];
   messages: StoredMessage[];
+  /** Files the seed's attachments point at, under their own ids. */
+  files?: (StoredFile & { id: number })[];
 }
 
 /** A file sent with a message, kept so that its address can be served. */
@@ -34,6 +36,8 @@ export interface MessageInput {
   senderType: string;
   senderId: number | null;
   attachments: Omit<MessagingAttachment, 'id'>[];
+  /** Marks of a message about another one (a transcription) or of content the channel cannot show. */
+  contentAttributes?: StoredMessage['content_attributes'];
 }
 
 const CONVERSATION_STATUSES = ['open', 'resolved', 'pending', 'snoozed'] as const;
@@ -46,6 +50,8 @@ export class MessagingStore {
   private readonly contacts: MessagingContact[];
   private readonly conversations: StoredConversation[];
   private readonly messages: StoredMessage[];
+  /** Each conversation's messages, oldest first (threads run to thousands of messages). */
+  private readonly threads = new Map<number, StoredMessage[]>();
   private readonly files = new Map<number, StoredFile>();
   private nextMessageId: number;
   private nextAttachmentId: number;
@@ -58,8 +64,11 @@ export class MessagingStore {
     this.contacts = structuredClone(seed.contacts);
     this.conversations = structuredClone(seed.conversations);
     this.messages = structuredClone(seed.messages).sort((a, b) => a.created_at - b.created_at || a.id - b.id);
+    for (const message of this.messages) this.threadOf(message.conversation_id).push(message);
     this.nextMessageId = nextId(this.messages);
     this.nextAttachmentId = nextId(this.messages.flatMap((message) => message.attachments));
+    for (const { id, ...file } of seed.files ?? []) this.files.set(id, file);
+    this.nextFileId = nextId([...this.files.keys()].map((id) => ({ id })));
   }
 
   /** Every inbox. */
@@ -72,6 +81,11 @@ export class MessagingStore {
     const inbox = this.inboxes.find((candidate) => candidate.id === id);
     if (!inbox) throw notFound(`Inbox ${id}`);
     return inbox;
+  }
+
+  /** Every agent of the account. */
+  listAgents(): MessagingAgent[] {
+    return this.agents;
   }
 
   /** The agents of an inbox. */
@@ -135,7 +149,7 @@ export class MessagingStore {
 
   /** A conversation's messages, oldest first. */
   messagesOf(conversationId: number): StoredMessage[] {
-    return this.messages.filter((message) => message.conversation_id === conversationId);
+    return [...(this.threads.get(conversationId) ?? [])];
   }
 
   /** Every message, oldest first. */
@@ -145,9 +159,7 @@ export class MessagingStore {
 
   /** A message of a conversation, or a not-found error. */
   messageById(conversationId: number, messageId: number): StoredMessage {
-    const message = this.messages.find(
-      (candidate) => candidate.id === messageId && candidate.conversation_id === conversationId,
-    );
+    const message = this.threads.get(conversationId)?.find((candidate) => candidate.id === messageId);
     if (!message) throw notFound(`Message ${messageId} of conversation ${conversationId}`);
     return message;
   }
@@ -164,20 +176,28 @@ export class MessagingStore {
       sender_type: input.senderType,
       sender_id: input.senderId,
       content: input.content,
-      content_attributes: {},
+      content_attributes: { ...input.contentAttributes },
       created_at: nowSeconds,
       updated_at: nowSeconds,
       attachments: input.attachments.map((attachment) => ({ id: this.nextAttachmentId++, ...attachment })),
     };
     this.messages.push(message);
+    this.threadOf(conversationId).push(message);
     conversation.last_activity_at = nowSeconds;
     conversation.updated_at = nowSeconds;
-    if (input.messageType === 0) {
+    if (input.messageType === 0 && !input.contentAttributes?.ref_message_id) {
       conversation.unread_count++;
       if (conversation.status === 'resolved') conversation.status = 'open';
       const contact = this.contacts.find((candidate) => candidate.id === conversation.contact_id);
       if (contact) contact.last_activity_at = nowSeconds;
     }
+    return message;
+  }
+
+  /** Moves a message on to a delivery status. */
+  setMessageStatus(message: StoredMessage, status: StoredMessage['status'], nowSeconds: number): StoredMessage {
+    message.status = status;
+    message.updated_at = nowSeconds;
     return message;
   }
 
@@ -213,6 +233,15 @@ export class MessagingStore {
     return conversation;
   }
 
+  private threadOf(conversationId: number): StoredMessage[] {
+    let thread = this.threads.get(conversationId);
+    if (!thread) {
+      thread = [];
+      this.threads.set(conversationId, thread);
+    }
+    return thread;
+  }
+
   /** Keeps an uploaded file and gives its id. */
   addFile(file: StoredFile): number {
     const id = this.nextFileId++;
@@ -224,6 +253,15 @@ export class MessagingStore {
   findFile(id: number): StoredFile | undefined {
     return this.files.get(id);
   }
+}
+
+/** Seconds of the conversation's last incoming message (the contact's), or null. */
+export function lastIncomingAt(messages: readonly StoredMessage[]): number | null {
+  for (let index = messages.length - 1; index >= 0; index--) {
+    const message = messages[index];
+    if (message.message_type === 0 && !message.content_attributes.ref_message_id) return message.created_at;
+  }
+  return null;
 }
 
 function oneOf<T extends string>(allowed: readonly T[], value: string, field: string): T {

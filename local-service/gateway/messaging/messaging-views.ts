@@ -1,13 +1,14 @@
 // The messaging server's answer shapes, built from the flat stored records.
 import type { MessagingAgent, MessagingContact, StoredConversation, StoredMessage } from './messaging-records';
-import type { MessagingStore } from './messaging-store';
+import { lastIncomingAt, type MessagingStore } from './messaging-store';
 
 /** The five conversation lists, by the last segment of their address. */
 export type ConversationListKind = 'mine' | 'group' | 'history' | 'unassigned' | 'assigned-to-ai-agent';
 
 /** Channels whose replies are only accepted within a day of the contact's last message. */
 const REPLY_WINDOW_CHANNELS = new Set(['Channel::Whatsapp', 'Channel::Instagram']);
-const REPLY_WINDOW_SECONDS = 24 * 60 * 60;
+/** How long after the contact's last message a reply is accepted on those channels. */
+export const REPLY_WINDOW_SECONDS = 24 * 60 * 60;
 
 /** An agent as answered. */
 export function agentRecord(agent: MessagingAgent): Record<string, unknown> {
@@ -75,7 +76,7 @@ export function conversationRecord(
   const assignee = conversation.assignee_id === null ? undefined : store.findAgent(conversation.assignee_id);
   const meta: Record<string, unknown> = {
     sender: senderContact(contact),
-    channel: inbox.channel_type,
+    channel: inbox.channel_type || undefined,
     assignee_type: assignee?.bot ? 'AgentBot' : '',
   };
   if (assignee) meta['assignee'] = agentRecord(assignee);
@@ -88,7 +89,7 @@ export function conversationRecord(
     last_activity_at: conversation.last_activity_at,
     timestamp: conversation.last_activity_at,
     unread_count: conversation.unread_count,
-    can_reply: canReply(inbox.channel_type, messages, nowSeconds),
+    can_reply: canReply(store, conversation, nowSeconds),
     meta,
     messages: last ? [messageRecord(store, last)] : [],
   };
@@ -161,8 +162,20 @@ function senderContact(contact: MessagingContact): Record<string, unknown> {
   };
 }
 
-function canReply(channel: string, messages: StoredMessage[], nowSeconds: number): boolean {
-  if (!REPLY_WINDOW_CHANNELS.has(channel)) return true;
-  const lastIncoming = messages.filter((message) => message.message_type === 0).at(-1);
-  return !!lastIncoming && nowSeconds - lastIncoming.created_at < REPLY_WINDOW_SECONDS;
+/** Whether the server takes a reply now: always on channels without a window, else within a day of the contact's last message. */
+export function canReply(store: MessagingStore, conversation: StoredConversation, nowSeconds: number): boolean {
+  if (!REPLY_WINDOW_CHANNELS.has(channelOf(store, conversation))) return true;
+  const lastIncoming = lastIncomingAt(store.messagesOf(conversation.id));
+  return lastIncoming !== null && nowSeconds - lastIncoming < REPLY_WINDOW_SECONDS;
+}
+
+/** The channel of a conversation's inbox: its channel type, else its medium or provider. */
+export function channelOf(store: MessagingStore, conversation: StoredConversation): string {
+  const inbox = store.inboxById(conversation.inbox_id);
+  return inbox.channel_type || inbox.medium || inbox.provider || '';
+}
+
+/** Every agent's availability, the full list that each presence frame carries. */
+export function presenceRecord(store: MessagingStore): { users: Record<string, string> } {
+  return { users: Object.fromEntries(store.listAgents().map((agent) => [agent.id, agent.availability_status])) };
 }

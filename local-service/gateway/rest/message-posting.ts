@@ -2,19 +2,19 @@
 // (or JSON and url-encoded form without files).
 import { extname } from 'node:path';
 
-import { badRequest } from '../gateway-errors';
+import { GatewayError, badRequest } from '../gateway-errors';
 import type { UploadedFile } from '../../http/body-parsers';
 import { booleanOf, isObject, textOf } from '../input-checks';
 import { ALLOWED_ATTACHMENT_TYPES, attachmentUrl } from '../public/attachment-links';
-import type { MessagingAttachment } from '../messaging/messaging-records';
-import { messageRecord } from '../messaging/messaging-views';
+import type { MessagingAttachment, StoredMessage } from '../messaging/messaging-records';
+import { canReply, messageRecord } from '../messaging/messaging-views';
 import { agentIdOf, idOf, seconds } from './messaging-helpers';
 import type { HandlerContext } from './route-context';
 
 /** Adds the signed-in agent's message to a conversation and answers the created message. */
 export function postMessage(context: HandlerContext): unknown {
   const conversationId = idOf(context.params['id']);
-  context.store.messaging.conversationById(conversationId);
+  const conversation = context.store.messaging.conversationById(conversationId);
   const fields = isObject(context.body.value) ? context.body.value : {};
   const content = fields['content'] === undefined ? '' : textOf(fields['content'], 'content').trim();
   const isPrivate = fields['private'] === undefined ? false : booleanOf(fields['private'], 'private');
@@ -23,6 +23,13 @@ export function postMessage(context: HandlerContext): unknown {
   const refused = files.find((file) => !ALLOWED_ATTACHMENT_TYPES.includes(file.type));
   if (refused)
     throw badRequest(`Attachments of type ${refused.type} are not accepted (${refused.name || 'attachment'})`);
+  // Private notes stay inside the account, so only replies to the contact are held to the window.
+  if (!isPrivate && !canReply(context.store.messaging, conversation, seconds(context)))
+    throw new GatewayError(
+      422,
+      'ReplyWindowClosedException',
+      `The reply window of conversation ${conversationId} is closed`,
+    );
   const attachments = files.map((file) => attachmentOf(context, file));
   const message = context.store.messaging.addMessage(
     conversationId,
@@ -38,7 +45,18 @@ export function postMessage(context: HandlerContext): unknown {
   );
   const record = messageRecord(context.store.messaging, message);
   context.emit('message.created', record);
+  deliverLater(context, message);
   return record;
+}
+
+/** The message turns "delivered" a while later, as the channel reports it, and the socket is told. */
+export function deliverLater(context: HandlerContext, message: StoredMessage): void {
+  const { store } = context;
+  context.timeline.after('deliveredAfterMs', () => {
+    if (message.status !== 'sent') return;
+    store.messaging.setMessageStatus(message, 'delivered', seconds(context));
+    context.emit('message.updated', messageRecord(store.messaging, message));
+  });
 }
 
 function attachmentOf(context: HandlerContext, file: UploadedFile): Omit<MessagingAttachment, 'id'> {

@@ -1,9 +1,8 @@
 // REST operations under /accounts/chats: the messaging profile, inboxes, agents, conversation lists,
 // messages, conversation actions, contacts and search.
-import { createHmac } from 'node:crypto';
-
 import { badRequest } from '../gateway-errors';
 import { booleanOf, integerOf, objectOf, pageOf, requiredTextOf } from '../input-checks';
+import { pubsubToken } from '../messaging/pubsub-token';
 import type { MessagingInbox } from '../messaging/messaging-records';
 import { ALLOWED_ATTACHMENT_TYPES } from '../public/attachment-links';
 import {
@@ -12,11 +11,12 @@ import {
   conversationsOf,
   messageRecord,
   pageOf as pageItems,
+  presenceRecord,
   type ConversationListKind,
 } from '../messaging/messaging-views';
 import { CONTACT_ROUTES } from './messaging-contact-routes';
 import { agentIdOf, idOf, seconds } from './messaging-helpers';
-import { postMessage } from './message-posting';
+import { deliverLater, postMessage } from './message-posting';
 import type { HandlerContext, RestRoute } from './route-context';
 
 /** Conversations per page of a conversation list. */
@@ -30,9 +30,7 @@ export const MESSAGING_ROUTES: readonly RestRoute[] = [
     method: 'GET',
     pattern: '/accounts/chats/profile',
     handle: ({ settings, caller }) => ({
-      pubsub_token: createHmac('sha256', settings.linkSecret)
-        .update(`pubsub:${agentIdOf(caller)}`)
-        .digest('hex'),
+      pubsub_token: pubsubToken(settings.linkSecret, caller.chat?.accountId, agentIdOf(caller)),
     }),
   },
   {
@@ -65,7 +63,8 @@ export const MESSAGING_ROUTES: readonly RestRoute[] = [
     handle: ({ store, caller, body, emit }) => {
       const availability = requiredTextOf(objectOf(body.value, 'body')['availability'], 'availability');
       const agent = store.messaging.setAvailability(agentIdOf(caller), availability);
-      emit('presence.update', { users: { [agent.id]: agent.availability_status } });
+      // Presence frames always carry every agent: the client takes anyone missing as offline.
+      emit('presence.update', presenceRecord(store.messaging));
       return agentRecord(agent);
     },
   },
@@ -107,6 +106,7 @@ export const MESSAGING_ROUTES: readonly RestRoute[] = [
       );
       const record = messageRecord(context.store.messaging, message);
       context.emit('message.updated', record);
+      deliverLater(context, message);
       return record;
     },
   },

@@ -2,6 +2,7 @@
 import type { Caller } from '../auth/token-verifier';
 import type { AccountUser } from '../gateway-records';
 import type { ParsedBody } from '../../http/body-parsers';
+import type { MessagingTimeline } from '../messaging/messaging-timeline';
 import type { GatewayStore } from '../store/gateway-store';
 
 /** Fixed facts of a running gateway that handlers need. */
@@ -30,6 +31,8 @@ export interface HandlerContext {
   now(): number;
   /** Tells the messaging socket about a change. */
   emit(event: string, data: unknown): void;
+  /** What the messaging server does a while after a change. */
+  timeline: MessagingTimeline;
 }
 
 /** One REST operation. */

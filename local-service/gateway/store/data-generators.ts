@@ -9,7 +9,8 @@ export const DEFAULT_GENERATED_DAYS = 365;
 /** Calls per day of the benchmark call history. */
 export const DEFAULT_CALLS_PER_DAY = 40;
 
-const FIRST_NAMES = [
+/** First names of generated people. */
+export const FIRST_NAMES = [
   'Ana',
   'Bruno',
   'Carla',
@@ -31,7 +32,8 @@ const FIRST_NAMES = [
   'Valeria',
   'Zoe',
 ];
-const LAST_NAMES = [
+/** Last names of generated people. */
+export const LAST_NAMES = [
   'García',
   'Díaz',
   'Núñez',
@@ -108,7 +110,8 @@ export function generateCalls(
   return directory.listCalls().length;
 }
 
-function pick<T>(items: readonly T[], fraction: number): T {
+/** The item at a fraction (0 to 1) of the list. */
+export function pick<T>(items: readonly T[], fraction: number): T {
   return items[Math.floor(fraction * items.length)];
 }
 
@@ -121,8 +124,8 @@ function pickWeighted(fraction: number, weights: [number, number][]): number {
   return weights[0][0];
 }
 
-// A small deterministic generator (mulberry32), so that benchmark data is the same every run.
-function seededRandom(seed: number): () => number {
+/** A small deterministic generator (mulberry32), so that generated data is the same every run. */
+export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
