@@ -52,8 +52,8 @@ describe('the framing, with the framing library as the peer', () => {
     const subscription = consumer.subscriptions.create(room as typeof ROOM, {
       connected: () => void (seen.connected += 1),
       rejected: () => void (seen.rejected += 1),
-      disconnected: (details) => void seen.disconnected.push(details),
-      received: (data) => void seen.received.push(data),
+      disconnected: (details: { willAttemptReconnect: boolean | undefined }) => void seen.disconnected.push(details),
+      received: (data: unknown) => void seen.received.push(data),
     });
     return { consumer, seen, perform: (action) => subscription.perform(action) };
   };

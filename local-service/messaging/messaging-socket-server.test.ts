@@ -57,7 +57,7 @@ describe('the messaging socket stand-in', () => {
       expect(peer.socket.protocol).toBe(agreed);
     });
 
-    it.each([
+    it.each<[string, { origin?: string; path?: string }, string]>([
       ['a page of another origin', { origin: 'http://evil.example' }, 'Unexpected server response: 403'],
       ['another path', { path: '/other' }, 'Unexpected server response: 404'],
     ])('refuses %s', async (_case, { origin, path }, message) => {

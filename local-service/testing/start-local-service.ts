@@ -10,7 +10,7 @@ export interface LocalServicePair {
   close(): Promise<void>;
 }
 
-/** Starts the identity server and a gateway that fetches its keys from the identity server's key endpoint. */
+/** Starts the identity server and a gateway (with its messaging socket) that fetches its keys from the identity server's key endpoint. */
 export async function startLocalService(): Promise<LocalServicePair> {
   const identity = await startIdentityServer({ port: 0 });
   try {
@@ -18,6 +18,7 @@ export async function startLocalService(): Promise<LocalServicePair> {
       port: 0,
       keys: { jwksUrl: `${identity.issuer}/protocol/openid-connect/certs` },
       issuer: identity.issuer,
+      messagingSocketPort: 0,
     });
     return { identity, gateway, close: async () => void (await Promise.all([gateway.close(), identity.close()])) };
   } catch (error) {

@@ -15,8 +15,12 @@ import type {
 import type { MessagingSeed } from './messaging-store';
 import { type SampleFileKind, sampleFiles } from './sample-files';
 
-/** Agent ids of the seeded users with messaging (users.json's chatapi user ids), signed in as agents. */
-export const SEEDED_MESSAGING_USER_IDS = [2001, 2003, 2007] as const;
+/** The seeded users with messaging (users.json's chatapi user ids and names), agents of every inbox. */
+export const SEEDED_MESSAGING_USERS = [
+  { id: 2001, name: 'Ana Agente', email: 'agente@corvane.test' },
+  { id: 2003, name: 'Teresa Telefonía', email: 'telefonia@corvane.test' },
+  { id: 2007, name: 'Sara Sin Roles', email: 'sinroles@corvane.test' },
+] as const;
 /** Size of the longest generated thread. */
 export const LONGEST_THREAD = 5000;
 
@@ -87,6 +91,15 @@ export function generateMessaging({ nowSeconds, fileUrl }: MessagingGeneratorOpt
   const fileOf = (kind: SampleFileKind) => files[kinds.indexOf(kind)];
 
   const agents: MessagingAgent[] = [
+    // The signed-in users are agents from the start, so that what is assigned to them names them.
+    ...SEEDED_MESSAGING_USERS.map(({ id, name, email }) => ({
+      id,
+      name,
+      available_name: name.split(' ')[0],
+      email,
+      availability_status: 'online' as const,
+      bot: false,
+    })),
     ...HUMAN_AGENTS.map((id, index) => {
       const name = `${pick(FIRST_NAMES, random())} ${pick(LAST_NAMES, random())}`;
       const status: MessagingAgent['availability_status'] = (['online', 'busy', 'offline'] as const)[index % 3];
@@ -116,7 +129,7 @@ export function generateMessaging({ nowSeconds, fileUrl }: MessagingGeneratorOpt
       bot: true,
     },
   ];
-  const agentIds = [...HUMAN_AGENTS, ...BOT_AGENTS];
+  const agentIds = agents.map((agent) => agent.id);
   const inboxes: MessagingInbox[] = [
     inbox(FIRST_INBOX, 'Soporte WhatsApp', '+5491155550011', { channel_type: 'Channel::Whatsapp' }, agentIds),
     inbox(FIRST_INBOX + 1, 'Instagram @corvane.soporte', '', { channel_type: 'Channel::Instagram' }, agentIds),
@@ -128,7 +141,7 @@ export function generateMessaging({ nowSeconds, fileUrl }: MessagingGeneratorOpt
   ];
 
   const assignees = (index: number): Assignee[] => [
-    { kind: 'mine', id: SEEDED_MESSAGING_USER_IDS[index % 7 === 6 ? 1 : 0] },
+    { kind: 'mine', id: SEEDED_MESSAGING_USERS[index % 7 === 6 ? 1 : 0].id },
     { kind: 'human', id: HUMAN_AGENTS[index % HUMAN_AGENTS.length] },
     { kind: 'bot', id: BOT_AGENTS[index % BOT_AGENTS.length] },
     { kind: 'none', id: null },
