@@ -115,6 +115,7 @@ export class MessagingLiveEventsService {
     if (!message) return;
     const incoming = message.type === ConversationMessageType.INCOMING && !message.isMetadata;
     const stored = this.store.getConversationById(conversationId);
+    let counted = false;
     // A closed reply window opens again with the contact's message; only the server knows the new state.
     if (!stored || (!stored.canReply && incoming)) {
       const [record, inboxes] = await Promise.all([this.rest.getConversation(conversationId), this.lists.getInboxes()]);
@@ -122,8 +123,10 @@ export class MessagingLiveEventsService {
       const conversation = this.mapper.mapConversation({ conversation: record, inboxes });
       const list = this.store.getConversationListById(conversationId) ?? this.lists.placementOf(record);
       this.store.upsertConversation({ list, conversation });
+      // A record fetched after the message arrived counts it among its unread messages already.
+      counted = conversation.messages.some((candidate) => candidate.id === message.id);
     }
-    this.mergeMessage(conversationId, message, incoming);
+    this.mergeMessage(conversationId, message, incoming && !counted);
 
     const current = this.store.getConversationById(conversationId);
     if (!incoming || !current) return;

@@ -66,7 +66,9 @@ describe('the messaging lists against the local service', () => {
         .requests()
         .filter((request) => request.path.endsWith('/conversations/unassigned'));
       expect(pageQueries).toHaveLength(2);
-      expect(session.list(PENDING)?.map((conversation) => conversation.id)).toEqual(serverList(PENDING));
+      expect(session.list(PENDING)?.map((conversation) => conversation.id)).toEqual(
+        serverList(PENDING).slice(0, 2 * CONVERSATION_PAGE_SIZE),
+      );
     });
 
     it('shares one load between overlapping calls', async () => {

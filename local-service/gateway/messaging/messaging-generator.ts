@@ -33,7 +33,7 @@ const HUMAN_AGENTS = [11, 12, 13, 14, 15, 16];
 const BOT_AGENTS = [91, 92];
 const STATUSES: StoredConversation['status'][] = ['open', 'pending', 'snoozed', 'resolved'];
 /** Conversations per (status, kind of assignee). */
-const PER_COMBINATION = 9;
+const PER_COMBINATION = 10;
 /** Thread sizes given in turn to the first conversations; the others get a few messages each. */
 const THREAD_SIZES = [LONGEST_THREAD, 0, 2500, 1200, 600, 300, 150, 80, 40, 20, 13, 8, 5, 3, 2, 1];
 /** Every kind of attachment a message can carry. */
