@@ -1,7 +1,7 @@
 // How the conversation store merges what the server sends again with what it holds: messages by
 // id under a delivery-status rule, and a conversation's derived fields kept in step with its messages.
 import { ConversationMessageStatus } from '../shared/public-api';
-import { previewOf } from './messaging-mapper.service';
+import { previewOf } from './message-preview';
 import type { ConversationMessage, MessagingConversation } from './messaging-view-models';
 
 /** The incoming statuses that replace each stored status; an equal status is always taken. */

@@ -7,13 +7,9 @@ import type {
   MessagingSender,
 } from '../core/api/public-api';
 import { MapsService } from '../core/maps/maps.service';
-import {
-  ConversationChannel,
-  ConversationMessageEmitter,
-  ConversationMessageType,
-  ConversationSocketEvent,
-} from '../shared/public-api';
+import { ConversationChannel, ConversationMessageEmitter, ConversationSocketEvent } from '../shared/public-api';
 import { mapAttachment } from './attachment-mapping';
+import { previewOf } from './message-preview';
 import { MESSAGING_CHANNEL_CONFIG, type MessagingChannelEntry } from './messaging-constants';
 import type { MessagingSocketFrame, MessagingSocketMessage } from './socket-frames';
 import { videoAsTextFile } from './video-conversion';
@@ -239,22 +235,6 @@ export class MessagingMapperService {
   transformNoMp4VideoToGenericFile(file: Blob): Promise<File> {
     return videoAsTextFile(file);
   }
-}
-
-/**
- * The preview among mapped messages: the last message that is not metadata when it has no type,
- * else the last message that is neither metadata nor administrative.
- */
-export function previewOf(messages: readonly ConversationMessage[]): ConversationMessage | undefined {
-  let lastIndex = messages.length - 1;
-  while (lastIndex >= 0 && messages[lastIndex].isMetadata) lastIndex -= 1;
-  if (lastIndex < 0) return undefined;
-  if (messages[lastIndex].type === undefined) return messages[lastIndex];
-  for (let index = lastIndex; index >= 0; index -= 1) {
-    const message = messages[index];
-    if (!message.isMetadata && message.type !== ConversationMessageType.ADMINISTRATIVE) return message;
-  }
-  return undefined;
 }
 
 function channelOf(channel: unknown, inbox: MessagingInbox | undefined): MessagingChannelEntry {

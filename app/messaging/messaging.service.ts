@@ -1,6 +1,6 @@
 import { Injectable, Injector, type OnDestroy, inject } from '@angular/core';
 import { OrvelLoggerService } from '@corvane/kit';
-import { type Observable, Subscription, defer, map } from 'rxjs';
+import { type Observable, Subscription, defer, from, map, switchMap } from 'rxjs';
 
 import type {
   ContactConversationsQuery,
@@ -9,25 +9,15 @@ import type {
   MessagingInboxAgent,
 } from '../core/api/public-api';
 import type { ConversationStatus, InboxAgentStatus } from '../shared/public-api';
-import { AccountCacheRefreshService } from './account-cache-refresh.service';
-import { ConversationTypingService } from './conversation-typing.service';
 import { MessagingAccountState } from './messaging-account-state';
-import { type AgentStatusChange, MessagingAgentsService } from './messaging-agents.service';
+import type { AgentStatusChange } from './messaging-agents.service';
 import { MessagingConversationList } from './messaging-constants';
-import {
-  MessagingConversationActionsService,
-  type OutgoingMessageRequest,
-} from './messaging-conversation-actions.service';
+import type { OutgoingMessageRequest } from './messaging-conversation-actions.service';
 import { MessagingConversationStoreService } from './messaging-conversation-store.service';
-import { type ConversationsPageResult, MessagingListsService } from './messaging-lists.service';
-import {
-  type AssigneeChange,
-  type ConversationStatusChange,
-  MessagingLiveEventsService,
-} from './messaging-live-events.service';
-import { MessagingSearchService } from './messaging-search.service';
+import type { InboxParts } from './messaging-inbox';
+import type { ConversationsPageResult } from './messaging-lists.service';
+import type { AssigneeChange, ConversationStatusChange } from './messaging-live-events.service';
 import type { MessagingSession } from './messaging-session';
-import { MessagingSocketService } from './messaging-socket.service';
 import type {
   MessagingConversation,
   MessagingNotification,
@@ -36,17 +26,6 @@ import type {
 } from './messaging-view-models';
 
 const FILE_NAME = 'messaging.service';
-
-interface InboxParts {
-  socket: MessagingSocketService;
-  lists: MessagingListsService;
-  searches: MessagingSearchService;
-  agents: MessagingAgentsService;
-  actions: MessagingConversationActionsService;
-  typing: ConversationTypingService;
-  events: MessagingLiveEventsService;
-  accountCache: AccountCacheRefreshService;
-}
 
 /**
  * The messaging inbox's facade: every messaging screen and the home shell's alerts go through it.
@@ -60,7 +39,8 @@ export class MessagingService implements OnDestroy {
   private readonly logger = inject(OrvelLoggerService);
   private readonly injector = inject(Injector);
   private readonly subscriptions = new Subscription();
-  private inboxParts: InboxParts | null = null;
+  private loading: Promise<InboxParts> | null = null;
+  private loaded: InboxParts | null = null;
 
   /** Distinct conversations of MINE with unread messages; 0 while MINE is not loaded; replays. */
   readonly unreadMessages$: Observable<number> = this.store
@@ -71,29 +51,31 @@ export class MessagingService implements OnDestroy {
     .getConversations$(MessagingConversationList.PENDING)
     .pipe(map((list) => list?.length ?? 0));
   /** The inbox list each time it is fetched; replays the latest. */
-  readonly inboxes$: Observable<MessagingInbox[]> = defer(() => this.parts.lists.inboxes$);
+  readonly inboxes$: Observable<MessagingInbox[]> = this.stream((parts) => parts.lists.inboxes$);
   /** The user's own agent record; replays the latest. */
-  readonly currentAgent$: Observable<MessagingInboxAgent | null> = defer(() => this.parts.agents.currentAgent$);
+  readonly currentAgent$: Observable<MessagingInboxAgent | null> = this.stream((parts) => parts.agents.currentAgent$);
   /** A new incoming message in a conversation assigned to the user. */
-  readonly newMessage$: Observable<MessagingNotification> = defer(() => this.parts.events.newMessage$);
+  readonly newMessage$: Observable<MessagingNotification> = this.stream((parts) => parts.events.newMessage$);
   /** A new incoming message in a pending conversation not assigned to the user. */
-  readonly newPendingConversation$: Observable<MessagingNotification> = defer(
-    () => this.parts.events.newPendingConversation$,
+  readonly newPendingConversation$: Observable<MessagingNotification> = this.stream(
+    (parts) => parts.events.newPendingConversation$,
   );
   /** A conversation became assigned to the user. */
-  readonly newAssignedConversation$: Observable<MessagingNotification> = defer(
-    () => this.parts.events.newAssignedConversation$,
+  readonly newAssignedConversation$: Observable<MessagingNotification> = this.stream(
+    (parts) => parts.events.newAssignedConversation$,
   );
   /** Every "assignee.changed" of the socket. */
-  readonly assigneeChanged$: Observable<AssigneeChange> = defer(() => this.parts.events.assigneeChanged$);
+  readonly assigneeChanged$: Observable<AssigneeChange> = this.stream((parts) => parts.events.assigneeChanged$);
   /** Every "conversation.status_changed" of the socket. */
-  readonly conversationStatusChanged$: Observable<ConversationStatusChange> = defer(
-    () => this.parts.events.conversationStatusChanged$,
+  readonly conversationStatusChanged$: Observable<ConversationStatusChange> = this.stream(
+    (parts) => parts.events.conversationStatusChanged$,
   );
   /** Every applied agent status. */
-  readonly agentStatusChanged$: Observable<AgentStatusChange> = defer(() => this.parts.agents.agentStatusChanged$);
+  readonly agentStatusChanged$: Observable<AgentStatusChange> = this.stream(
+    (parts) => parts.agents.agentStatusChanged$,
+  );
   /** After an account-cache refresh whose lists loaded. */
-  readonly accountCacheRefreshed$: Observable<void> = defer(() => this.parts.accountCache.accountCacheRefreshed$);
+  readonly accountCacheRefreshed$: Observable<void> = this.stream((parts) => parts.accountCache.accountCacheRefreshed$);
 
   /** Replaces the held session; null removes it. Nothing is loaded, cleared or connected. */
   setSession(session: MessagingSession | null): void {
@@ -126,21 +108,20 @@ export class MessagingService implements OnDestroy {
    */
   async init(): Promise<void> {
     if (!this.enabled()) return;
-    this.subscriptions.add(this.parts.socket.messages$.subscribe((frame) => this.parts.events.handleFrame(frame)));
-    this.subscriptions.add(
-      this.parts.socket.connectionRecovered$.subscribe(() => {
-        this.parts.accountCache.queueAccountCacheRefresh().catch((error: unknown) => {
-          this.logger.templateError({ fileName: FILE_NAME, functionName: 'connectionRecovered$', param: error });
-        });
-      }),
-    );
-    this.subscriptions.add(
-      this.parts.socket.reconnectRequested$.subscribe(() => void this.parts.lists.refreshSocketConnection()),
-    );
     try {
-      await this.parts.lists.refreshSocketConnection();
-      await this.parts.lists.loadConversationLists();
-      void this.parts.agents.refreshCurrentAgent();
+      const { socket, events, accountCache, lists, agents } = await this.parts();
+      this.subscriptions.add(socket.messages$.subscribe((frame) => events.handleFrame(frame)));
+      this.subscriptions.add(
+        socket.connectionRecovered$.subscribe(() => {
+          accountCache.queueAccountCacheRefresh().catch((error: unknown) => {
+            this.logger.templateError({ fileName: FILE_NAME, functionName: 'connectionRecovered$', param: error });
+          });
+        }),
+      );
+      this.subscriptions.add(socket.reconnectRequested$.subscribe(() => void lists.refreshSocketConnection()));
+      await lists.refreshSocketConnection();
+      await lists.loadConversationLists();
+      void agents.refreshCurrentAgent();
     } catch (error) {
       this.logger.templateError({ fileName: FILE_NAME, functionName: '#init', param: error });
     }
@@ -153,82 +134,82 @@ export class MessagingService implements OnDestroy {
 
   /** Loads every list again, as many pages as each had; rejects when a request fails. */
   loadConversationLists(): Promise<void> {
-    return this.parts.lists.loadConversationLists();
+    return this.parts().then((parts) => parts.lists.loadConversationLists());
   }
 
   /** Loads the list's next page that adds conversations. */
   loadNextConversationsPage(list: MessagingConversationList): Promise<ConversationsPageResult> {
-    return this.parts.lists.loadNextConversationsPage(list);
+    return this.parts().then((parts) => parts.lists.loadNextConversationsPage(list));
   }
 
   /** False once the list's end was reached. */
   hasMoreConversationPages(list: MessagingConversationList): boolean {
-    return this.parts.lists.hasMoreConversationPages(list);
+    return this.loaded ? this.loaded.lists.hasMoreConversationPages(list) : true;
   }
 
   /** The account's inboxes. */
   getInboxes(): Promise<MessagingInbox[]> {
-    return this.parts.lists.getInboxes();
+    return this.parts().then((parts) => parts.lists.getInboxes());
   }
 
   /** The MIME types the server accepts as attachments. */
   getSupportedFileTypes(): Promise<string[]> {
-    return this.parts.lists.getSupportedFileTypes();
+    return this.parts().then((parts) => parts.lists.getSupportedFileTypes());
   }
 
   /** Conversations, contacts and messages matching the text. */
   search(text: string): Promise<MessagingSearchResults> {
-    return this.parts.searches.search(text);
+    return this.parts().then((parts) => parts.searches.search(text));
   }
 
   /** Messages matching the text, of one conversation when given. */
   searchMessages(text: string, conversationId?: number): Promise<MessagingSearchMessage[]> {
-    return this.parts.searches.searchMessages(text, conversationId);
+    return this.parts().then((parts) => parts.searches.searchMessages(text, conversationId));
   }
 
   /** Places a server record in its list; the stored conversation, or null without an id. */
   upsertConversation(record: MessagingConversationData | null | undefined): Promise<MessagingConversation | null> {
-    return this.parts.lists.upsertConversation(record);
+    return this.parts().then((parts) => parts.lists.upsertConversation(record));
   }
 
   /** The stored conversation, fetched when missing; null when the server has none. */
   ensureConversation(conversationId: number): Promise<MessagingConversation | null> {
-    return this.parts.lists.ensureConversation(conversationId);
+    return this.parts().then((parts) => parts.lists.ensureConversation(conversationId));
   }
 
   /** Every conversation of a messaging contact, unmapped. */
   getContactConversations(query: ContactConversationsQuery): Promise<MessagingConversationData[]> {
-    return this.parts.lists.getContactConversations(query);
+    return this.parts().then((parts) => parts.lists.getContactConversations(query));
   }
 
   /** The contact's most recent conversation, placed in its list, or null. */
   getLatestContactConversation(contactId: number | null | undefined): Promise<MessagingConversation | null> {
-    return this.parts.lists.getLatestContactConversation(contactId);
+    return this.parts().then((parts) => parts.lists.getLatestContactConversation(contactId));
   }
 
   /** The agents of an inbox, cached unless forced. */
   getInboxAgents(inboxId: number, force = false): Promise<MessagingInboxAgent[]> {
-    return this.parts.agents.getInboxAgents(inboxId, force);
+    return this.parts().then((parts) => parts.agents.getInboxAgents(inboxId, force));
   }
 
   /** The inbox's agent list as a stream (replays the latest). */
   getInboxAgents$(inboxId: number): Observable<MessagingInboxAgent[]> {
-    return this.parts.agents.getInboxAgents$(inboxId);
+    return this.stream((parts) => parts.agents.getInboxAgents$(inboxId));
   }
 
   /** The user's agent record, or null. */
   getCurrentAgent(force = false): Promise<MessagingInboxAgent | null> {
-    return this.parts.agents.getCurrentAgent(force);
+    return this.parts().then((parts) => parts.agents.getCurrentAgent(force));
   }
 
   /** Reads the user's agent record again; never rejects. */
   refreshCurrentAgent(force = false): Promise<void> {
-    return this.parts.agents.refreshCurrentAgent(force);
+    return this.parts().then((parts) => parts.agents.refreshCurrentAgent(force));
   }
 
   /** Changes the user's status; the status now in force. */
   setAgentStatus(status: InboxAgentStatus): Promise<InboxAgentStatus> {
-    return this.parts.agents.setAgentStatus(status);
+    return this.parts().then((parts) => parts.agents.setAgentStatus(status));
   }
 
   /** Fetches a conversation's messages into the list that holds it. */
@@ -237,32 +218,32 @@ export class MessagingService implements OnDestroy {
     conversationId: number;
     refresh?: boolean;
   }): Promise<void> {
-    return this.parts.actions.loadConversationMessages(request);
+    return this.parts().then((parts) => parts.actions.loadConversationMessages(request));
   }
 
   /** Marks the conversation seen on the server, then locally. */
   markConversationAsSeen(conversationId: number): Promise<void> {
-    return this.parts.actions.markConversationAsSeen(conversationId);
+    return this.parts().then((parts) => parts.actions.markConversationAsSeen(conversationId));
   }
 
   /** Sends a failed message again; the server's answer. */
   retryMessage(request: { conversationId: number; messageId: number }): Promise<unknown> {
-    return this.parts.actions.retryMessage(request);
+    return this.parts().then((parts) => parts.actions.retryMessage(request));
   }
 
   /** Sends a message; it arrives in the conversation over the socket. */
   sendMessage(request: OutgoingMessageRequest): Promise<void> {
-    return this.parts.actions.sendMessage(request);
+    return this.parts().then((parts) => parts.actions.sendMessage(request));
   }
 
   /** The user typed in the conversation. */
   startConversationTyping(conversationId: number): void {
-    this.parts.typing.start(conversationId);
+    void this.parts().then((parts) => parts.typing.start(conversationId));
   }
 
   /** The user stopped typing in the conversation. */
   stopConversationTyping(conversationId: number): void {
-    this.parts.typing.stop(conversationId);
+    void this.parts().then((parts) => parts.typing.stop(conversationId));
   }
 
   /** Asks the server to change the conversation's status. */
@@ -270,7 +251,7 @@ export class MessagingService implements OnDestroy {
     conversation: Pick<MessagingConversation, 'id'>;
     status: ConversationStatus;
   }): Promise<void> {
-    return this.parts.actions.setConversationStatus(request);
+    return this.parts().then((parts) => parts.actions.setConversationStatus(request));
   }
 
   /** Assigns the conversation to an agent. */
@@ -279,30 +260,27 @@ export class MessagingService implements OnDestroy {
     assigneeId: number | null;
     agent?: MessagingInboxAgent | null;
   }): Promise<void> {
-    return this.parts.actions.assignTo(request);
+    return this.parts().then((parts) => parts.actions.assignTo(request));
   }
 
   /**
-   * The inbox's parts, created on first use: they share the REST client, which can only exist
-   * once start-up has chosen the service configuration, and start-up sets the session before that.
+   * The inbox's parts, loaded and created on first use: they share the REST client, which can only
+   * exist once start-up has chosen the service configuration (start-up sets the session before
+   * that), and they stay out of the page's first download.
    */
-  private get parts(): InboxParts {
-    this.inboxParts ??= {
-      socket: this.injector.get(MessagingSocketService),
-      lists: this.injector.get(MessagingListsService),
-      searches: this.injector.get(MessagingSearchService),
-      agents: this.injector.get(MessagingAgentsService),
-      actions: this.injector.get(MessagingConversationActionsService),
-      typing: this.injector.get(ConversationTypingService),
-      events: this.injector.get(MessagingLiveEventsService),
-      accountCache: this.injector.get(AccountCacheRefreshService),
-    };
-    return this.inboxParts;
+  private parts(): Promise<InboxParts> {
+    this.loading ??= import('./messaging-inbox').then(({ inboxParts }) => (this.loaded = inboxParts(this.injector)));
+    return this.loading;
+  }
+
+  /** A stream of a part, subscribed to once the parts are there. */
+  private stream<T>(pick: (parts: InboxParts) => Observable<T>): Observable<T> {
+    return defer(() => from(this.parts())).pipe(switchMap(pick));
   }
 
   /** Stops typing everywhere, drops the session and ends every subscription. */
   ngOnDestroy(): void {
-    this.inboxParts?.typing.stopAll();
+    this.loaded?.typing.stopAll();
     this.setSession(null);
     this.subscriptions.unsubscribe();
   }
