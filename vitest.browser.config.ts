@@ -21,6 +21,8 @@ const CHROMIUM_FLAGS = [
 
 export default defineConfig({
   test: {
+    // The local service, for the tests that run the renderer's clients against it.
+    globalSetup: ['local-service/testing/browser-tests-setup.ts'],
     browser: {
       enabled: true,
       headless: true,

@@ -1,4 +1,5 @@
 // The identity server and a gateway that trusts its keys, on free ports, for tests that need both.
+import { APP_ORIGINS } from '../app-origins';
 import { startGateway, type RunningGateway } from '../gateway/gateway';
 import { startIdentityServer, type IdentityServer } from '../identity/identity-server';
 
@@ -11,7 +12,7 @@ export interface LocalServicePair {
 }
 
 /** Starts the identity server and a gateway (with its messaging socket) that fetches its keys from the identity server's key endpoint. */
-export async function startLocalService(): Promise<LocalServicePair> {
+export async function startLocalService(options: { pageOrigins?: readonly string[] } = {}): Promise<LocalServicePair> {
   const identity = await startIdentityServer({ port: 0 });
   try {
     const gateway = await startGateway({
@@ -19,6 +20,8 @@ export async function startLocalService(): Promise<LocalServicePair> {
       keys: { jwksUrl: `${identity.issuer}/protocol/openid-connect/certs` },
       issuer: identity.issuer,
       messagingSocketPort: 0,
+      // Pages of test runners live on ports of their own; they may call the gateway and its socket too.
+      allowedOrigins: [...APP_ORIGINS, ...(options.pageOrigins ?? [])],
     });
     return { identity, gateway, close: async () => void (await Promise.all([gateway.close(), identity.close()])) };
   } catch (error) {
