@@ -168,7 +168,8 @@ export function generateMessaging({ nowSeconds, fileUrl }: MessagingGeneratorOpt
         const lastAt = nowSeconds - 60 - index * 17 * 60 - quiet;
         const step = size > 1000 ? 45 : 300;
         const thread: StoredMessage[] = [];
-        for (let position = 0; position < size; position++) {
+        // A voice note comes with its transcription, so a thread has fewer positions than messages.
+        for (let position = 0; thread.length < size; position++) {
           const at = lastAt - (size - 1 - position) * step;
           const made = threadMessage({
             id: messageId,
@@ -185,7 +186,7 @@ export function generateMessaging({ nowSeconds, fileUrl }: MessagingGeneratorOpt
               ]),
           });
           messageId += made.length;
-          thread.push(...made);
+          thread.push(...made.slice(0, size - thread.length));
         }
         messages.push(...thread);
         const unread = thread.slice(-3).filter((message) => message.message_type === 0).length;

@@ -183,8 +183,9 @@ export class MessagingStore {
     };
     this.messages.push(message);
     this.threadOf(conversationId).push(message);
-    conversation.last_activity_at = nowSeconds;
     conversation.updated_at = nowSeconds;
+    // Notes among agents and annotations are no activity with the contact: the reply window stays as it was.
+    if (!input.private && !input.contentAttributes?.ref_message_id) conversation.last_activity_at = nowSeconds;
     if (input.messageType === 0 && !input.contentAttributes?.ref_message_id) {
       conversation.unread_count++;
       if (conversation.status === 'resolved') conversation.status = 'open';
@@ -253,15 +254,6 @@ export class MessagingStore {
   findFile(id: number): StoredFile | undefined {
     return this.files.get(id);
   }
-}
-
-/** Seconds of the conversation's last incoming message (the contact's), or null. */
-export function lastIncomingAt(messages: readonly StoredMessage[]): number | null {
-  for (let index = messages.length - 1; index >= 0; index--) {
-    const message = messages[index];
-    if (message.message_type === 0 && !message.content_attributes.ref_message_id) return message.created_at;
-  }
-  return null;
 }
 
 function oneOf<T extends string>(allowed: readonly T[], value: string, field: string): T {

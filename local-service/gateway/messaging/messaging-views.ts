@@ -1,13 +1,13 @@
 // The messaging server's answer shapes, built from the flat stored records.
 import type { MessagingAgent, MessagingContact, StoredConversation, StoredMessage } from './messaging-records';
-import { lastIncomingAt, type MessagingStore } from './messaging-store';
+import type { MessagingStore } from './messaging-store';
 
 /** The five conversation lists, by the last segment of their address. */
 export type ConversationListKind = 'mine' | 'group' | 'history' | 'unassigned' | 'assigned-to-ai-agent';
 
-/** Channels whose replies are only accepted within a day of the contact's last message. */
+/** Channels whose replies are only accepted within a day of the conversation's last activity. */
 const REPLY_WINDOW_CHANNELS = new Set(['Channel::Whatsapp', 'Channel::Instagram']);
-/** How long after the contact's last message a reply is accepted on those channels. */
+/** How long after the last activity a reply is accepted on those channels. */
 export const REPLY_WINDOW_SECONDS = 24 * 60 * 60;
 
 /** An agent as answered. */
@@ -162,11 +162,10 @@ function senderContact(contact: MessagingContact): Record<string, unknown> {
   };
 }
 
-/** Whether the server takes a reply now: always on channels without a window, else within a day of the contact's last message. */
+/** Whether the server takes a reply now: always on channels without a window, else within a day of the last activity. */
 export function canReply(store: MessagingStore, conversation: StoredConversation, nowSeconds: number): boolean {
   if (!REPLY_WINDOW_CHANNELS.has(channelOf(store, conversation))) return true;
-  const lastIncoming = lastIncomingAt(store.messagesOf(conversation.id));
-  return lastIncoming !== null && nowSeconds - lastIncoming < REPLY_WINDOW_SECONDS;
+  return nowSeconds - conversation.last_activity_at < REPLY_WINDOW_SECONDS;
 }
 
 /** The channel of a conversation's inbox: its channel type, else its medium or provider. */
