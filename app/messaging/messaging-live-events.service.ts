@@ -5,6 +5,7 @@ import { type Observable, Subject } from 'rxjs';
 import { type MessagingConversationData, RestApiService } from '../core/api/public-api';
 import { ConversationMessageType, ConversationSocketEvent } from '../shared/public-api';
 import { AccountCacheRefreshService } from './account-cache-refresh.service';
+import { recordOf } from './json-record';
 import { MessagingAccountState } from './messaging-account-state';
 import { MessagingAgentsService } from './messaging-agents.service';
 import { MessagingConversationList } from './messaging-constants';
@@ -209,10 +210,4 @@ function messageAlert(conversationId: number, message: ConversationMessage): Mes
 
 function assignmentBody(conversation: MessagingConversation | null): string {
   return conversation?.participantName || conversation?.subject || conversation?.participantNumber || '';
-}
-
-function recordOf(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
 }

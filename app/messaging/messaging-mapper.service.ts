@@ -9,6 +9,7 @@ import type {
 import { MapsService } from '../core/maps/maps.service';
 import { ConversationChannel, ConversationMessageEmitter, ConversationSocketEvent } from '../shared/public-api';
 import { mapAttachment } from './attachment-mapping';
+import { recordOf } from './json-record';
 import { previewOf } from './message-preview';
 import { MESSAGING_CHANNEL_CONFIG, type MessagingChannelEntry } from './messaging-constants';
 import type { MessagingSocketFrame, MessagingSocketMessage } from './socket-frames';
@@ -198,18 +199,18 @@ export class MessagingMapperService {
 
   /** The conversation an event is about, or null (also for an id that is not a positive whole number). */
   getSocketEventConversationId(message: MessagingSocketMessage | null | undefined): number | null {
-    const data = objectOf(message?.data);
+    const data = recordOf(message?.data);
     if (!message || !data) return null;
     const event = message.event;
     if (event === ConversationSocketEvent.MESSAGE_CREATED || event === ConversationSocketEvent.MESSAGE_UPDATED)
-      return safeId(data['conversation_id']) ?? safeId(objectOf(data['conversation'])?.['id']);
+      return safeId(data['conversation_id']) ?? safeId(recordOf(data['conversation'])?.['id']);
     if (CONVERSATION_RECORD_EVENTS.has(event)) return safeId(data['id']);
     if (
       event === ConversationSocketEvent.CONVERSATION_TYPING_ON ||
       event === ConversationSocketEvent.CONVERSATION_TYPING_OFF
     )
-      return safeId(objectOf(data['conversation'])?.['id']);
-    if (event === ConversationSocketEvent.NOTIFICATION_CREATED) return safeId(objectOf(data['primary_actor'])?.['id']);
+      return safeId(recordOf(data['conversation'])?.['id']);
+    if (event === ConversationSocketEvent.NOTIFICATION_CREATED) return safeId(recordOf(data['primary_actor'])?.['id']);
     return null;
   }
 
@@ -224,7 +225,7 @@ export class MessagingMapperService {
         message.event !== ConversationSocketEvent.MESSAGE_UPDATED)
     )
       return null;
-    const data = objectOf(message.data);
+    const data = recordOf(message.data);
     if (!data || safeId(data['id']) === null) return null;
     const id = conversationId ?? this.getSocketEventConversationId(message);
     if (id === null || id === undefined) return null;
@@ -249,10 +250,4 @@ function handleOf(sender: MessagingSender | undefined, channel: MessagingChannel
   const key = HANDLE_KEYS[channel.name];
   const handle = key ? sender?.additional_attributes?.social_profiles?.[key] : undefined;
   return typeof handle === 'string' ? handle.trim().replace(/^@+/, '') : '';
-}
-
-function objectOf(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
 }

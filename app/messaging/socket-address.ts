@@ -1,6 +1,7 @@
 // The messaging socket's address: the server publishes it in many forms (a full address, an http
 // one, a path, a JSON text or record holding it), and the client rewrites each into a WebSocket
 // address on the REST side's host when it names none.
+import { recordOf } from './json-record';
 
 /** The REST side's protocol, host and port. */
 export interface RestSide {
@@ -18,15 +19,13 @@ export function publishedAddress(published: unknown): string | null {
   if (typeof value === 'string' && value.trim() !== '') {
     try {
       const parsed: unknown = JSON.parse(value);
-      if (typeof parsed === 'string' || isRecord(parsed)) value = parsed;
+      if (typeof parsed === 'string' || recordOf(parsed)) value = parsed;
     } catch {
       // A plain address is no JSON text.
     }
   }
-  if (isRecord(value)) {
-    const record = value;
-    value = ADDRESS_KEYS.map((key) => record[key]).find((candidate) => typeof candidate === 'string');
-  }
+  const record = recordOf(value);
+  if (record) value = ADDRESS_KEYS.map((key) => record[key]).find((candidate) => typeof candidate === 'string');
   return typeof value === 'string' ? value : null;
 }
 
@@ -60,10 +59,6 @@ export function allowedBeside(address: string, rest: RestSide): boolean {
 /** The address with the cache-busting query parameter `_cb`. */
 export function withCacheBuster(address: string, nowMs: number): string {
   return `${address}${address.includes('?') ? '&' : '?'}_cb=${nowMs}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isLoopback(hostname: string): boolean {
