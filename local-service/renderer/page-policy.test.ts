@@ -5,9 +5,15 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { DEPLOYMENT } from '../../app/core/config/deployment/deployment';
+import { DEFAULT_MESSAGING_SOCKET_URL } from '../gateway/gateway';
+import { DEFAULT_MESSAGING_SOCKET_PORT } from '../messaging/messaging-socket-server';
 import { LOCAL_SIP_SOURCE, moveSipPortOfBuild, pagePolicy, policySources, withSipPort } from './page-policy';
 
 const LOCAL_PAGE = readFileSync(join(__dirname, '..', '..', 'app', 'index.local.html'), 'utf8');
+const PRODUCTION_PAGE = readFileSync(join(__dirname, '..', '..', 'app', 'index.html'), 'utf8');
+/** The messaging socket of the local deployment, which the gateway publishes. */
+const LOCAL_MESSAGING_SOURCE = `ws://127.0.0.1:${DEFAULT_MESSAGING_SOCKET_PORT}`;
 
 function sha1(text: string): string {
   return createHash('sha1').update(text, 'utf8').digest('hex');
@@ -18,13 +24,24 @@ function connectSources(html: string): string[] {
 }
 
 describe("the local build's page policy", () => {
-  it('connects to the identity server, the gateway and the SIP WebSocket of the local deployment, and nowhere wider', () => {
+  it('connects to the identity server, the gateway, the SIP WebSocket and the messaging socket of the local deployment, and nowhere wider', () => {
     expect(connectSources(LOCAL_PAGE)).toEqual([
       "'self'",
       'http://127.0.0.1:8180',
       'http://127.0.0.1:8093',
       LOCAL_SIP_SOURCE,
+      LOCAL_MESSAGING_SOURCE,
     ]);
+    expect(new URL(DEFAULT_MESSAGING_SOCKET_URL).origin).toBe(LOCAL_MESSAGING_SOURCE);
+  });
+});
+
+describe("the production build's page policy", () => {
+  it("reaches sockets on the service's API hosts over TLS only, which relative socket addresses resolve to", () => {
+    const sockets = connectSources(PRODUCTION_PAGE).filter((source) => /^wss?:/.test(source));
+    const apiSockets = [DEPLOYMENT.first.host, DEPLOYMENT.second.host].map((host) => `wss://${host}`);
+    expect(sockets.filter((source) => !source.includes('intercom'))).toEqual(apiSockets);
+    expect(sockets.every((source) => source.startsWith('wss://'))).toBe(true);
   });
 });
 
@@ -37,6 +54,7 @@ describe('moving the SIP source to the port a test stack chose', () => {
       'http://127.0.0.1:8180',
       'http://127.0.0.1:8093',
       'ws://127.0.0.1:41234',
+      LOCAL_MESSAGING_SOURCE,
     ]);
     expect(moved.replace('ws://127.0.0.1:41234', LOCAL_SIP_SOURCE)).toBe(LOCAL_PAGE);
   });
@@ -64,7 +82,7 @@ describe('a built renderer served for a SIP server on another port', () => {
     expect(await moveSipPortOfBuild(folder, 41234)).toBe(true);
     expect(await moveSipPortOfBuild(folder, 41300)).toBe(true);
     const served = readFileSync(join(folder, 'index.html'), 'utf8');
-    expect(connectSources(served).at(-1)).toBe('ws://127.0.0.1:41300');
+    expect(connectSources(served)).toContain('ws://127.0.0.1:41300');
     const manifest = JSON.parse(readFileSync(join(folder, 'ngsw.json'), 'utf8')) as {
       hashTable: Record<string, string>;
     };
