@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, type OnDestroy, inject } from '@angular/core';
+import { Injectable, InjectionToken, type OnDestroy, type Provider, inject } from '@angular/core';
 
 import { ENVIRONMENT } from '../config/environment';
 import { WINDOW } from '../platform/window.token';
@@ -28,25 +28,36 @@ class NoRingtonePlayer implements RingtoneStrategy {
   }
 }
 
-/** The ringtone player of this build, chosen once from the build record. */
+/** The ringtone player of this build, chosen from the build record; call it in an injection context. */
+export function createRingtoneStrategy(): RingtoneStrategy {
+  const environment = inject(ENVIRONMENT);
+  if (!environment.web && !environment.desktop) return new NoRingtonePlayer();
+  const window = inject(WINDOW) as Window & {
+    Audio: typeof Audio;
+    AudioContext: typeof AudioContext;
+  };
+  return new RingtonePlayer({
+    createAudio: () => new window.Audio(),
+    createContext: () => new window.AudioContext(),
+    fetch: (url) => window.fetch(url),
+    setTimeout: (callback, ms) => window.setTimeout(callback, ms),
+    clearTimeout: (handle) => window.clearTimeout(handle as number),
+  });
+}
+
+/** The page's ringtone player, chosen once. */
 export const RINGTONE_STRATEGY = new InjectionToken<RingtoneStrategy>('RINGTONE_STRATEGY', {
   providedIn: 'root',
-  factory: () => {
-    const environment = inject(ENVIRONMENT);
-    if (!environment.web && !environment.desktop) return new NoRingtonePlayer();
-    const window = inject(WINDOW) as Window & {
-      Audio: typeof Audio;
-      AudioContext: typeof AudioContext;
-    };
-    return new RingtonePlayer({
-      createAudio: () => new window.Audio(),
-      createContext: () => new window.AudioContext(),
-      fetch: (url) => window.fetch(url),
-      setTimeout: (callback, ms) => window.setTimeout(callback, ms),
-      clearTimeout: (handle) => window.clearTimeout(handle as number),
-    });
-  },
+  factory: createRingtoneStrategy,
 });
+
+/**
+ * A ringtone service with a player of its own, for a screen that plays a preview: the player is
+ * made with the screen and released with it, and the page's ringing player is never touched.
+ */
+export function provideOwnRingtoneService(): Provider[] {
+  return [RingtoneService, { provide: RINGTONE_STRATEGY, useFactory: createRingtoneStrategy }];
+}
 
 /** Loops the ringtone of an incoming call at the user's volume, on the chosen output. */
 @Injectable({ providedIn: 'root' })
