@@ -531,7 +531,9 @@ export class AccountComponent implements OnInit {
     if (!target) return;
     afterNextRender(
       () => {
-        const element = this.host.nativeElement.querySelector<HTMLElement>(`[id="${CSS.escape(target)}"]`);
+        const element = [...this.host.nativeElement.querySelectorAll<HTMLElement>('[id]')].find(
+          (candidate) => candidate.id === target,
+        );
         element?.scrollIntoView?.({ behavior: 'smooth', block: 'start' });
       },
       { injector: this.injector },

@@ -28,27 +28,32 @@ class NoRingtonePlayer implements RingtoneStrategy {
   }
 }
 
-/** The ringtone player of this build, chosen from the build record; call it in an injection context. */
-export function createRingtoneStrategy(): RingtoneStrategy {
-  const environment = inject(ENVIRONMENT);
-  if (!environment.web && !environment.desktop) return new NoRingtonePlayer();
-  const window = inject(WINDOW) as Window & {
-    Audio: typeof Audio;
-    AudioContext: typeof AudioContext;
-  };
-  return new RingtonePlayer({
-    createAudio: () => new window.Audio(),
-    createContext: () => new window.AudioContext(),
-    fetch: (url) => window.fetch(url),
-    setTimeout: (callback, ms) => window.setTimeout(callback, ms),
-    clearTimeout: (handle) => window.clearTimeout(handle as number),
-  });
-}
+/** Makes a ringtone player of this build, chosen from the build record. */
+export const RINGTONE_PLAYER_FACTORY = new InjectionToken<() => RingtoneStrategy>('RINGTONE_PLAYER_FACTORY', {
+  providedIn: 'root',
+  factory: () => {
+    const environment = inject(ENVIRONMENT);
+    const window = inject(WINDOW) as Window & {
+      Audio: typeof Audio;
+      AudioContext: typeof AudioContext;
+    };
+    return () => {
+      if (!environment.web && !environment.desktop) return new NoRingtonePlayer();
+      return new RingtonePlayer({
+        createAudio: () => new window.Audio(),
+        createContext: () => new window.AudioContext(),
+        fetch: (url) => window.fetch(url),
+        setTimeout: (callback, ms) => window.setTimeout(callback, ms),
+        clearTimeout: (handle) => window.clearTimeout(handle as number),
+      });
+    };
+  },
+});
 
-/** The page's ringtone player, chosen once. */
+/** The page's ringtone player, made once. */
 export const RINGTONE_STRATEGY = new InjectionToken<RingtoneStrategy>('RINGTONE_STRATEGY', {
   providedIn: 'root',
-  factory: createRingtoneStrategy,
+  factory: () => inject(RINGTONE_PLAYER_FACTORY)(),
 });
 
 /**
@@ -56,7 +61,7 @@ export const RINGTONE_STRATEGY = new InjectionToken<RingtoneStrategy>('RINGTONE_
  * made with the screen and released with it, and the page's ringing player is never touched.
  */
 export function provideOwnRingtoneService(): Provider[] {
-  return [RingtoneService, { provide: RINGTONE_STRATEGY, useFactory: createRingtoneStrategy }];
+  return [RingtoneService, { provide: RINGTONE_STRATEGY, useFactory: () => inject(RINGTONE_PLAYER_FACTORY)() }];
 }
 
 /** Loops the ringtone of an incoming call at the user's volume, on the chosen output. */

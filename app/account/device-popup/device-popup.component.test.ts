@@ -1,0 +1,147 @@
+import { TestBed } from '@angular/core/testing';
+import {
+  OrvelLanguage,
+  OrvelLoggerService,
+  OrvelPopupService,
+  OrvelTranslateModule,
+  OrvelTranslateService,
+} from '@corvane/kit';
+import { BehaviorSubject, Subject } from 'rxjs';
+
+import { type AudioDevice, AudioDevicesService } from '../../core/audio/audio-devices.service';
+import { WINDOW } from '../../core/platform/window.token';
+import { CORE_TRANSLATIONS_EN, CORE_TRANSLATIONS_ES } from '../../core/texts/core.texts';
+import { ACCOUNT_TRANSLATIONS } from '../account.texts';
+import { DeviceKind, type DevicePopupData, DevicePopupComponent } from './device-popup.component';
+
+const entry = (deviceId: string, name: string, kind: AudioDevice['kind']): AudioDevice => ({
+  deviceId,
+  kind,
+  isDefault: deviceId === 'default',
+  name,
+});
+const speakers = entry('speakers', 'Parlantes', 'audiooutput');
+const headset = entry('headset', 'Auriculares', 'audiooutput');
+const microphone = entry('mic-1', 'Micrófono USB', 'audioinput');
+
+describe('DevicePopupComponent', () => {
+  let closes: unknown[];
+  let lists: Record<'inputs$' | 'outputs$' | 'devices$', Subject<AudioDevice[]>>;
+  let captures: MediaStreamConstraints[];
+
+  async function open(data: DevicePopupData | null) {
+    closes = [];
+    captures = [];
+    lists = { inputs$: new Subject(), outputs$: new BehaviorSubject([speakers, headset]), devices$: new Subject() };
+    const fakeWindow = {
+      Audio: class {
+        paused = true;
+        play = () => Promise.resolve();
+        pause = () => undefined;
+      },
+      AudioContext: class {},
+      navigator: {
+        mediaDevices: {
+          getUserMedia: (constraints: MediaStreamConstraints) => {
+            captures.push(constraints);
+            return new Promise(() => undefined);
+          },
+        },
+      },
+      requestAnimationFrame: () => 1,
+      cancelAnimationFrame: () => undefined,
+    };
+    TestBed.configureTestingModule({
+      imports: [OrvelTranslateModule.forRoot()],
+      providers: [
+        { provide: WINDOW, useValue: fakeWindow },
+        { provide: AudioDevicesService, useValue: lists },
+        { provide: OrvelLoggerService, useValue: { error: vi.fn() } },
+        {
+          provide: OrvelPopupService,
+          useValue: {
+            getData: () => data,
+            close: (options?: { response?: unknown }) => Promise.resolve(void closes.push(options?.response ?? null)),
+          },
+        },
+      ],
+    });
+    const translate = TestBed.inject(OrvelTranslateService);
+    translate.loadTranslations(CORE_TRANSLATIONS_ES, CORE_TRANSLATIONS_EN, ...ACCOUNT_TRANSLATIONS);
+    translate.use(OrvelLanguage.SPANISH);
+    const fixture = TestBed.createComponent(DevicePopupComponent);
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    const cards = () => [...host.querySelectorAll('cv-choice-card')];
+    return {
+      fixture,
+      host,
+      names: () => cards().map((card) => card.textContent?.trim()),
+      marked: () =>
+        cards()
+          .filter((card) => card.classList.contains('cv-choice-card--selected'))
+          .map((card) => card.textContent?.trim()),
+      click: async (name: string) => {
+        cards()
+          .find((card) => card.textContent?.trim() === name)
+          ?.querySelector<HTMLElement>('.orvel-card')
+          ?.click();
+        await fixture.whenStable();
+      },
+      press: async (label: string) => {
+        [...host.querySelectorAll<HTMLElement>('orvel-button button')]
+          .find((button) => button.textContent?.includes(label))
+          ?.click();
+        await fixture.whenStable();
+      },
+    };
+  }
+
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('lists the outputs in the system order with the given device marked; apply without a click answers it', async () => {
+    const popup = await open({ kind: DeviceKind.OUTPUT, device: headset });
+    expect(popup.host.querySelector('h2')?.textContent?.trim()).toBe('Seleccionar dispositivo de audio');
+    expect(popup.host.querySelector('canvas')).toBeNull();
+    expect(popup.names()).toEqual(['Parlantes', 'Auriculares']);
+    expect(popup.marked()).toEqual(['Auriculares']);
+    await popup.press('Aplicar');
+    expect(closes).toEqual([{ device: headset }]);
+  });
+
+  it('shows four placeholders until the input list comes, then follows devices plugged in and out', async () => {
+    const popup = await open({ kind: DeviceKind.INPUT, device: null });
+    expect(popup.host.querySelectorAll('orvel-skeleton')).toHaveLength(4);
+    expect(popup.host.querySelector('canvas')).not.toBeNull();
+    lists.inputs$.next([microphone]);
+    await popup.fixture.whenStable();
+    expect(popup.names()).toEqual(['Micrófono USB']);
+    await popup.click('Micrófono USB');
+    expect(captures).toEqual([{ audio: { deviceId: { exact: 'mic-1' } } }]);
+
+    // The chosen microphone is unplugged: its card goes, and Apply still answers it.
+    lists.inputs$.next([]);
+    await popup.fixture.whenStable();
+    expect(popup.names()).toEqual([]);
+    await popup.press('Aplicar');
+    expect(closes).toEqual([{ device: microphone }]);
+  });
+
+  it('without data lists every device and only marks the clicked one; cancel answers nothing', async () => {
+    const popup = await open(null);
+    lists.devices$.next([microphone, speakers]);
+    await popup.fixture.whenStable();
+    expect(popup.names()).toEqual(['Micrófono USB', 'Parlantes']);
+    await popup.click('Parlantes');
+    expect(popup.marked()).toEqual(['Parlantes']);
+    expect(captures).toEqual([]);
+    await popup.press('Cancelar');
+    expect(closes).toEqual([null]);
+  });
+
+  it('apply with nothing given and nothing clicked answers no device', async () => {
+    const popup = await open({ kind: DeviceKind.OUTPUT });
+    await popup.press('Aplicar');
+    expect(closes).toEqual([{ device: null }]);
+  });
+});
