@@ -5,7 +5,7 @@ import { DeviceKind, DevicePopupComponent } from './device-popup/device-popup.co
 import { NOTIFICATION_SOUNDS, RINGTONES } from './sound-options';
 import { NotificationSoundPopupComponent } from './sound-popups/notification-sound-popup.component';
 import { RingtonePopupComponent } from './sound-popups/ringtone-popup.component';
-import { startAccount } from './testing/account-test-bed';
+import { startAccount } from '../testing/account-test-bed';
 
 const speakers: AudioDevice = { deviceId: 'speakers', kind: 'audiooutput', isDefault: false, name: 'Parlantes HDMI' };
 const headset: AudioDevice = { deviceId: 'headset', kind: 'audiooutput', isDefault: false, name: 'Auriculares' };

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { PREVIEW_STOP_DELAY_MS, VOLUME_SAVE_DELAY_MS } from './account.component';
-import { startAccount } from './testing/account-test-bed';
+import { startAccount } from '../testing/account-test-bed';
 
 describe('AccountComponent ringtone volume', () => {
   const speakers = { deviceId: 'speakers', kind: 'audiooutput' as const, isDefault: false, name: 'Parlantes' };

@@ -4,7 +4,7 @@ import { OrvelLanguage } from '@corvane/kit';
 import type { AudioDevice } from '../core/audio/audio-devices.service';
 import { ConfirmationPopupComponent } from '../core/dialogs/confirmation-popup.component';
 import { PopupType } from '../core/dialogs/popup-type';
-import { startAccount } from './testing/account-test-bed';
+import { startAccount } from '../testing/account-test-bed';
 
 const output = (deviceId: string, name: string): AudioDevice => ({
   deviceId,

@@ -12,7 +12,7 @@ import { AppUpdateService } from '../core/update/app-update.service';
 import { EnableAudioPopupComponent } from './enable-audio-popup/enable-audio-popup.component';
 import { NewVersionPopupComponent } from './new-version-popup/new-version-popup.component';
 import { SYNC_POPUP_TICK_MS, SyncPopupComponent } from './sync-popup/sync-popup.component';
-import { words } from './testing/words';
+import { words } from '../testing/words';
 
 describe('home popups', () => {
   let closes: unknown[];

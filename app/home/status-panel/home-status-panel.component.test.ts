@@ -4,7 +4,7 @@ import { OrvelAnimationService, OrvelLanguage, OrvelTranslateModule, OrvelTransl
 
 import { HOME_TRANSLATIONS } from '../home.texts';
 import { HomeStatusPanelComponent } from './home-status-panel.component';
-import { words } from '../testing/words';
+import { words } from '../../testing/words';
 
 @Component({
   imports: [HomeStatusPanelComponent],

@@ -12,43 +12,25 @@ import {
   OrvelTranslateService,
   type PopupOptions,
 } from '@corvane/kit';
-import { BehaviorSubject, distinctUntilChanged, map, of } from 'rxjs';
+import { of } from 'rxjs';
 
-import type { AccountSettings } from '../../core/api/records/account-settings';
-import { RestApiService } from '../../core/api/rest/rest-api.service';
-import type { AudioDevice } from '../../core/audio/audio-devices.service';
-import { AudioDevicesService } from '../../core/audio/audio-devices.service';
-import { RINGTONE_PLAYER_FACTORY } from '../../core/audio/ringtone.service';
-import { ENVIRONMENT, environment } from '../../core/config/environment';
-import { AutoLaunchService } from '../../core/device/auto-launch.service';
-import { DEFAULT_PREFERENCES, type Preferences } from '../../core/preferences/preferences';
-import { PreferencesService } from '../../core/preferences/preferences.service';
-import { CORE_TRANSLATIONS_EN, CORE_TRANSLATIONS_ES } from '../../core/texts/core.texts';
-import { AccountComponent } from '../account.component';
+import type { AccountSettings } from '../core/api/records/account-settings';
+import { RestApiService } from '../core/api/rest/rest-api.service';
+import type { AudioDevice } from '../core/audio/audio-devices.service';
+import { AudioDevicesService } from '../core/audio/audio-devices.service';
+import { RINGTONE_PLAYER_FACTORY } from '../core/audio/ringtone.service';
+import { ENVIRONMENT, environment } from '../core/config/environment';
+import { AutoLaunchService } from '../core/device/auto-launch.service';
+import type { Preferences } from '../core/preferences/preferences';
+import { PreferencesService } from '../core/preferences/preferences.service';
+import { CORE_TRANSLATIONS_EN, CORE_TRANSLATIONS_ES } from '../core/texts/core.texts';
+import { AccountComponent } from '../account/account.component';
+import { FakePreferences } from './fake-preferences';
 
 /** A popup the screen opened, answered by the test. */
 export interface OpenedPopup {
   options: PopupOptions;
   answer: (response: unknown) => void;
-}
-
-/** The stored preferences as a store: `set` merges like the real service, or fails when told to. */
-export class FakePreferences {
-  readonly record = new BehaviorSubject<Preferences>({ ...DEFAULT_PREFERENCES });
-  readonly writes: Partial<Preferences>[] = [];
-  failing = false;
-  readonly preferences$ = this.record.asObservable();
-  readonly dnd$ = this.record.pipe(
-    map((record) => record.dnd),
-    distinctUntilChanged(),
-  );
-
-  set(partial: Partial<Preferences>): Promise<void> {
-    this.writes.push(partial);
-    if (this.failing) return Promise.reject(new Error('storage is full'));
-    this.record.next({ ...this.record.value, ...partial });
-    return Promise.resolve();
-  }
 }
 
 /** Settings of the screen's surroundings for one test. */
@@ -66,8 +48,7 @@ export interface AccountBedOptions {
 
 /** Builds the account screen with fakes around it and gives the test the handles it drives. */
 export async function startAccount(options: AccountBedOptions = {}) {
-  const preferences = new FakePreferences();
-  preferences.record.next({ ...DEFAULT_PREFERENCES, ...options.stored });
+  const preferences = new FakePreferences(options.stored);
   const popups: OpenedPopup[] = [];
   // The screen's own player; the page's player is another one, which the screen must not touch.
   const ringtone = {
