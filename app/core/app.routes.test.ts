@@ -1,11 +1,14 @@
 import { provideLocationMocks } from '@angular/common/testing';
+import { importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AuthService, OrvelRouterService, UserRole } from '@corvane/kit';
+import { AuthService, OrvelLoggerService, OrvelRouterService, OrvelTranslateModule, UserRole } from '@corvane/kit';
 
 import { MessagingService } from '../messaging/messaging.service';
 import { APP_ROUTES } from './app.routes';
+import { ApiConfigService } from './config/api-config.service';
+import { provideDesktopBridge } from './desktop/provide-desktop-bridge';
 
 interface Landing {
   url: string;
@@ -23,13 +26,28 @@ async function settle(router: Router): Promise<void> {
 }
 
 async function land(address: string, roles: UserRole[], messaging = false): Promise<Landing> {
+  // jsdom lays nothing out: the home shell's tab strip has nothing to scroll.
+  Element.prototype.scrollTo ??= () => undefined;
   TestBed.configureTestingModule({
     providers: [
       provideRouter(APP_ROUTES),
       provideLocationMocks(),
-      { provide: AuthService, useValue: { hasRole: (role: UserRole) => roles.includes(role) } },
+      importProvidersFrom(OrvelTranslateModule.forRoot()),
+      provideDesktopBridge(),
+      // The screens start without a service behind them here; what they log is not this test's business.
+      { provide: OrvelLoggerService, useValue: new Proxy({}, { get: () => () => undefined }) },
+      // The home shell's start waits for the profile, which never comes here: the shell stays inert.
+      {
+        provide: AuthService,
+        useValue: {
+          hasRole: (role: UserRole) => roles.includes(role),
+          getUserInfo: () => new Promise(() => undefined),
+        },
+      },
     ],
   });
+  // The home shell reads the service configuration as it is made.
+  TestBed.inject(ApiConfigService).init();
   if (messaging) TestBed.inject(MessagingService).setSession({ accountId: 1001, userId: 2001 });
   const harness = await RouterTestingHarness.create();
   const router = TestBed.inject(Router);
