@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { identityControl } from '../support/local-service';
+import { RENDERER_URL, identityControl } from '../support/local-service';
 import { attachScreenshot, signIn } from './home-journeys';
 
 test.describe('home shell', () => {
@@ -83,6 +83,44 @@ test.describe('home shell', () => {
     await expect(idle).toHaveCount(0);
     await page.clock.fastForward('03:01');
     await expect(page.locator('cv-enable-audio-popup')).toHaveCount(0);
+  });
+
+  test('do-not-disturb shows its strip; choosing it asks to turn it off, which takes the strip away', async ({
+    page,
+  }, testInfo) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signIn(page);
+    await page.goto(`${RENDERER_URL}/home/account`);
+    await page.locator('[data-row="CALLS.DND"] button.orvel-toggle').click();
+    const strip = page.locator('cv-home-status-panel .cv-home-status');
+    await expect(strip).toHaveText('No molestar activado');
+    await attachScreenshot(page, testInfo, 'home-status-dnd');
+
+    await strip.click();
+    const popup = page.locator('cv-confirmation-popup');
+    await expect(popup).toContainText('Si desactiva el modo "No molestar" volverá a recibir llamadas');
+    await attachScreenshot(page, testInfo, 'dnd-popup');
+    await popup.getByRole('button', { name: 'Desactivar' }).click();
+    await expect(strip).toHaveCount(0);
+    await expect(page.locator('[data-row="CALLS.DND"]').getByRole('switch')).not.toBeChecked();
+  });
+
+  test('offline, the strip and the ripple show at once; back online the strip slides away', async ({
+    page,
+  }, testInfo) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signIn(page);
+    // The start sequence has ended (its requests would fail offline, rightly, with the danger toast).
+    await expect(page.locator('.cv-home__brand .orvel-loading')).toHaveCount(0);
+    await expect(page.locator('.cv-home__isotype')).toBeVisible();
+    await page.context().setOffline(true);
+    const strip = page.locator('cv-home-status-panel .cv-home-status');
+    await expect(strip).toHaveText('Sin conexión a internet');
+    await expect(page.locator('.cv-home-status__ripple')).toBeAttached();
+    await attachScreenshot(page, testInfo, 'home-status-offline');
+    await page.context().setOffline(false);
+    await expect(strip).toHaveCount(0);
+    await expect(page.locator('.cv-home-status__ripple')).toHaveCount(0);
   });
 
   test('a telephony-only user sees neither the call history nor the queues', async ({ page }) => {
