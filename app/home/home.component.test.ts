@@ -66,6 +66,26 @@ describe('HomeComponent', () => {
       },
     );
 
+    it.each([
+      ['offline', 'cv-home__tab--offline'],
+      ['busy', 'cv-home__tab--busy'],
+      ['online', null],
+    ])('the messaging agent %s colours the messaging entry of both bars', async (availability, tabClass) => {
+      const home = await startHome();
+      await home.finishStart();
+      home.messaging.currentAgent$.next({ availability_status: availability });
+      await home.settle();
+      const icon = home.host.querySelector(`orvel-sidebar [data-entry="${M('MESSAGING')}"] orvel-icon`);
+      expect(icon?.getAttribute('data-agent')).toBe(availability);
+      const tab = home.host.querySelector(`orvel-tab[data-entry="${M('MESSAGING')}"]`);
+      expect([...(tab?.classList ?? [])].filter((name) => name.startsWith('cv-home__tab--'))).toEqual(
+        tabClass ? [tabClass] : [],
+      );
+      home.messaging.currentAgent$.next(null);
+      await home.settle();
+      expect(icon?.getAttribute('data-agent')).toBeNull();
+    });
+
     it('counts live incoming calls on the side bar’s phone and new voicemail messages on the voicemail entry', async () => {
       const home = await startHome({ storedSidebar: false });
       home.calls.list(callSession({ id: 1 }), callSession({ id: 2, state: CallState.CONFIRMED }));

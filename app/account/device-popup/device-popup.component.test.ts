@@ -1,17 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  OrvelLanguage,
-  OrvelLoggerService,
-  OrvelPopupService,
-  OrvelTranslateModule,
-  OrvelTranslateService,
-} from '@corvane/kit';
+import { OrvelLoggerService } from '@corvane/kit';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { type AudioDevice, AudioDevicesService } from '../../core/audio/audio-devices.service';
 import { WINDOW } from '../../core/platform/window.token';
-import { CORE_TRANSLATIONS_EN, CORE_TRANSLATIONS_ES } from '../../core/texts/core.texts';
-import { ACCOUNT_TRANSLATIONS } from '../account.texts';
+import { openPicker } from '../../testing/picker-test-bed';
 import { DeviceKind, type DevicePopupData, DevicePopupComponent } from './device-popup.component';
 
 const entry = (deviceId: string, name: string, kind: AudioDevice['kind']): AudioDevice => ({
@@ -25,12 +18,10 @@ const headset = entry('headset', 'Auriculares', 'audiooutput');
 const microphone = entry('mic-1', 'Micrófono USB', 'audioinput');
 
 describe('DevicePopupComponent', () => {
-  let closes: unknown[];
   let lists: Record<'inputs$' | 'outputs$' | 'devices$', Subject<AudioDevice[]>>;
   let captures: MediaStreamConstraints[];
 
   async function open(data: DevicePopupData | null) {
-    closes = [];
     captures = [];
     lists = { inputs$: new Subject(), outputs$: new BehaviorSubject([speakers, headset]), devices$: new Subject() };
     const fakeWindow = {
@@ -51,50 +42,11 @@ describe('DevicePopupComponent', () => {
       requestAnimationFrame: () => 1,
       cancelAnimationFrame: () => undefined,
     };
-    TestBed.configureTestingModule({
-      imports: [OrvelTranslateModule.forRoot()],
-      providers: [
-        { provide: WINDOW, useValue: fakeWindow },
-        { provide: AudioDevicesService, useValue: lists },
-        { provide: OrvelLoggerService, useValue: { error: vi.fn() } },
-        {
-          provide: OrvelPopupService,
-          useValue: {
-            getData: () => data,
-            close: (options?: { response?: unknown }) => Promise.resolve(void closes.push(options?.response ?? null)),
-          },
-        },
-      ],
-    });
-    const translate = TestBed.inject(OrvelTranslateService);
-    translate.loadTranslations(CORE_TRANSLATIONS_ES, CORE_TRANSLATIONS_EN, ...ACCOUNT_TRANSLATIONS);
-    translate.use(OrvelLanguage.SPANISH);
-    const fixture = TestBed.createComponent(DevicePopupComponent);
-    await fixture.whenStable();
-    const host = fixture.nativeElement as HTMLElement;
-    const cards = () => [...host.querySelectorAll('cv-choice-card')];
-    return {
-      fixture,
-      host,
-      names: () => cards().map((card) => card.textContent?.trim()),
-      marked: () =>
-        cards()
-          .filter((card) => card.classList.contains('cv-choice-card--selected'))
-          .map((card) => card.textContent?.trim()),
-      click: async (name: string) => {
-        cards()
-          .find((card) => card.textContent?.trim() === name)
-          ?.querySelector<HTMLElement>('.orvel-card')
-          ?.click();
-        await fixture.whenStable();
-      },
-      press: async (label: string) => {
-        [...host.querySelectorAll<HTMLElement>('orvel-button button')]
-          .find((button) => button.textContent?.includes(label))
-          ?.click();
-        await fixture.whenStable();
-      },
-    };
+    return openPicker(DevicePopupComponent, data, [
+      { provide: WINDOW, useValue: fakeWindow },
+      { provide: AudioDevicesService, useValue: lists },
+      { provide: OrvelLoggerService, useValue: { error: vi.fn() } },
+    ]);
   }
 
   afterEach(() => TestBed.resetTestingModule());
@@ -106,7 +58,7 @@ describe('DevicePopupComponent', () => {
     expect(popup.names()).toEqual(['Parlantes', 'Auriculares']);
     expect(popup.marked()).toEqual(['Auriculares']);
     await popup.press('Aplicar');
-    expect(closes).toEqual([{ device: headset }]);
+    expect(popup.answers()).toEqual([{ device: headset }]);
   });
 
   it('shows four placeholders until the input list comes, then follows devices plugged in and out', async () => {
@@ -124,7 +76,7 @@ describe('DevicePopupComponent', () => {
     await popup.fixture.whenStable();
     expect(popup.names()).toEqual([]);
     await popup.press('Aplicar');
-    expect(closes).toEqual([{ device: microphone }]);
+    expect(popup.answers()).toEqual([{ device: microphone }]);
   });
 
   it('without data lists every device and only marks the clicked one; cancel answers nothing', async () => {
@@ -136,12 +88,12 @@ describe('DevicePopupComponent', () => {
     expect(popup.marked()).toEqual(['Parlantes']);
     expect(captures).toEqual([]);
     await popup.press('Cancelar');
-    expect(closes).toEqual([null]);
+    expect(popup.answers()).toEqual([null]);
   });
 
   it('apply with nothing given and nothing clicked answers no device', async () => {
     const popup = await open({ kind: DeviceKind.OUTPUT });
     await popup.press('Aplicar');
-    expect(closes).toEqual([{ device: null }]);
+    expect(popup.answers()).toEqual([{ device: null }]);
   });
 });

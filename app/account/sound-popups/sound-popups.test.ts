@@ -1,10 +1,8 @@
 import { type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { OrvelLanguage, OrvelPopupService, OrvelTranslateModule, OrvelTranslateService } from '@corvane/kit';
 
 import { WINDOW } from '../../core/platform/window.token';
-import { CORE_TRANSLATIONS_EN, CORE_TRANSLATIONS_ES } from '../../core/texts/core.texts';
-import { ACCOUNT_TRANSLATIONS } from '../account.texts';
+import { openPicker } from '../../testing/picker-test-bed';
 import { NOTIFICATION_SOUNDS, RINGTONES } from '../sound-options';
 import { NotificationSoundPopupComponent } from './notification-sound-popup.component';
 import { RingtonePopupComponent } from './ringtone-popup.component';
@@ -42,51 +40,11 @@ class FakeAudio extends EventTarget {
 }
 
 describe('sound pickers', () => {
-  let closes: unknown[];
-
   async function open(component: Type<unknown>, data: unknown) {
     FakeAudio.made = [];
-    closes = [];
-    TestBed.configureTestingModule({
-      imports: [OrvelTranslateModule.forRoot()],
-      providers: [
-        { provide: WINDOW, useValue: { Audio: FakeAudio } },
-        {
-          provide: OrvelPopupService,
-          useValue: {
-            getData: () => data,
-            close: (options?: { response?: unknown }) => Promise.resolve(void closes.push(options?.response ?? null)),
-          },
-        },
-      ],
-    });
-    const translate = TestBed.inject(OrvelTranslateService);
-    translate.loadTranslations(CORE_TRANSLATIONS_ES, CORE_TRANSLATIONS_EN, ...ACCOUNT_TRANSLATIONS);
-    translate.use(OrvelLanguage.SPANISH);
-    const fixture = TestBed.createComponent(component);
-    await fixture.whenStable();
-    const host = fixture.nativeElement as HTMLElement;
-    const cards = () => [...host.querySelectorAll('cv-choice-card')];
+    const picker = await openPicker(component, data, [{ provide: WINDOW, useValue: { Audio: FakeAudio } }]);
     return {
-      fixture,
-      names: () => cards().map((card) => card.textContent?.trim()),
-      marked: () =>
-        cards()
-          .filter((card) => card.classList.contains('cv-choice-card--selected'))
-          .map((card) => card.textContent?.trim()),
-      click: async (name: string) => {
-        cards()
-          .find((card) => card.textContent?.trim() === name)
-          ?.querySelector<HTMLElement>('.orvel-card')
-          ?.click();
-        await fixture.whenStable();
-      },
-      press: async (label: string) => {
-        [...host.querySelectorAll<HTMLElement>('orvel-button button')]
-          .find((button) => button.textContent?.includes(label))
-          ?.click();
-        await fixture.whenStable();
-      },
+      ...picker,
       /** The latest preview element. */
       preview: () => FakeAudio.made[FakeAudio.made.length - 1],
     };
@@ -115,7 +73,7 @@ describe('sound pickers', () => {
     expect(popup.names()).toHaveLength(10);
     expect(popup.marked()).toEqual([]);
     await popup.press('Aplicar');
-    expect(closes).toEqual([{ notificationSound: null }]);
+    expect(popup.answers()).toEqual([{ notificationSound: null }]);
   });
 
   it.each([
@@ -162,7 +120,7 @@ describe('sound pickers', () => {
     popup.preview().loaded();
     await popup.press('Aplicar');
     await popup.press('Cancelar');
-    expect(closes).toEqual([{ notificationSound: NOTIFICATION_SOUNDS[8] }, null]);
+    expect(popup.answers()).toEqual([{ notificationSound: NOTIFICATION_SOUNDS[8] }, null]);
     popup.fixture.destroy();
     expect(popup.preview().paused).toBe(true);
     expect(popup.preview().src).toBe('');
