@@ -7,7 +7,7 @@ import { AboutPopupComponent } from '../core/dialogs/about-popup.component';
 import { ConfirmationPopupComponent } from '../core/dialogs/confirmation-popup.component';
 import { PopupType } from '../core/dialogs/popup-type';
 import { HomeLayoutService } from '../core/layout/home-layout.service';
-import { CallDirection } from '../shared/public-api';
+import { CallDirection, InboxAgentStatus } from '../shared/public-api';
 import { CallState, RegistrationError, ZERO_VOICEMAIL_SUMMARY } from '../softphone/public-api';
 import { callSession } from '../testing/fake-call-manager';
 import { type StartStep, startHome } from '../testing/home-test-bed';
@@ -67,13 +67,13 @@ describe('HomeComponent', () => {
     );
 
     it.each([
-      ['offline', 'cv-home__tab--offline'],
-      ['busy', 'cv-home__tab--busy'],
-      ['online', null],
+      [InboxAgentStatus.OFFLINE, 'cv-home__tab--offline'],
+      [InboxAgentStatus.BUSY, 'cv-home__tab--busy'],
+      [InboxAgentStatus.ONLINE, null],
     ])('the messaging agent %s colours the messaging entry of both bars', async (availability, tabClass) => {
       const home = await startHome();
       await home.finishStart();
-      home.messaging.currentAgent$.next({ availability_status: availability });
+      home.messaging.currentAgent$.next({ id: 1, availability_status: availability });
       await home.settle();
       const icon = home.host.querySelector(`orvel-sidebar [data-entry="${M('MESSAGING')}"] orvel-icon`);
       expect(icon?.getAttribute('data-agent')).toBe(availability);

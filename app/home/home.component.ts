@@ -51,6 +51,7 @@ import { type ConfirmationPopupData, PopupType } from '../core/dialogs/popup-typ
 import { HomeLayoutService } from '../core/layout/home-layout.service';
 import { NetworkStatusService } from '../core/network/network-status.service';
 import { PreferencesService } from '../core/preferences/preferences.service';
+import { MessagingService } from '../messaging/messaging.service';
 import { AppUpdateService } from '../core/update/app-update.service';
 import {
   CallDirection,
@@ -66,7 +67,6 @@ import { BrowserHomeFlows } from './browser-flows/browser-home-flows';
 import { CallInProgressSync } from './call-in-progress/call-in-progress-sync';
 import { HOME_ICONS } from './home-icons';
 import { type HomeMenuOption, buildHomeMenu, counterText, markAddress, markPath } from './home-menu';
-import { HOME_MESSAGING } from './home-messaging';
 import { HOME_RENDERED_MARK } from './home-rendered-mark';
 import { HOME_TRANSLATIONS } from './home.texts';
 import { IncomingCallHandling } from './incoming-calls/incoming-call-handling';
@@ -132,7 +132,7 @@ export class HomeComponent implements OnInit, OnDestroy {
   private readonly callHistory = inject(CallHistoryService);
   private readonly intercom = inject(IntercomService);
   private readonly callManager = inject(CallManagerService);
-  private readonly messaging = inject(HOME_MESSAGING);
+  private readonly messaging = inject(MessagingService);
   private readonly incomingCalls = inject(IncomingCallHandling);
   private readonly callInProgressSync = inject(CallInProgressSync);
   private readonly messagingAlerts = inject(MessagingAlerts);

@@ -34,7 +34,9 @@ import type { Preferences } from '../core/preferences/preferences';
 import { PreferencesService } from '../core/preferences/preferences.service';
 import { CORE_TRANSLATIONS_EN, CORE_TRANSLATIONS_ES } from '../core/texts/core.texts';
 import { AppUpdateService } from '../core/update/app-update.service';
-import { HOME_MESSAGING, type HomeMessagingAgent, type MessagingNotification } from '../home/home-messaging';
+import type { MessagingInboxAgent } from '../core/api/public-api';
+import { MessagingService } from '../messaging/messaging.service';
+import type { MessagingNotification } from '../messaging/messaging-view-models';
 import { HomeComponent } from '../home/home.component';
 import { CallManagerService } from '../softphone/public-api';
 import { FakeCallManager } from './fake-call-manager';
@@ -106,12 +108,11 @@ export async function startHome(options: HomeBedOptions = {}) {
   const messaging = {
     enabled: () => options.messaging ?? true,
     init: vi.fn(() => steps.messaging.promise),
-    currentAgent$: new BehaviorSubject<HomeMessagingAgent | null>(null),
+    currentAgent$: new BehaviorSubject<MessagingInboxAgent | null>(null),
     unreadMessages$: new BehaviorSubject(0),
     newMessage$: new Subject<MessagingNotification>(),
     newAssignedConversation$: new Subject<MessagingNotification>(),
     newPendingConversation$: new Subject<MessagingNotification>(),
-    translations: [],
   };
   const router = {
     getURL: () => path,
@@ -192,7 +193,7 @@ export async function startHome(options: HomeBedOptions = {}) {
       { provide: IntercomService, useValue: intercom },
       { provide: PhoneBookService, useValue: phoneBook },
       { provide: CallHistoryService, useValue: callHistory },
-      { provide: HOME_MESSAGING, useValue: messaging },
+      { provide: MessagingService, useValue: messaging },
       {
         provide: NotificationService,
         useValue: {

@@ -6,11 +6,11 @@ import { BehaviorSubject } from 'rxjs';
 import { BadgeKey } from '../../core/badges/badge-key';
 import { BadgeService } from '../../core/badges/badge.service';
 import { AppUpdateService } from '../../core/update/app-update.service';
+import { MessagingService } from '../../messaging/messaging.service';
 import { CallManagerService, CallState } from '../../softphone/public-api';
 import { FakeCallManager, callSession } from '../../testing/fake-call-manager';
 import { PopupRecorder } from '../../testing/popup-recorder';
 import { EnableAudioPopupComponent } from '../enable-audio-popup/enable-audio-popup.component';
-import { HOME_MESSAGING } from '../home-messaging';
 import { IncomingCallHandling } from '../incoming-calls/incoming-call-handling';
 import { NewVersionPopupComponent } from '../new-version-popup/new-version-popup.component';
 import { SyncPopupComponent } from '../sync-popup/sync-popup.component';
@@ -43,7 +43,7 @@ describe('browser-build home flows', () => {
         BrowserHomeFlows,
         { provide: CallManagerService, useValue: calls },
         { provide: AppUpdateService, useValue: { newVersion$: newVersion } },
-        { provide: HOME_MESSAGING, useValue: { unreadMessages$: unread } },
+        { provide: MessagingService, useValue: { unreadMessages$: unread } },
         {
           provide: BadgeService,
           useValue: { showBadge: (key: string) => badges.add(key), clearBadge: (key: string) => badges.delete(key) },

@@ -13,13 +13,9 @@ import { NotificationService } from '../../core/notifications/notification.servi
 import type { Preferences } from '../../core/preferences/preferences';
 import { PreferencesService } from '../../core/preferences/preferences.service';
 import { FakePreferences } from '../../testing/fake-preferences';
-import { HOME_MESSAGING, type MessagingNotification } from '../home-messaging';
+import { MessagingService } from '../../messaging/messaging.service';
+import type { MessagingNotification } from '../../messaging/messaging-view-models';
 import { MessagingAlerts, NOTIFICATION_ID_MODULUS } from './messaging-alerts';
-
-const UNSUPPORTED = {
-  lang: OrvelLanguage.SPANISH,
-  translations: { MESSAGING: { DETAIL: { UNSUPPORTED_FILE: 'Mensaje no soportado' } } },
-};
 
 type Kind = 'newMessage$' | 'newAssignedConversation$' | 'newPendingConversation$';
 const OPERATION: Record<Kind, string> = {
@@ -50,7 +46,7 @@ describe('messaging alerts', () => {
       imports: [OrvelTranslateModule.forRoot()],
       providers: [
         MessagingAlerts,
-        { provide: HOME_MESSAGING, useValue: { ...sources, translations: [UNSUPPORTED] } },
+        { provide: MessagingService, useValue: sources },
         { provide: PreferencesService, useValue: new FakePreferences(stored) },
         { provide: VisibilityService, useValue: { visibilitychange$: new BehaviorSubject(visible) } },
         { provide: NotificationService, useValue: notifications },

@@ -5,7 +5,9 @@ import { type Observable, type Subscription, filter, map, merge, withLatestFrom 
 import { VisibilityService } from '../../core/device/visibility.service';
 import { NotificationService } from '../../core/notifications/notification.service';
 import { PreferencesService } from '../../core/preferences/preferences.service';
-import { HOME_MESSAGING, type MessagingNotification } from '../home-messaging';
+import { MessagingService } from '../../messaging/messaging.service';
+import type { MessagingNotification } from '../../messaging/messaging-view-models';
+import { MESSAGING_ALERT_TRANSLATIONS } from './messaging-alert.texts';
 
 /** The kind of a messaging alert. */
 export enum MessagingNotificationType {
@@ -32,7 +34,7 @@ interface MessagingAlert extends MessagingNotification {
  */
 @Injectable()
 export class MessagingAlerts {
-  private readonly messaging = inject(HOME_MESSAGING);
+  private readonly messaging = inject(MessagingService);
   private readonly preferences = inject(PreferencesService);
   private readonly visibility = inject(VisibilityService);
   private readonly notifications = inject(NotificationService);
@@ -43,7 +45,7 @@ export class MessagingAlerts {
 
   /** Starts raising the alerts; the messaging texts are merged first so the unsupported-message text exists. */
   subscribe(): Subscription {
-    this.translate.loadTranslations(...this.messaging.translations);
+    this.translate.loadTranslations(...MESSAGING_ALERT_TRANSLATIONS);
     const preferences = this.preferences;
     const alerts = merge(
       this.kind(
