@@ -35,6 +35,10 @@ test.describe('home shell', () => {
       'Chat con soporte Orvel',
       'Corvane - v7.1.1',
     ]);
+    // The seeded user has conversations with unread messages: the messaging entry counts them.
+    await expect(page.locator('orvel-sidebar [data-entry="HOME.MENU.MESSAGING"] .cv-home__counter')).toHaveText(
+      /^([1-9]|9\+)$/,
+    );
     await attachScreenshot(page, testInfo, 'home-wide-expanded');
 
     // The state of the side bar comes back with the next start.
