@@ -62,7 +62,7 @@ test.describe('calls in the home shell', () => {
     bruno = await FarEnd.open(browser, BRUNO);
     await bruno.run('call', ME.user);
     await page.locator('cv-incoming-call-popup').getByRole('button', { name: 'Rechazar' }).click();
-    await bruno.waitForCall((call) => call.status === 'ended' || call.status === 'failed');
+    await bruno.waitForCall((call) => call.status === 'ended');
   });
 
   test('new settings during a call: the sync popup counts down, then the strip, and the page restarts after the call', async ({
