@@ -1,4 +1,5 @@
 import {
+  Camera,
   Check,
   CheckCheck,
   ChevronDown,
@@ -19,6 +20,7 @@ import {
   Lock,
   MapPin,
   MessageCircle,
+  MessageSquare,
   Paperclip,
   Phone,
   RotateCw,
@@ -33,6 +35,7 @@ import { MessagingFileType } from './messaging-constants';
 
 /** The icons the conversation views draw. */
 export const MESSAGING_VIEW_ICONS = {
+  Camera,
   Check,
   CheckCheck,
   ChevronDown,
@@ -53,6 +56,7 @@ export const MESSAGING_VIEW_ICONS = {
   Lock,
   MapPin,
   MessageCircle,
+  MessageSquare,
   Paperclip,
   Phone,
   RotateCw,
