@@ -162,7 +162,14 @@ describe('the inbox filter popup', () => {
     await popup.click('Soporte');
     expect(given[1].selected).toBe(true);
     await popup.press('Aplicar');
-    expect(popup.answers()).toEqual([{ inboxes: [expect.objectContaining({ id: 1, selected: true }), expect.objectContaining({ id: 2, selected: false })] }]);
+    expect(popup.answers()).toEqual([
+      {
+        inboxes: [
+          expect.objectContaining({ id: 1, selected: true }),
+          expect.objectContaining({ id: 2, selected: false }),
+        ],
+      },
+    ]);
   });
 
   it('answers nothing on Cancel', async () => {

@@ -1,12 +1,5 @@
+import { foldSearchText } from '../message-list/search-text-parts';
 import type { ConversationMessage } from '../messaging-view-models';
-
-/** Folds a text for the in-conversation search: accents removed, lower case. */
-export function foldSearchText(text: string | null | undefined): string {
-  return (text ?? '')
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLocaleLowerCase();
-}
 
 /** Whether the message's body (or the unsupported text), transcription or an attachment name holds the folded query. */
 export function messageMatchesLocally(message: ConversationMessage, folded: string, unsupportedText: string): boolean {

@@ -16,8 +16,11 @@ import {
   MessagingAgentsPopupComponent,
   type MessagingAgentsPopupResponse,
 } from '../agents-popup/messaging-agents-popup.component';
+import { openExternally } from '../message-list/attachment-safety';
 import { MessagingFileType } from '../messaging-constants';
 import type { MessagingAttachment, MessagingConversation } from '../messaging-view-models';
+import { ImagePopupComponent } from '../viewers/image-popup.component';
+import { PdfPopupComponent } from '../viewers/pdf-popup.component';
 import type { InboxScreenContext } from './inbox-screen-context';
 import { MESSAGING_WAIT_TIMEOUT_MS } from './messaging-list-streams';
 
@@ -207,20 +210,28 @@ export class MessagingScreenActions {
     if (contact?.phoneNumber) this.call(contact.phoneNumber);
   }
 
-  /** Downloads an attachment that has no viewer. */
-  async download(attachment: MessagingAttachment): Promise<void> {
+  /**
+   * Opens an attachment: a location's map link outside the application (web addresses only), a
+   * picture or a PDF in its viewer, anything else as a download.
+   */
+  async onOpenAttachment(attachment: MessagingAttachment | null | undefined, view: Window | null): Promise<void> {
+    if (!attachment) return;
+    if (attachment.fileType === MessagingFileType.LOCATION) {
+      if (attachment.locationUrl) openExternally(view, attachment.locationUrl);
+      return;
+    }
     const url = attachment.url || attachment.previewUrl;
     if (!url) return;
+    if (attachment.fileType === MessagingFileType.IMAGE || attachment.fileType === MessagingFileType.PDF) {
+      const viewer = attachment.fileType === MessagingFileType.IMAGE ? ImagePopupComponent : PdfPopupComponent;
+      void this.context.openPopup(viewer, { name: attachment.name, url });
+      return;
+    }
     try {
       await this.injector.get(DownloadService).file({ name: attachment.name, url });
     } catch (error) {
       this.context.fail('onOpenAttachment', error);
     }
-  }
-
-  /** Whether the attachment opens in a viewer of its own. */
-  static hasViewer(attachment: MessagingAttachment): boolean {
-    return attachment.fileType === MessagingFileType.IMAGE || attachment.fileType === MessagingFileType.PDF;
   }
 
   private call(number: string): void {

@@ -59,6 +59,12 @@ import { MessagingComposer } from '../composer/messaging-composer';
 import { MessagingEmojiPickerButtonComponent } from '../composer/messaging-emoji-picker-button.component';
 import { MessageVisibility } from '../composer/message-visibility';
 import { MessagingConversationSearch } from '../conversation-search/messaging-conversation-search';
+import {
+  type ConversationAttachmentEntry,
+  MessagingDetailHeaderComponent,
+} from '../detail-header/messaging-detail-header.component';
+import { MessagingMessageListComponent } from '../message-list/messaging-message-list.component';
+import { MessagingReplyWindowRemainingTimePipe } from '../message-list/messaging-reply-window-remaining-time.pipe';
 import { MessagingGlobalSearchComponent } from '../global-search/messaging-global-search.component';
 import { MessagingGlobalSearchState } from '../global-search/messaging-global-search-state';
 import { MESSAGING_CONVERSATION_LISTS, MessagingConversationList } from '../messaging-constants';
@@ -66,7 +72,7 @@ import { MESSAGING_CONTROLS_TRANSLATIONS } from '../messaging-controls.texts';
 import { MessagingService } from '../messaging.service';
 import { MESSAGING_TRANSLATIONS } from '../messaging.texts';
 import { MessagingTrackerName } from '../messaging-tracker-name';
-import type { MessagingConversation } from '../messaging-view-models';
+import type { MessagingAttachment, MessagingConversation } from '../messaging-view-models';
 import { MessagingConversationCardComponent } from './conversation-card/messaging-conversation-card.component';
 import { type MessagingConversationListItem, conversationListItems, filteredCount } from './conversation-list-view';
 import {
@@ -120,6 +126,9 @@ const HOME_MESSAGING_PATH = '/home/messaging';
     MessagingEmojiPickerButtonComponent,
     MessagingAudioRecorderComponent,
     MessagingGlobalSearchComponent,
+    MessagingDetailHeaderComponent,
+    MessagingMessageListComponent,
+    MessagingReplyWindowRemainingTimePipe,
   ],
   templateUrl: './messaging.component.html',
   styleUrl: './messaging.component.scss',
@@ -147,6 +156,8 @@ export class MessagingComponent implements OnInit, OnDestroy {
   private readonly selectedIdSubject = new BehaviorSubject<number | null>(null);
   private endToastTimer: ReturnType<typeof setTimeout> | null = null;
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
+  // The header takes the list by identity; one list per conversation record keeps it steady.
+  private attachmentsOf: { conversation: MessagingConversation; entries: ConversationAttachmentEntry[] } | null = null;
 
   private readonly textarea = viewChild<ElementRef<HTMLTextAreaElement>>('messageInput');
   private readonly emojiButton = viewChild(MessagingEmojiPickerButtonComponent);
@@ -313,6 +324,23 @@ export class MessagingComponent implements OnInit, OnDestroy {
   /** Whether the conversation is assigned to the user. */
   isConversationAssignedToMe(conversation: MessagingConversation | null | undefined): boolean {
     return !!conversation && this.messaging.isConversationAssignedToMe(conversation);
+  }
+
+  /** Every attachment of the conversation, in message order, with its message. */
+  getConversationAttachments(conversation: MessagingConversation | null | undefined): ConversationAttachmentEntry[] {
+    if (!conversation) return [];
+    if (this.attachmentsOf?.conversation !== conversation) {
+      const entries = conversation.messages.flatMap((message) =>
+        message.attachments.map((attachment) => ({ attachment, message })),
+      );
+      this.attachmentsOf = { conversation, entries };
+    }
+    return this.attachmentsOf.entries;
+  }
+
+  /** Opens an attachment in its viewer, outside the application or as a download. */
+  onOpenAttachment(attachment: MessagingAttachment | null | undefined): void {
+    void this.actions.onOpenAttachment(attachment, this.host.ownerDocument.defaultView);
   }
 
   /** Whether the claim button stands in place of the composer. */

@@ -1,3 +1,4 @@
+import { mediaAddress } from '../../message-list/attachment-safety';
 import type { MessagingConversation } from '../../messaging-view-models';
 
 /** The card's first line: the name, then the number and the user name when there are some. */
@@ -25,9 +26,9 @@ export function unreadChipText(count: number): string {
   return count > 9 ? '9+' : String(count);
 }
 
-/** The sender's picture address from the server record, when it has one. */
-export function conversationThumbnail(conversation: MessagingConversation): string {
+/** The sender's picture address from the server record, when it may be loaded as a picture. */
+export function conversationThumbnail(conversation: MessagingConversation, baseUrl: string): string {
   const meta = (conversation.raw as { meta?: { sender?: { thumbnail?: unknown } } } | undefined)?.meta;
   const thumbnail = meta?.sender?.thumbnail;
-  return typeof thumbnail === 'string' ? thumbnail : '';
+  return typeof thumbnail === 'string' ? mediaAddress(thumbnail, baseUrl) : '';
 }

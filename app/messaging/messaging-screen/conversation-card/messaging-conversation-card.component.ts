@@ -1,5 +1,5 @@
-import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input, output } from '@angular/core';
+import { AsyncPipe, DOCUMENT, DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, output } from '@angular/core';
 import {
   OrvelIconComponent,
   OrvelSkeletonComponent,
@@ -10,6 +10,10 @@ import {
 } from '@corvane/kit';
 
 import { ConversationChannel } from '../../../shared/public-api';
+import {
+  MessagingReplyWindowRemainingTimePipe,
+  REPLY_WINDOW_REMAINING_TIME_LIMIT,
+} from '../../message-list/messaging-reply-window-remaining-time.pipe';
 import type { MessagingConversation } from '../../messaging-view-models';
 import { channelLook } from '../inbox-filter';
 import {
@@ -29,7 +33,9 @@ const CHANNEL_NAMES: Readonly<Record<string, string>> = {
 @Component({
   selector: 'cv-messaging-conversation-card',
   imports: [
+    AsyncPipe,
     DatePipe,
+    MessagingReplyWindowRemainingTimePipe,
     OrvelIconComponent,
     OrvelSkeletonComponent,
     OrvelTagComponent,
@@ -46,6 +52,7 @@ const CHANNEL_NAMES: Readonly<Record<string, string>> = {
   },
 })
 export class MessagingConversationCardComponent {
+  private readonly baseUrl = inject(DOCUMENT).baseURI;
   protected readonly ORVEL_TAG_TYPE = OrvelTagType;
   /** The conversation shown. */
   readonly conversation = input.required<MessagingConversation>();
@@ -55,8 +62,6 @@ export class MessagingConversationCardComponent {
   readonly even = input(false, { transform: booleanAttribute });
   /** Whether its assignment is changing. */
   readonly settingAssignee = input(false, { transform: booleanAttribute });
-  /** Whether its reply window closes soon. */
-  readonly closingSoon = input(false, { transform: booleanAttribute });
   /** The card was chosen. */
   readonly choose = output<void>();
   /** The assignee tag was chosen. */
@@ -65,11 +70,15 @@ export class MessagingConversationCardComponent {
   protected readonly title = computed(() => conversationCardTitle(this.conversation()));
   protected readonly subject = computed(() => conversationCardSubject(this.conversation()));
   protected readonly unread = computed(() => unreadChipText(this.conversation().unreadCount));
-  protected readonly thumbnail = computed(() => conversationThumbnail(this.conversation()));
+  protected readonly thumbnail = computed(() => conversationThumbnail(this.conversation(), this.baseUrl));
   protected readonly channelIcon = computed(() => channelLook(this.conversation().channel.name).icon);
   protected readonly channelKey = computed(
     () => `CORE.MESSAGING_CONVERSATION_CHANNEL.${CHANNEL_NAMES[this.conversation().channel.name] ?? 'UNKNOWN'}`,
   );
+
+  protected closingSoon(remaining: number | null): boolean {
+    return remaining !== null && remaining > 0 && remaining < REPLY_WINDOW_REMAINING_TIME_LIMIT;
+  }
 
   protected chooseAgent(event: Event): void {
     event.stopPropagation();
