@@ -39,6 +39,8 @@ test.describe('the messaging inbox', () => {
   test('lists the conversations, keeps the chosen tab through a reload and pages to the end', async ({
     page,
   }, testInfo) => {
+    // The user's list of the 2,000 seeded conversations takes a dozen pages.
+    test.setTimeout(120_000);
     await page.setViewportSize({ width: 1280, height: 800 });
     await openInbox(page);
     await expect(page.locator('cv-messaging-conversation-card').first()).toBeVisible();
@@ -62,7 +64,7 @@ test.describe('the messaging inbox', () => {
           await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
           return page.locator('.cv-messaging__end').count();
         },
-        { timeout: 20_000 },
+        { timeout: 60_000 },
       )
       .toBe(1);
     await expect(page.locator('.cv-messaging__end')).toHaveText('No hay más conversaciones ¡Estas al día!');
