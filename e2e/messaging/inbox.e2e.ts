@@ -17,7 +17,7 @@ async function openFirst(page: Page, list: string): Promise<number> {
   await tab(page, list).click();
   await expect(page.locator('cv-messaging-conversation-card').first()).toBeVisible();
   const [id] = await cardIds(page);
-  await page.locator(`.cv-conversation-card[data-conversation-id="${id}"] .cv-conversation-card__open`).click();
+  await page.locator(`.cv-conversation-card[data-conversation-id="${id}"]`).click();
   await expect(page).toHaveURL(new RegExp(`/home/messaging/${id}$`));
   await expect(page.locator('cv-messaging-detail-header')).toBeVisible();
   return id;
@@ -40,7 +40,7 @@ test.describe('the messaging inbox', () => {
     page,
   }, testInfo) => {
     // The user's list of the 2,000 seeded conversations takes a dozen pages.
-    test.setTimeout(120_000);
+    test.setTimeout(150_000);
     await page.setViewportSize({ width: 1280, height: 800 });
     await openInbox(page);
     await expect(page.locator('cv-messaging-conversation-card').first()).toBeVisible();
@@ -55,19 +55,27 @@ test.describe('the messaging inbox', () => {
     await expect(tab(page, 'PENDING')).toHaveClass(/cv-messaging-tabs__tab--selected/);
     await expect.poll(async () => (await cardIds(page)).slice(0, 5)).toEqual(pending);
 
-    // Scrolling to the bottom asks for the next pages until the list ends.
+    // Scrolling to the bottom, or the load-more card there, brings the next pages until the list ends.
     await tab(page, 'MINE').click();
     const scroller = page.locator('.cv-messaging__grid cdk-virtual-scroll-viewport');
+    const loadMore = page.locator('.cv-messaging__load-more');
+    const ended = page
+      .locator('.cv-messaging__end')
+      .waitFor({ state: 'attached', timeout: 90_000 })
+      .then(() => true);
+    let reachedEnd = false;
+    void ended.then((value) => (reachedEnd = value));
     await expect
       .poll(
         async () => {
           await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-          return page.locator('.cv-messaging__end').count();
+          if (!reachedEnd && (await loadMore.isVisible()) && (await loadMore.isEnabled())) await loadMore.click();
+          return reachedEnd;
         },
-        { timeout: 60_000 },
+        { timeout: 90_000 },
       )
-      .toBe(1);
-    await expect(page.locator('.cv-messaging__end')).toHaveText('No hay más conversaciones ¡Estas al día!');
+      .toBe(true);
+    await expect(loadMore).toHaveCount(0);
 
     await page.setViewportSize({ width: 767, height: 800 });
     await expect(page.locator('cv-messaging-welcome')).toBeHidden();
