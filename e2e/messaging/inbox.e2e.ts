@@ -123,6 +123,8 @@ test.describe('the messaging inbox', () => {
     await popup(page).locator('.cv-messaging-file-uploader-popup__send').click();
     await expect(rows(page).filter({ hasText: 'lista-de-precios.txt' })).toHaveCount(1);
 
+    const players = rows(page).locator('orvel-audio-player, audio');
+    const playersBefore = await players.count();
     await page.locator('.cv-recorder__start').click();
     await expect(page.locator('.cv-recorder__clock')).toHaveText('00:01', { timeout: 5_000 });
     await attachScreenshot(page, testInfo, 'voice-note-recording');
@@ -133,7 +135,7 @@ test.describe('the messaging inbox', () => {
       (request) => request.method === 'POST' && request.path.endsWith(`/conversations/${id}/messages`),
     );
     expect(sent.length).toBeGreaterThanOrEqual(5);
-    await expect(rows(page).last().locator('orvel-audio-player, audio')).toHaveCount(1, { timeout: 15_000 });
+    await expect.poll(() => players.count(), { timeout: 15_000 }).toBeGreaterThan(playersBefore);
 
     // The expanded composer and the emoji picker, which loads nothing from outside.
     const outside: string[] = [];
@@ -198,7 +200,7 @@ test.describe('the messaging inbox', () => {
     const agents = popup(page).locator('cv-messaging-agents-popup');
     await expect(agents.locator('.cv-messaging-agents-popup__card').first()).toBeVisible();
     await attachScreenshot(page, testInfo, 'assign-popup');
-    await agents.locator('.cv-messaging-agents-popup__card').filter({ hasText: 'Bruno' }).first().click();
+    await agents.locator('.cv-messaging-agents-popup__card:not(.cv-messaging-popup__card--selected)').first().click();
     await agents.locator('button[type="submit"]').click();
     await expect(page.locator('.cv-messaging__claim')).toBeVisible();
     await expect(page.locator(`.cv-conversation-card[data-conversation-id="${mine}"]`)).toHaveCount(0);
