@@ -5,6 +5,7 @@ export class RecordingWaveform {
   private analyser: AnalyserNode | null = null;
   private canvas: HTMLCanvasElement | null = null;
   private frame: number | null = null;
+  private painted = false;
   private readonly samples = new Uint8Array(1024);
 
   constructor(private readonly onSetupFailure: (error: unknown) => void) {}
@@ -45,7 +46,8 @@ export class RecordingWaveform {
     void this.context?.close().catch(() => undefined);
     this.context = null;
     const canvas = this.canvas;
-    canvas?.getContext('2d')?.clearRect(0, 0, canvas.width, canvas.height);
+    if (this.painted) canvas?.getContext('2d')?.clearRect(0, 0, canvas.width, canvas.height);
+    this.painted = false;
   }
 
   private draw(): void {
@@ -59,6 +61,7 @@ export class RecordingWaveform {
       }
       const pen = canvas.getContext('2d');
       if (pen) this.paint(pen, canvas, analyser);
+      this.painted = true;
       this.frame = requestAnimationFrame(step);
     };
     this.frame = requestAnimationFrame(step);
