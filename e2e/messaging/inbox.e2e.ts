@@ -164,8 +164,14 @@ test.describe('the messaging inbox', () => {
     page,
   }, testInfo) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    await openInbox(page);
-    const id = await openFirst(page, 'MINE');
+    // A conversation of the user's, opened at its own address.
+    const id = 4009;
+    await openInbox(page, `/home/messaging/${id}`);
+    await expect(page.locator('cv-messaging-detail-header')).toBeVisible();
+    await expect(page.locator(`.cv-conversation-card[data-conversation-id="${id}"]`)).toHaveClass(
+      /cv-conversation-card/,
+    );
+    await expect(page.locator('cv-messaging-conversation-card.cv-conversation-card--selected')).toHaveCount(1);
     await reply(page, 'Mensaje con la palabra berenjena');
 
     await page.locator('.cv-detail-header__expand').click();
