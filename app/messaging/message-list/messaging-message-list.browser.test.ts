@@ -48,6 +48,15 @@ describe('message list in chromium', () => {
     }
   }
 
+  /** Waits, a bounded number of frames, until the condition holds; answers whether it did. */
+  async function until(condition: () => boolean, frames = 90): Promise<boolean> {
+    for (let turn = 0; turn < frames && !condition(); turn++) {
+      await frame();
+      await fixture.whenStable();
+    }
+    return condition();
+  }
+
   function inView(id: number): boolean {
     const element = row(id);
     if (!element) return false;
@@ -75,7 +84,7 @@ describe('message list in chromium', () => {
   afterEach(() => TestBed.resetTestingModule());
 
   it('opens a 5,000-message thread at its newest message with only the rows near the view drawn', async () => {
-    expect(inView(5000)).toBe(true);
+    expect(await until(() => inView(5000))).toBe(true);
     expect(drawn()).toBeLessThan(60);
   });
 
@@ -102,8 +111,8 @@ describe('message list in chromium', () => {
     fixture.componentInstance.conversation.set(
       viewConversation({ messages: [...messages, viewMessage(5001, { body: 'Nuevo ' + 'texto '.repeat(60) })] }),
     );
+    expect(await until(() => inView(5001))).toBe(true);
     await settle();
-    expect(inView(5001)).toBe(true);
     const last = row(5001)?.getBoundingClientRect();
     expect(Math.abs((last?.bottom ?? 0) - scroller().getBoundingClientRect().bottom)).toBeLessThan(24);
   });

@@ -146,6 +146,7 @@ export class MessagingMessageListComponent implements OnInit, OnDestroy {
   private readonly measuredKeys = new WeakMap<Element, number>();
   private resizeObserver: ResizeObserver | null = null;
   private stickToBottom = true;
+  private lastScrollTop = 0;
 
   /** How drawn rows report themselves to be measured. */
   readonly rowMeasure: RowMeasure = {
@@ -332,7 +333,12 @@ export class MessagingMessageListComponent implements OnInit, OnDestroy {
       afterNextRender(
         () => {
           const element = this.messageElement(messageId);
-          element?.scrollIntoView({ block: 'center', behavior });
+          // The list's own scroller only: scrolling the element into view would move the page too.
+          if (element) {
+            const offset = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+            const centred = scroller.scrollTop + offset - (scroller.clientHeight - element.offsetHeight) / 2;
+            scroller.scrollTo({ top: Math.max(0, centred), behavior });
+          }
           resolve(element);
         },
         { injector: this.injector },
@@ -341,7 +347,14 @@ export class MessagingMessageListComponent implements OnInit, OnDestroy {
   }
 
   protected onScroll(element: HTMLElement): void {
-    this.stickToBottom = element.scrollHeight - element.scrollTop - element.clientHeight <= BOTTOM_SLACK;
+    const top = element.scrollTop;
+    const atBottom = element.scrollHeight - top - element.clientHeight <= BOTTOM_SLACK;
+    // Only a move up lets go of the end: rows measured above the view shift the content down
+    // (the browser keeps the visible rows in place), which is no reason to stop following.
+    if (atBottom) this.stickToBottom = true;
+    else if (top < this.lastScrollTop - 1) this.stickToBottom = false;
+    this.lastScrollTop = top;
+    if (this.stickToBottom && !atBottom) element.scrollTop = element.scrollHeight;
     this.scrollTop.set(element.scrollTop);
     if (!this.viewportHeight()) this.viewportHeight.set(element.clientHeight);
   }
