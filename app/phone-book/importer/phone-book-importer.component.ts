@@ -189,10 +189,9 @@ export class PhoneBookImporterComponent implements OnInit {
     this.refresh();
   }
 
-  selectRow(row: ImporterRow, event?: Event): void {
+  /** Flips a valid row's choice; a click on its name or number copies that instead (the copy stops the click). */
+  selectRow(row: ImporterRow): void {
     if (this.loading() || row.status === 'invalid') return;
-    // A click that copies the name or the number is no choice of the row.
-    if (event?.target instanceof Element && event.target.closest('.orvel-copy-to-clipboard__icon')) return;
     row.selected = !row.selected;
     this.refresh();
   }
