@@ -194,6 +194,21 @@ describe('PhoneBookImporterComponent', () => {
       expect(bed.screen.preview().map((row) => row.name)).toEqual([...names].reverse());
     });
 
+    it('hands the preview a new list after a row choice, in the same order, showing the choice', async () => {
+      const bed = await startImporter();
+      await bed.choose(csv(file));
+      bed.screen.onSort();
+      const before = bed.screen.preview();
+      bed.screen.selectRow(before[0]);
+      const after = bed.screen.preview();
+      expect(after).not.toBe(before);
+      expect(after.map((row) => [row.name, row.selected])).toEqual([
+        ['Zoe', false],
+        ['Bo', true],
+        ['Ana', false],
+      ]);
+    });
+
     it('narrows the preview by name or number', async () => {
       const bed = await startImporter();
       await bed.choose(csv(file));

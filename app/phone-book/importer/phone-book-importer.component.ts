@@ -110,11 +110,21 @@ export class PhoneBookImporterComponent implements OnInit {
       this.validContacts().length > 0 &&
       this.selectedCount() > 0,
   );
-  /** The preview: rows of the chosen statuses, then the search, then the order. */
-  readonly preview = computed(() => {
-    const kept = this.filterPipe.transform(this.rows(), 'status', this.filterStatus());
+  /**
+   * The rows as the analysis built them. `refresh` hands out a new `rows` list after each choice of a row;
+   * the choice changes no status, name or number, so the preview's filter, search and order (a sort of
+   * every row) are worked out again only when the rows themselves or those settings change.
+   */
+  private readonly builtRows = signal<ImporterRow[]>([]);
+  private readonly ordered = computed(() => {
+    const kept = this.filterPipe.transform(this.builtRows(), 'status', this.filterStatus());
     const found = searchList(kept, this.search(), this.searchKeys);
     return orderList(found, this.order(), this.orderBy) ?? [];
+  });
+  /** The preview: rows of the chosen statuses, then the search, then the order; a new list after each refresh. */
+  readonly preview = computed(() => {
+    this.rows();
+    return [...this.ordered()];
   });
   /** Counts in the app's locale. */
   protected readonly countFormat = computed(() => new Intl.NumberFormat(this.translate.getCurrentLang() || 'es-AR'));
@@ -301,6 +311,7 @@ export class PhoneBookImporterComponent implements OnInit {
   }
 
   private setRows({ rows, validContacts, invalidRows }: ImporterRows): void {
+    this.builtRows.set(rows);
     this.rows.set(rows);
     this.validContacts.set(validContacts);
     this.invalidRows.set(invalidRows);
