@@ -96,6 +96,23 @@ describe('PhoneBookImporterComponent', () => {
       expect(bed.toast.warning.mock.calls).toEqual(loaded ? [] : [['The file must be CSV']]);
     });
 
+    it('opens the file chooser once from the zone, its keys and its Select CSV button', async () => {
+      const bed = await startImporter();
+      const input = bed.host.querySelector<HTMLInputElement>('input[type=file]')!;
+      const opened = vi.spyOn(input, 'click').mockImplementation(() => undefined);
+      const zone = bed.host.querySelector<HTMLElement>('.cv-importer__drop')!;
+      zone.click();
+      zone.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      const space = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true });
+      zone.dispatchEvent(space);
+      expect(space.defaultPrevented).toBe(true);
+      expect(opened).toHaveBeenCalledTimes(3);
+      await bed.choose(csv('Name,Phone\nAna,1001'));
+      opened.mockClear();
+      bed.host.querySelector<HTMLElement>('.cv-importer__select button')!.click();
+      expect(opened).toHaveBeenCalledTimes(1);
+    });
+
     it('empties the input after each choice, so the same file loads twice', async () => {
       const bed = await startImporter();
       const input = await bed.choose(csv('Name,Phone\nAna,1001'));
