@@ -23,5 +23,7 @@ describe('showcase routes', () => {
       'dev/telephony',
     ]);
     expect(Object.values(pages)).not.toContain(null);
-  });
+    // Every page's code is loaded here, the development harnesses' messaging and telephony stacks
+    // with it; on a busy machine that takes longer than the default wait.
+  }, 30_000);
 });

@@ -200,7 +200,10 @@ describe('MessagingDetailHeaderComponent', () => {
       ],
       ['an attachment without any address', viewAttachment(4, { url: '', name: '' }), false, 'Archivo adjunto'],
     ])('lists %s, enabled %s, named %j', async (_case, attachment, enabled, name) => {
-      await start((screen) => screen.attachments.set(entries(attachment)));
+      await start((screen) => {
+        screen.attachments.set(entries(attachment));
+        screen.expanded.set(true);
+      });
       const button = host.querySelector<HTMLButtonElement>('.cv-detail-header__entry') as HTMLButtonElement;
       expect(button.disabled).toBe(!enabled);
       expect(text('.cv-detail-header__entry-name')?.trim()).toBe(name);

@@ -1,5 +1,15 @@
 import { DOCUMENT, DecimalPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import {
   OrvelIconComponent,
   OrvelLoadingDirective,
@@ -105,6 +115,15 @@ export class MessagingDetailHeaderComponent {
   readonly expandedToggle = output<void>();
   /** An attachment chosen in the panel. */
   readonly attachmentOpen = output<MessagingAttachment>();
+
+  /** The panel's entries are drawn from its first unfolding on: a long thread's hundreds of buttons cost nothing until then. */
+  protected readonly panelDrawn = signal(false);
+
+  constructor() {
+    effect(() => {
+      if (this.expanded()) this.panelDrawn.set(true);
+    });
+  }
 
   protected readonly avatar = computed(() => {
     const raw = this.conversation()?.raw as { meta?: { sender?: { thumbnail?: unknown } } } | undefined;
