@@ -35,7 +35,8 @@ describe('OrvelTooltipDirective layout', () => {
   };
 
   it('puts the tooltip of an element in the top-left corner on the right, since the top does not fit', () => {
-    const { host, tooltip } = show('position: fixed; top: 0; left: 0');
+    // Taller than a tooltip line whatever font has loaded, so the right side's centred box starts inside the window.
+    const { host, tooltip } = show('position: fixed; top: 0; left: 0; height: 64px');
     expect(tooltip.classList).toContain('orvel-tooltip-right');
     expect(tooltip.getBoundingClientRect().left).toBeCloseTo(host.getBoundingClientRect().right + 10, 0);
   });
