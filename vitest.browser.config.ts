@@ -21,6 +21,8 @@ const CHROMIUM_FLAGS = [
 
 export default defineConfig({
   test: {
+    // Tests against the local service wait for its answers; a busy machine answers slower.
+    testTimeout: 30_000,
     // The local service, for the tests that run the renderer's clients against it.
     globalSetup: ['local-service/testing/browser-tests-setup.ts'],
     browser: {

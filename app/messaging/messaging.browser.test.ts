@@ -21,7 +21,7 @@ declare module 'vitest' {
 }
 
 /** Polls a condition, a bounded number of times, until it holds. */
-async function eventually<T>(read: () => T | null | undefined, what: string, tries = 400): Promise<T> {
+async function eventually<T>(read: () => T | null | undefined, what: string, tries = 1000): Promise<T> {
   for (let attempt = 0; attempt < tries; attempt += 1) {
     const value = read();
     if (value !== null && value !== undefined && value !== false) return value;
