@@ -1,6 +1,6 @@
 import { callSession } from '../../testing/fake-call-manager';
 import { type CallSession, CallState } from '../call-manager/call-manager.records';
-import { viewBed } from '../testing/view-test-bed';
+import { viewBed } from '../../testing/softphone-view-bed';
 import { type SessionSwitcher, nextSession } from './session-switcher';
 import { SoftphoneConfirmedComponent } from './softphone-confirmed.component';
 

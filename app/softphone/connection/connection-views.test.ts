@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { viewBed } from '../testing/view-test-bed';
+import { viewBed } from '../../testing/softphone-view-bed';
 import { SoftphoneDisconnectedComponent } from './softphone-disconnected.component';
 import { SoftphoneUnregisteredComponent } from './softphone-unregistered.component';
 

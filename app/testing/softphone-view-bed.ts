@@ -8,10 +8,10 @@ import {
   OrvelTranslateService,
 } from '@corvane/kit';
 
-import { CORE_TRANSLATIONS_EN, CORE_TRANSLATIONS_ES } from '../../core/texts/core.texts';
-import { PopupRecorder } from '../../testing/popup-recorder';
-import { words } from '../../testing/words';
-import { SOFTPHONE_TRANSLATIONS } from '../softphone.texts';
+import { CORE_TRANSLATIONS_EN, CORE_TRANSLATIONS_ES } from '../core/texts/core.texts';
+import { PopupRecorder } from './popup-recorder';
+import { words } from './words';
+import { SOFTPHONE_TRANSLATIONS } from '../softphone/softphone.texts';
 
 /** One view of the softphone on its own, with its outputs recorded in the order they left. */
 export interface ViewBed<T> {
