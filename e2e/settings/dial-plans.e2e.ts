@@ -1,4 +1,4 @@
-import { expect, test as base } from '@playwright/test';
+import { expect, type Page, test as base } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../support/chromium';
 import { identityControl } from '../support/local-service';
@@ -32,3 +32,76 @@ test.describe('dial plans', () => {
     await attachWideAndNarrow(page, testInfo, 'dial-plans');
   });
 });
+
+test.describe('dial plan changes', () => {
+  test.beforeEach(async ({ page }) => {
+    await identityControl.reset();
+    await resetGateway();
+    await page.setViewportSize({ width: 1280, height: 800 });
+  });
+
+  test('a plan scheduled for weekdays from 09:00 to 18:00 shows its blocks', async ({ page }, testInfo) => {
+    await openSettings(page, '/dial-plans', '.cv-dial-plans__card');
+    await page.locator('.cv-dial-plans__schedule button').click();
+    const screen = page.locator('cv-schedule-dial-plan');
+    await expect(screen).toBeVisible();
+
+    await screen.locator('orvel-select .orvel-input').first().click();
+    await page.locator('.orvel-select__options orvel-select-option', { hasText: 'Vacaciones' }).click();
+    await expect(screen.locator('orvel-select input').first()).toHaveValue(/Vacaciones/);
+    for (const day of [1, 2, 3, 4, 5]) await screen.locator(`orvel-checkbox[data-day="${day}"] button`).click();
+    await setTime(page, '#cv-schedule-dial-plan-start', '09', '00');
+    await setTime(page, '#cv-schedule-dial-plan-end', '18', '00');
+    await attachWideAndNarrow(page, testInfo, 'schedule-dial-plan');
+    await screen.locator('.cv-schedule-dial-plan__apply button').click();
+
+    const blocks = page.locator('.cv-dial-plans__block', {
+      hasText: 'Vacaciones: Lunes a Viernes de 09:00:00 a 18:00:00',
+    });
+    await expect(blocks).toHaveCount(5);
+    await expect(page.locator('.cv-dial-plans__card[data-plan="Vacaciones"]')).toContainText('Plan agendado');
+    await attachWideAndNarrow(page, testInfo, 'dial-plans-scheduled');
+  });
+
+  test('apply without a day shows the day error and sends nothing', async ({ page }) => {
+    await openSettings(page, '/dial-plans/5/schedule', 'cv-schedule-dial-plan form');
+    await page.locator('.cv-schedule-dial-plan__apply button').click();
+    await expect(page.locator('cv-schedule-dial-plan [role="alert"]')).toHaveText('Seleccione al menos un día');
+    await expect(page).toHaveURL(/\/dial-plans\/5\/schedule$/);
+  });
+
+  test('a plan is added, listed, and deleted after confirmation', async ({ page }, testInfo) => {
+    await openSettings(page, '/dial-plans', '.cv-dial-plans__card');
+    await page.locator('.cv-dial-plans__add button').click();
+    const name = page.locator('cv-add-dial-plan orvel-input input');
+    await expect(name).toBeFocused();
+    await name.fill('G');
+    await name.blur();
+    await expect(page.locator('cv-add-dial-plan [role="alert"]')).toHaveText('Mínima cantidad de caracteres: 2');
+    await attachWideAndNarrow(page, testInfo, 'add-dial-plan');
+    await name.fill('Guardia');
+    await name.press('Enter');
+
+    const card = page.locator('.cv-dial-plans__card[data-plan="Guardia"]');
+    await expect(card).toContainText('Desactivado');
+    await card.locator('.cv-dial-plans__card-delete button').click();
+    const confirmation = page.locator('cv-confirmation-popup');
+    await expect(confirmation).toContainText('Se eliminará el plan de llamada: Guardia');
+    await confirmation.getByRole('button', { name: 'Eliminar' }).click();
+    await expect(card).toHaveCount(0);
+    await page.reload();
+    await expect(page.locator('.cv-dial-plans__card[data-plan="Noche"]')).toBeVisible();
+    await expect(card).toHaveCount(0);
+  });
+});
+
+/** Sets a time picker through its own hour and minute fields. */
+async function setTime(page: Page, selector: string, hours: string, minutes: string): Promise<void> {
+  await page.locator(`orvel-date-picker${selector} input`).first().click();
+  const open = page.locator('.flatpickr-calendar.open');
+  await expect(open).toBeVisible();
+  await open.locator('.flatpickr-hour').fill(hours);
+  await open.locator('.flatpickr-minute').fill(minutes);
+  await open.locator('.flatpickr-minute').press('Enter');
+  await page.keyboard.press('Escape');
+}
