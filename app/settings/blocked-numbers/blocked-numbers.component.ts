@@ -17,6 +17,7 @@ import {
   provideOrvelIcons,
 } from '@corvane/kit';
 
+import { BLOCKED_NUMBERS_CALL_HISTORY_FLAGS, CallHistoryComponent } from '../../call-history/call-history.component';
 import type { BlockedNumber } from '../../core/api/records/directory-records';
 import { BlockedNumbersService } from '../../core/data/blocked-numbers.service';
 import { PopupType } from '../../core/dialogs/popup-type';
@@ -134,6 +135,11 @@ export class BlockedNumbersComponent implements OnInit {
   /** Opens the phone book to pick numbers to block. */
   openPhoneBookPopup(): Promise<void> {
     return this.openPicker('openPhoneBookPopup', PhoneBookComponent, PHONE_BOOK_PICKER_FLAGS);
+  }
+
+  /** Opens the call history to pick numbers to block. */
+  openCallHistoryPopup(): Promise<void> {
+    return this.openPicker('openCallHistoryPopup', CallHistoryComponent, BLOCKED_NUMBERS_CALL_HISTORY_FLAGS);
   }
 
   /** Deletes an entry after confirmation. */
