@@ -50,20 +50,24 @@ test.describe('blocked numbers', () => {
   });
 
   test('the unknown-callers switch is saved and stays after a reload', async ({ page }) => {
-    await openSettings(page, '/blocked-numbers', 'cv-blocked-numbers .cv-settings-screen__subtitle');
+    // The seed holds the "0000" entry, so the switch starts on and the entry is not listed.
+    await openSettings(page, '/blocked-numbers', 'cv-blocked-numbers .cv-blocked-numbers__card');
     const toggle = page.locator('.cv-blocked-numbers__unknown-toggle').getByRole('switch');
-    await expect(toggle).not.toBeChecked();
-    await page.locator('.cv-blocked-numbers__unknown').click();
     await expect(toggle).toBeChecked();
     await expect(page.locator('.cv-blocked-numbers__card[data-prefix="0000"]')).toHaveCount(0);
-    await page.reload();
-    await expect(toggle).toBeChecked();
 
     await page.locator('.cv-blocked-numbers__unknown').click();
     await expect(toggle).not.toBeChecked();
     await page.reload();
     await expect(page.locator('.cv-blocked-numbers__card').first()).toBeVisible();
     await expect(toggle).not.toBeChecked();
+
+    await page.locator('.cv-blocked-numbers__unknown').click();
+    await expect(toggle).toBeChecked();
+    await page.reload();
+    await expect(page.locator('.cv-blocked-numbers__card').first()).toBeVisible();
+    await expect(toggle).toBeChecked();
+    await expect(page.locator('.cv-blocked-numbers__card[data-prefix="0000"]')).toHaveCount(0);
   });
 
   test('a number is blocked from the call history picker', async ({ page }, testInfo) => {
