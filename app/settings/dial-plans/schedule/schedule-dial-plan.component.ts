@@ -160,7 +160,6 @@ export class ScheduleDialPlanComponent implements OnInit {
    * service still holds.
    */
   async apply(): Promise<void> {
-    this.dialPlanTouched.set(true);
     const dialPlanId = this.dialPlan();
     if (this.loading() || dialPlanId === null) return;
     const selected = this.days()
