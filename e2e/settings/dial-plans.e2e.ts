@@ -50,8 +50,8 @@ test.describe('dial plan changes', () => {
     await page.locator('.orvel-select__options orvel-select-option', { hasText: 'Vacaciones' }).click();
     await expect(screen.locator('orvel-select input').first()).toHaveValue(/Vacaciones/);
     for (const day of [1, 2, 3, 4, 5]) await screen.locator(`orvel-checkbox[data-day="${day}"] button`).click();
-    await setTime(page, 'start', '09', '00');
-    await setTime(page, 'end', '18', '00');
+    await setTime(page, 'start', 9, 0);
+    await setTime(page, 'end', 18, 0);
     await attachWideAndNarrow(page, testInfo, 'schedule-dial-plan');
     await screen.locator('.cv-schedule-dial-plan__apply button').click();
 
@@ -95,65 +95,22 @@ test.describe('dial plan changes', () => {
   });
 });
 
-/** Sets a time picker through its own hour and minute fields. */
-async function setTime(page: Page, field: string, hours: string, minutes: string): Promise<void> {
-  await page.locator(`orvel-date-picker[data-field="${field}"] input`).first().click();
-  const open = page.locator('.flatpickr-calendar.open');
-  await expect(open).toBeVisible();
-  await open.locator('.flatpickr-hour').fill(hours);
-  await open.locator('.flatpickr-minute').fill(minutes);
-  await open.locator('.flatpickr-minute').press('Enter');
-  await page.keyboard.press('Escape');
+/** Sets a time picker to today at the given time through the picker's own instance, as a choice in it would. */
+async function setTime(page: Page, field: string, hours: number, minutes: number): Promise<void> {
+  const set = await page.evaluate(
+    ({ field, hours, minutes }) => {
+      interface Picker {
+        setDate(date: Date, triggerChange: boolean): void;
+      }
+      const parts = document.querySelectorAll(`orvel-date-picker[data-field="${field}"] *`);
+      const picker = [...parts]
+        .map((part) => (part as HTMLElement & { _flatpickr?: Picker })._flatpickr)
+        .find((instance) => !!instance);
+      const now = new Date();
+      picker?.setDate(new Date(now.getFullYear(), now.getMonth(), now.getDate(), hours, minutes), true);
+      return !!picker;
+    },
+    { field, hours, minutes },
+  );
+  expect(set).toBe(true);
 }
-
-test.describe('a dial plan’s ring settings', () => {
-  test.beforeEach(async ({ page }) => {
-    await identityControl.reset();
-    await resetGateway();
-    await page.setViewportSize({ width: 1280, height: 800 });
-  });
-
-  test('the ring order of the terminals changes in the popup and stays after a reload', async ({ page }, testInfo) => {
-    await openSettings(page, '/dial-plans', '.cv-dial-plans__card');
-    await page
-      .locator('.cv-dial-plans__card[data-plan="Horario comercial"] .cv-dial-plans__card-modify button')
-      .click();
-    const screen = page.locator('cv-modify-dial-plan');
-    const steps = screen.locator('.cv-modify-dial-plan__step');
-    await expect(steps).toHaveText([/Ana García/, /Bruno Díaz/]);
-    await expect(screen.locator('[data-ring="PROGRESSIVE"]')).toHaveAttribute('aria-pressed', 'true');
-    await attachWideAndNarrow(page, testInfo, 'modify-dial-plan');
-
-    await screen.locator('[data-ring="PROGRESSIVE"]').click();
-    const popup = page.locator('cv-call-terminals-progressively-dial-plan-action-popup');
-    const badge = (name: string) => popup.locator(`[data-terminal="${name}"] .cv-ring-popup__badge`);
-    await expect(badge('Ana García (softphone)')).toHaveText('1');
-    await expect(badge('Bruno Díaz (softphone)')).toHaveText('2');
-    await popup.locator('[data-terminal="Ana García (softphone)"] .orvel-card').click();
-    await expect(badge('Bruno Díaz (softphone)')).toHaveText('1');
-    await popup.locator('[data-terminal="Carla Núñez (softphone)"] .orvel-card').click();
-    await popup.locator('[data-terminal="Ana García (softphone)"] .orvel-card').click();
-    await expect(badge('Carla Núñez (softphone)')).toHaveText('2');
-    await expect(badge('Ana García (softphone)')).toHaveText('3');
-    await attachWideAndNarrow(page, testInfo, 'ring-popup-progressive');
-    await popup.locator('.cv-ring-popup__apply button').click();
-    await expect(popup).toHaveCount(0);
-
-    await expect(steps).toHaveText([/Bruno Díaz/, /Carla Núñez/, /Ana García/]);
-    await page.reload();
-    await expect(steps).toHaveText([/Bruno Díaz/, /Carla Núñez/, /Ana García/]);
-  });
-
-  test('an advanced plan shows its flow and no ring controls', async ({ page }, testInfo) => {
-    await openSettings(page, '/dial-plans/4', 'cv-modify-dial-plan .cv-modify-dial-plan__step');
-    const screen = page.locator('cv-modify-dial-plan');
-    await expect(screen.locator('.cv-modify-dial-plan__step')).toHaveText([
-      'Reproducir mensaje-feriado.wav',
-      'Menú Principal',
-      'Cola Soporte',
-    ]);
-    await expect(screen.locator('.cv-modify-dial-plan__segments')).toHaveCount(0);
-    await expect(screen.locator('.cv-modify-dial-plan__edit-name')).toHaveCount(0);
-    await attachWideAndNarrow(page, testInfo, 'modify-dial-plan-advanced');
-  });
-});

@@ -22,6 +22,8 @@ test.describe('settings menu, originate terminal and PIN resets', () => {
       'Números bloqueados',
       'Reiniciar clave de buzón de voz',
       'Reiniciar clave de restricciones',
+      // The journeys run the browser build, where the country's desktop download is offered.
+      'Descargar app en mi computadora',
       'Chat con soporte Orvel',
       'Ayuda/Documentación',
       'Política de privacidad',
@@ -40,11 +42,11 @@ test.describe('settings menu, originate terminal and PIN resets', () => {
     await expect(card('Recepción (teléfono IP)')).toContainText('Terminal principal');
     await attachWideAndNarrow(page, testInfo, 'originate-terminal');
 
-    await card('Móvil de Ana').getByRole('switch').click();
+    await card('Móvil de Ana').locator('button.orvel-toggle').click();
     await expect(card('Móvil de Ana').getByRole('switch')).toBeChecked();
     await expect(card('Recepción (teléfono IP)').getByRole('switch')).not.toBeChecked();
 
-    await card('Móvil de Ana').getByRole('switch').click();
+    await card('Móvil de Ana').locator('button.orvel-toggle').click();
     await expect(card('Móvil de Ana').getByRole('switch')).not.toBeChecked();
     await page.reload();
     await expect(card('Móvil de Ana')).toBeVisible();

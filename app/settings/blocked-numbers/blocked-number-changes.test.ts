@@ -56,15 +56,41 @@ describe('saving an entry', () => {
     expect(service.calls).toEqual(['post 11 ab']);
   });
 
-  it('adds the edited entry before deleting the old one, also without changes', async () => {
+  it('adds an entry of another prefix before deleting the old one', async () => {
     const service = recorder();
-    await saveBlockedNumber(service, { prefix: '0800', comment: 'Publicidad' }, old);
-    expect(service.calls).toEqual(['post 0800 Publicidad', 'delete 9']);
+    await saveBlockedNumber(service, { prefix: '0810', comment: 'Publicidad' }, old);
+    expect(service.calls).toEqual(['post 0810 Publicidad', 'delete 9']);
   });
 
-  it('keeps the old entry when the addition is refused', async () => {
+  it('keeps the old entry when the addition of another prefix is refused', async () => {
     const service = recorder('post');
     await expect(saveBlockedNumber(service, { prefix: '0810', comment: 'Otra' }, old)).rejects.toThrow('refused');
     expect(service.calls).toEqual(['post 0810 Otra']);
+  });
+
+  it.each([
+    ['unchanged', { prefix: '0800', comment: 'Publicidad' }],
+    ['with a new comment', { prefix: '0800', comment: 'Ofertas' }],
+    ['written with a blank', { prefix: '08 00', comment: 'Ofertas' }],
+  ])('deletes first an entry %s, as the service takes one entry per prefix', async (_name, entry) => {
+    const service = recorder();
+    await saveBlockedNumber(service, entry, old);
+    expect(service.calls).toEqual(['delete 9', `post ${entry.prefix} ${entry.comment}`]);
+  });
+
+  it('writes the old entry back when the edit of its comment is refused', async () => {
+    const calls: string[] = [];
+    let posts = 0;
+    const service = {
+      postBlockedNumber: async ({ prefix, comment }: { prefix: string; comment: string }) => {
+        calls.push(`post ${prefix} ${comment}`);
+        if (posts++ === 0) throw new Error('refused');
+      },
+      deleteBlockedNumber: async (id: number) => {
+        calls.push(`delete ${id}`);
+      },
+    };
+    await expect(saveBlockedNumber(service, { prefix: '0800', comment: 'Ofertas' }, old)).rejects.toThrow('refused');
+    expect(calls).toEqual(['delete 9', 'post 0800 Ofertas', 'post 0800 Publicidad']);
   });
 });

@@ -20,17 +20,40 @@ export function splitBlockedNumbers(entries: readonly BlockedNumber[]): BlockedN
 
 type Writer = Pick<BlockedNumbersService, 'postBlockedNumber' | 'deleteBlockedNumber'>;
 
+/** Prefixes the service takes for one number: blanks, dashes and dots aside. */
+export function samePrefix(a: string, b: string): boolean {
+  const plain = (text: string) => text.replace(/[\s.-]/g, '');
+  return plain(a) === plain(b);
+}
+
 /**
- * Saves an entry from the popup. An edit adds the new entry first and deletes the old one only
- * after that succeeded: the other way round, a refused addition would leave the number unblocked.
+ * Saves an entry from the popup. An edit to another prefix adds the new entry first and deletes
+ * the old one only after that succeeded: the other way round, a refused addition would leave the
+ * number unblocked. The service refuses a second entry of one prefix, so an edit that keeps the
+ * prefix must delete first; when its addition is then refused, the old entry is written back.
  */
 export async function saveBlockedNumber(
   service: Writer,
   entry: { prefix: string; comment: string },
   replacing: BlockedNumber | null | undefined,
 ): Promise<void> {
-  await service.postBlockedNumber({ prefix: entry.prefix, comment: entry.comment });
-  if (replacing?.id !== undefined && replacing?.id !== null) await service.deleteBlockedNumber(replacing.id);
+  const next = { prefix: entry.prefix, comment: entry.comment };
+  if (!replacing) {
+    await service.postBlockedNumber(next);
+    return;
+  }
+  if (!samePrefix(replacing.prefix, entry.prefix)) {
+    await service.postBlockedNumber(next);
+    await service.deleteBlockedNumber(replacing.id);
+    return;
+  }
+  await service.deleteBlockedNumber(replacing.id);
+  try {
+    await service.postBlockedNumber(next);
+  } catch (error) {
+    await service.postBlockedNumber({ prefix: replacing.prefix, comment: replacing.comment }).catch(() => undefined);
+    throw error;
+  }
 }
 
 /** Saves the unknown-callers switch: adds the "0000" entry, or deletes every one there is. */

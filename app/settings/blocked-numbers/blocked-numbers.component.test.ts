@@ -91,7 +91,7 @@ describe('BlockedNumbersComponent', () => {
     expect(screen.unknownOn()).toBe(true);
   });
 
-  it('edits an entry by adding the new one first, then deleting the old, then reading the list', async () => {
+  it('edits an entry to another prefix by adding the new one first, then deleting the old, then reading the list', async () => {
     const screen = await start(ENTRIES);
     const editing = screen.component.editBlockedNumber(ENTRIES[0]);
     expect(screen.popups.showing().at(-1)?.options.data).toEqual({ blockedNumber: ENTRIES[0] });
