@@ -10,9 +10,10 @@ export function openPopup<T>(
   component: Type<unknown>,
   data?: unknown,
   fullScreen = false,
+  customClass?: string,
 ): Promise<T | null | undefined> {
   return new Promise((resolve) =>
-    popups.open({ component, data, fullScreen }, (response) => resolve(response as T | null | undefined)),
+    popups.open({ component, data, fullScreen, customClass }, (response) => resolve(response as T | null | undefined)),
   );
 }
 

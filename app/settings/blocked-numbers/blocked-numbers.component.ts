@@ -187,7 +187,8 @@ export class BlockedNumbersComponent implements OnInit {
 
   protected async openPicker(functionName: string, component: PickerComponent, flags: object): Promise<void> {
     if (this.loading()) return;
-    const answer = await openPopup<boolean>(this.popups, component, flags, this.fullScreen());
+    // A screen-sized list needs a popup of its own size; the popup otherwise fits its content.
+    const answer = await openPopup<boolean>(this.popups, component, flags, this.fullScreen(), 'cv-picker-popup');
     if (answer !== true) return;
     this.loading.set(true);
     try {
