@@ -82,8 +82,7 @@ test.describe('blocked numbers', () => {
     const block = picker.locator('.cv-call-row__block').first();
     await expect(block).toBeVisible();
     await attachWideAndNarrow(page, testInfo, 'call-history-picker');
-    // The list's rows keep re-rendering while the picker settles; the event goes to the button itself.
-    await block.dispatchEvent('click');
+    await block.click();
     const confirmation = page.locator('cv-confirmation-popup');
     await expect(confirmation).toContainText('Se bloqueará el siguiente contacto');
     await confirmation.getByRole('button', { name: 'Bloquear' }).click();
