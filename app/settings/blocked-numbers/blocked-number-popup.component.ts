@@ -52,7 +52,7 @@ export interface BlockedNumberPopupResponse {
     }
   `,
   template: `
-    <form class="cv-blocked-number-popup" (submit)="$event.preventDefault()">
+    <form class="cv-blocked-number-popup" (submit)="$event.preventDefault(); apply()">
       <h2 class="cv-blocked-number-popup__title">{{ title | translate }}</h2>
       <div class="cv-settings-screen__field">
         <label class="cv-settings-screen__label" for="cv-blocked-number-prefix">{{
@@ -64,7 +64,6 @@ export interface BlockedNumberPopupResponse {
           [autofocus]="true"
           [value]="prefix()"
           (onChange)="prefix.set(text($event))"
-          (onEnter)="apply()"
           (onBlur)="prefixTouched.set(true)"
         />
         @if (prefixTouched() && prefixFailure(); as failed) {
@@ -79,7 +78,6 @@ export interface BlockedNumberPopupResponse {
           id="cv-blocked-number-comment"
           [value]="comment()"
           (onChange)="comment.set(text($event))"
-          (onEnter)="apply()"
           (onBlur)="commentTouched.set(true)"
         />
         @if (commentTouched() && commentFailure(); as failed) {
@@ -90,7 +88,7 @@ export interface BlockedNumberPopupResponse {
         <orvel-button class="cv-settings-screen__secondary" (onSelect)="cancel()">{{
           'CORE.BUTTON.CANCEL' | translate
         }}</orvel-button>
-        <orvel-button type="submit" class="cv-blocked-number-popup__apply" (onSelect)="apply()"
+        <orvel-button type="submit" class="cv-blocked-number-popup__apply"
           ><orvel-icon name="check" /><span>{{ 'CORE.BUTTON.APPLY' | translate }}</span></orvel-button
         >
       </div>

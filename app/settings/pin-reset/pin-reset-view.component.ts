@@ -47,7 +47,7 @@ import { type PinFieldError, passwordsMismatch, pinFieldError, pinFormValid } fr
           <span class="cv-settings-screen__loading" role="progressbar" aria-busy="true"></span>
         }
       </header>
-      <form class="cv-pin-reset__form" (submit)="$event.preventDefault()">
+      <form class="cv-pin-reset__form" (submit)="$event.preventDefault(); apply()">
         <h2 class="cv-settings-screen__subtitle">{{ namespace() + '.RESET' | translate }}</h2>
         <p class="cv-pin-reset__description">{{ namespace() + '.DESCRIPTION' | translate }}</p>
         <div class="cv-settings-screen__field">
@@ -94,7 +94,7 @@ import { type PinFieldError, passwordsMismatch, pinFieldError, pinFormValid } fr
           <orvel-button class="cv-settings-screen__secondary" [disabled]="loading()" (onSelect)="goBack()">{{
             'CORE.BUTTON.CANCEL' | translate
           }}</orvel-button>
-          <orvel-button type="submit" class="cv-pin-reset__confirm" [disabled]="loading()" (onSelect)="apply()"
+          <orvel-button type="submit" class="cv-pin-reset__confirm" [disabled]="loading()"
             ><orvel-icon name="check" /><span>{{ 'CORE.BUTTON.CONFIRM' | translate }}</span></orvel-button
           >
         </div>

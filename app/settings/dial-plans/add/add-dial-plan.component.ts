@@ -48,7 +48,7 @@ export const ADD_DIAL_PLAN_TRANSLATIONS: TranslationTable[] = [
           <span class="cv-settings-screen__loading" role="progressbar" aria-busy="true"></span>
         }
       </header>
-      <form class="cv-settings-screen__field" (submit)="$event.preventDefault()">
+      <form class="cv-settings-screen__field" (submit)="$event.preventDefault(); apply()">
         <label class="cv-settings-screen__label" for="cv-add-dial-plan-name">{{
           'CORE.FORM.FIELD.NAME' | translate
         }}</label>
@@ -58,7 +58,6 @@ export const ADD_DIAL_PLAN_TRANSLATIONS: TranslationTable[] = [
           [disabled]="loading()"
           [value]="name()"
           (onChange)="setName($event)"
-          (onEnter)="apply()"
           (onBlur)="touched.set(true)"
         />
         @if (touched() && error(); as failed) {
@@ -68,9 +67,7 @@ export const ADD_DIAL_PLAN_TRANSLATIONS: TranslationTable[] = [
           <orvel-button class="cv-settings-screen__secondary" [disabled]="loading()" (onSelect)="goBack()">{{
             'CORE.BUTTON.CANCEL' | translate
           }}</orvel-button>
-          <orvel-button type="submit" [disabled]="loading()" (onSelect)="apply()">{{
-            'CORE.BUTTON.APPLY' | translate
-          }}</orvel-button>
+          <orvel-button type="submit" [disabled]="loading()">{{ 'CORE.BUTTON.APPLY' | translate }}</orvel-button>
         </div>
       </form>
     </div>
