@@ -1,16 +1,9 @@
 import type { Routes } from '@angular/router';
 
 import { trackedAs } from '../core/routing/tracked-as';
+import { SettingsPath } from './settings-path';
 
-/** Path words of the settings table. */
-export enum SettingsPath {
-  EMPTY = '',
-  DIAL_PLANS = 'dial-plans',
-  ORIGINATE_TERMINAL = 'originate-terminal',
-  BLOCKED_NUMBERS = 'blocked-numbers',
-  RESET_VOICEMAIL = 'reset-voicemail',
-  RESET_RESTRICTIONS = 'reset-restrictions',
-}
+export { SettingsPath } from './settings-path';
 
 /**
  * The settings menu and its screens. They carry no guard: the menu lists them only for users

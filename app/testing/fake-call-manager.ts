@@ -3,6 +3,7 @@ import { BehaviorSubject, type Observable, ReplaySubject, Subject, distinctUntil
 import { CallDirection } from '../shared/public-api';
 import {
   type CallLogEntry,
+  CONFIRMED_CALLS_LIMIT,
   type CallSession,
   CallState,
   type IncomingCall,
@@ -47,6 +48,9 @@ export class FakeCallManager {
   readonly confirmedSessionsCount$: Observable<number> = this.sessions.pipe(
     map((list) => list.filter((call) => call.state === CallState.CONFIRMED).length),
   );
+  readonly confirmedCallLimitReached$: Observable<boolean> = this.confirmedSessionsCount$.pipe(
+    map((count) => count >= CONFIRMED_CALLS_LIMIT),
+  );
   readonly incomingSessionsCount$: Observable<number> = this.sessions.pipe(
     map((list) => list.filter((call) => call.direction === CallDirection.IN).length),
   );
@@ -79,9 +83,9 @@ export class FakeCallManager {
   readonly setFocusedSession = vi.fn(async (id: number) => void id);
   /** What `call`, `add`, `transfer` and `attendedTransfer` answer; resolves unless a test says otherwise. */
   outcome: () => Promise<void> = () => Promise.resolve();
-  readonly call = vi.fn((number: string) => (void number, this.outcome()));
-  readonly add = vi.fn((number: string) => (void number, this.outcome()));
-  readonly transfer = vi.fn((number: string) => (void number, this.outcome()));
+  readonly call = vi.fn((number: string | null | undefined) => (void number, this.outcome()));
+  readonly add = vi.fn((number: string | null | undefined) => (void number, this.outcome()));
+  readonly transfer = vi.fn((number: string | null | undefined) => (void number, this.outcome()));
   readonly attendedTransfer = vi.fn(() => this.outcome());
   readonly sendDTMF = vi.fn((call: CallSession, key: string) => void [call, key]);
   readonly toggleAudioDevices = vi.fn(() => undefined);

@@ -4,8 +4,8 @@ import { CalendarNativeDateFormatter, DateFormatterParams } from 'angular-calend
 /** The package's formatting through the platform's date formatting, with two-digit hours and minutes in the week view. */
 @Injectable()
 export class OrvelCalendarDateFormatter extends CalendarNativeDateFormatter {
-  /** The hour label of the week view: hour and minute, two digits each, in the locale's own form. */
+  /** The hour label of the week view: hour and minute on the 24-hour clock, two digits each, in the locale's own form. */
   override weekViewHour({ date, locale }: DateFormatterParams): string {
-    return new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit' }).format(date);
+    return new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(date);
   }
 }
