@@ -148,8 +148,8 @@ describe('VoicemailComponent', () => {
   });
 
   it.each([
-    [new CallControlError(CallError.OUTGOING_CALLS_LIMIT), { title: 'OUTGOING_CALLS_LIMIT' }],
-    [new CallControlError(CallError.UNAVAILABLE), { title: 'UNAVAILABLE' }],
+    [new CallControlError(CallError.OUTGOING_CALLS_LIMIT), { title: 'Ya se está realizando una llamada' }],
+    [new CallControlError(CallError.UNAVAILABLE), { title: 'El teléfono no está disponible en este momento' }],
     [new Error('The exchange refused the call'), { title: 'The exchange refused the call' }],
   ])('a refused call (%s) shows a warning toast with its reason', async (error, shown) => {
     const screen = await start();

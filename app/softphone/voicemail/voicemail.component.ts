@@ -21,6 +21,7 @@ import { SettingsPath } from '../../settings/settings.routes';
 import { CallManagerService } from '../call-manager/call-manager.service';
 import { showCallRefusal } from '../call-manager/call-refusal-toast';
 import { ZERO_VOICEMAIL_SUMMARY } from '../sip/sip-records';
+import { SOFTPHONE_TRANSLATIONS } from '../softphone.texts';
 import { VOICEMAIL_TRANSLATIONS } from './voicemail.texts';
 
 const FILE = 'voicemail.component';
@@ -65,11 +66,12 @@ export class VoicemailComponent implements OnInit {
   /** The colour of the urgent tags. */
   readonly URGENT_TAG = OrvelTagType.DANGER;
 
-  /** Registers the screen's texts. */
+  /** Registers the screen's texts and the softphone's. */
   ngOnInit(): void {
     this.loading.set(true);
     try {
-      this.translate.loadTranslations(...VOICEMAIL_TRANSLATIONS);
+      // The softphone's tables hold the refusal texts of a call; on narrow windows no panel registered them.
+      this.translate.loadTranslations(...VOICEMAIL_TRANSLATIONS, ...SOFTPHONE_TRANSLATIONS);
     } catch (error) {
       this.logger.error({ fileName: FILE, functionName: 'ngOnInit', param: error });
       this.toast.danger();
@@ -83,7 +85,7 @@ export class VoicemailComponent implements OnInit {
     const { number } = this.phoneBook.getVoicemailContact();
     this.callManager.call(number).catch((error: unknown) => {
       this.logger.warning({ fileName: FILE, functionName: 'onCall', param: error });
-      showCallRefusal(this.toast, error);
+      showCallRefusal(this.toast, this.translate, error);
     });
     void this.popups.close();
   }
