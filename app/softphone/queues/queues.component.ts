@@ -122,12 +122,14 @@ export class QueuesComponent implements OnInit {
   /** Asks to switch the member's queue off (online or on a break) or on (offline), and sets it when confirmed. */
   openQueuePopup(member: QueueMember): void {
     const active = member.status.id === QueueMemberState.ONLINE || member.status.id === QueueMemberState.BREAK;
-    const texts = active ? 'QUEUES.DISABLE_POPUP' : 'QUEUES.ENABLE_POPUP';
+    const [title, msg] = active
+      ? ['QUEUES.DISABLE_POPUP.TITLE', 'QUEUES.DISABLE_POPUP.MSG']
+      : ['QUEUES.ENABLE_POPUP.TITLE', 'QUEUES.ENABLE_POPUP.MSG'];
     const status = active ? OFFLINE_QUEUE_STATUS : ONLINE_QUEUE_STATUS;
     const data: ConfirmationPopupData = {
       type: PopupType.WARNING,
-      title: this.translate.get(`${texts}.TITLE`),
-      msg: this.translate.get(`${texts}.MSG`),
+      title: this.translate.get(title),
+      msg: this.translate.get(msg),
     };
     this.popups.open({ component: ConfirmationPopupComponent, data }, (response) => {
       if (response !== true) return;
