@@ -38,6 +38,8 @@ async function floatingPage(page: Page): Promise<{ harness: ShellHarness; relaye
   await page.setViewportSize({ width: 320, height: 150 });
   await page.goto(`${DESKTOP_URL}/floating-call`);
   await expect(page.locator('cv-floating-call-popup')).toBeAttached();
+  // What the bridge script marks in the floating window's own page: its title-bar overlay is left free.
+  await page.evaluate(() => document.documentElement.classList.add('desktop-floating-call-window'));
   await expect.poll(() => relayed.map((message) => message.channel)).toContain('floatingCall:ready');
   return { harness, relayed };
 }
