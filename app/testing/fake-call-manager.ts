@@ -1,7 +1,8 @@
-import { BehaviorSubject, type Observable, ReplaySubject, Subject, map } from 'rxjs';
+import { BehaviorSubject, type Observable, ReplaySubject, Subject, distinctUntilChanged, map } from 'rxjs';
 
 import { CallDirection } from '../shared/public-api';
 import {
+  type CallLogEntry,
   type CallSession,
   CallState,
   type IncomingCall,
@@ -54,6 +55,17 @@ export class FakeCallManager {
   readonly voicemail = new BehaviorSubject<VoicemailSummary>(ZERO_VOICEMAIL_SUMMARY);
   readonly voicemail$ = this.voicemail.asObservable();
   readonly sync$ = new Subject<true>();
+  readonly startError = new BehaviorSubject<string | null>(null);
+  readonly startError$ = this.startError.asObservable();
+  readonly ended$ = new Subject<CallLogEntry>();
+  readonly history = new BehaviorSubject<CallLogEntry[]>([]);
+  readonly history$ = this.history.asObservable();
+  readonly secondaryDevices = new BehaviorSubject(false);
+  readonly usingSecondaryAudioDevices$ = this.secondaryDevices.asObservable();
+  readonly confirmedCallLimitReached$: Observable<boolean> = this.confirmedSessionsCount$.pipe(
+    map((count) => count >= 2),
+    distinctUntilChanged(),
+  );
   /** Signals once the agent reported itself unregistered. */
   readonly destroyed = new ReplaySubject<void>(1);
 
@@ -65,6 +77,15 @@ export class FakeCallManager {
   readonly hold = vi.fn(async (call: CallSession) => void call);
   readonly mute = vi.fn(async (call: CallSession) => void call);
   readonly setFocusedSession = vi.fn(async (id: number) => void id);
+  /** What `call`, `add`, `transfer` and `attendedTransfer` answer; resolves unless a test says otherwise. */
+  outcome: () => Promise<void> = () => Promise.resolve();
+  readonly call = vi.fn((number: string) => (void number, this.outcome()));
+  readonly add = vi.fn((number: string) => (void number, this.outcome()));
+  readonly transfer = vi.fn((number: string) => (void number, this.outcome()));
+  readonly attendedTransfer = vi.fn(() => this.outcome());
+  readonly sendDTMF = vi.fn((call: CallSession, key: string) => void [call, key]);
+  readonly toggleAudioDevices = vi.fn(() => undefined);
+  readonly recoverNow = vi.fn(() => undefined);
   readonly destroy = vi.fn(() => this.destroyed.asObservable());
 
   /** Lists the calls, as the call manager does after every event. */

@@ -10,6 +10,7 @@ export class FakePreferences {
   readonly preferences$ = this.record.asObservable();
   readonly dnd$ = this.field('dnd');
   readonly callInProgress$ = this.field('callInProgress');
+  readonly dialPadTone$ = this.field('dialPadTone');
   readonly newMessageNotification$ = this.field('newMessageNotification');
   readonly newMessageNotificationSound$ = this.field('newMessageNotificationSound');
   readonly assignedToMeNotification$ = this.field('assignedToMeNotification');

@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+
+import { DtmfToneService } from '../core/audio/dtmf-tone.service';
+import { DesktopBridgeService } from '../core/platform/bridge/desktop-bridge.service';
 import {
   AuthService,
   OrvelDeviceService,
@@ -13,7 +16,7 @@ import {
   OrvelTranslateService,
   UserRole,
 } from '@corvane/kit';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, of } from 'rxjs';
 
 import { AnalyticsService } from '../core/analytics/analytics.service';
 import { IntercomService } from '../core/analytics/intercom.service';
@@ -191,6 +194,11 @@ export async function startHome(options: HomeBedOptions = {}) {
       },
       { provide: AnalyticsService, useValue: analytics },
       { provide: IntercomService, useValue: intercom },
+      {
+        provide: DesktopBridgeService,
+        useValue: { floatingCallPopupVisible$: of(false), openFloatingCallPopup: vi.fn(async () => undefined) },
+      },
+      { provide: DtmfToneService, useValue: { play: vi.fn() } },
       { provide: PhoneBookService, useValue: phoneBook },
       { provide: CallHistoryService, useValue: callHistory },
       { provide: MessagingService, useValue: messaging },

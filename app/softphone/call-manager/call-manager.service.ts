@@ -79,6 +79,7 @@ export class CallManagerService implements OnDestroy {
 
   private readonly agent$ = new BehaviorSubject<SipAgent | null>(null);
   private readonly deviceSet = new BehaviorSubject<AudioDeviceSet>(AudioDeviceSet.MAIN);
+  private readonly startFailure = new BehaviorSubject<string | null>(null);
   private preferences: Preferences | null = null;
   private readonly book = new CallBook({
     preferences: () => this.preferences,
@@ -99,6 +100,8 @@ export class CallManagerService implements OnDestroy {
   readonly registrationError$: Observable<RegistrationError> = this.agent$.pipe(
     switchMap((agent) => agent?.registrationError$ ?? EMPTY),
   );
+  /** Why the last start made no agent (the settings lack a user name, domain or password), else null; replays. */
+  readonly startError$: Observable<string | null> = this.startFailure.pipe(distinctUntilChanged());
   /** Whether the calls use the secondary audio devices; replays, only changes. */
   readonly usingSecondaryAudioDevices$: Observable<boolean> = this.deviceSet.pipe(
     map((set) => set === AudioDeviceSet.SECONDARY),
@@ -298,6 +301,11 @@ export class CallManagerService implements OnDestroy {
     return this.control.setFocusedSession(id);
   }
 
+  /** Reconnects now instead of waiting for the next scheduled recovery. */
+  recoverNow(): void {
+    this.recovery.recoverNow();
+  }
+
   /** Switches the calls between the main and the secondary audio devices. */
   toggleAudioDevices(): void {
     this.deviceSet.next(this.deviceSet.value === AudioDeviceSet.MAIN ? AudioDeviceSet.SECONDARY : AudioDeviceSet.MAIN);
@@ -336,8 +344,10 @@ export class CallManagerService implements OnDestroy {
       agent = this.createAgent(held);
     } catch (error) {
       this.logger.error({ fileName: FILE, functionName: '#init', param: error });
+      this.startFailure.next(error instanceof Error ? error.message : String(error));
       return;
     }
+    this.startFailure.next(null);
     this.agent$.next(agent);
     agent.onLocalTrackChanged = (track) => this.watchSilence(track);
     // Judged as they arrive: the end events of a released agent's calls still arrive while it is current.

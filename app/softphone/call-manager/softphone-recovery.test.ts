@@ -106,6 +106,20 @@ describe('CallManagerService keep-alive, watchdog and recovery', () => {
     });
   });
 
+  describe('asked to reconnect now', () => {
+    it('replaces a pending recovery with one due at once, which restarts the agent on a dead socket', async () => {
+      agent.drop();
+      h.manager.recoverNow();
+      expect(asked()).toEqual([
+        ['websocket-disconnected', 5000 + J],
+        ['network-restored', J],
+      ]);
+      h.timers.due();
+      await until(() => h.agents.length === 2, 'the restart');
+      expect(h.timers.cancels).toBe(1);
+    });
+  });
+
   describe('when the socket is in doubt', () => {
     it.each([
       ['the network came back', () => (online(false), online(true)), 'network-restored', 1500],
@@ -195,6 +209,18 @@ describe('CallManagerService keep-alive, watchdog and recovery', () => {
       online(true);
       expect(h.agents).toHaveLength(1);
       expect(asked()).toHaveLength(1);
+    });
+
+    it('tells why when the agent cannot be made, and forgets it once one is', async () => {
+      const reasons: (string | null)[] = [];
+      h.manager.startError$.subscribe((reason) => reasons.push(reason));
+      h.failAgent = new Error('Password is required');
+      h.manager.init(h.settings({ password: '' }));
+      await until(() => reasons.length === 2, 'the failed start');
+      h.failAgent = null;
+      h.manager.init(h.settings());
+      await until(() => reasons.length === 3, 'the next start');
+      expect(reasons).toEqual([null, 'Password is required', null]);
     });
 
     it('leaves no trigger behind when the agent cannot be made', async () => {

@@ -129,6 +129,12 @@ export class SoftphoneRecovery {
     return subscription;
   }
 
+  /** The user asked to reconnect: whatever was pending gives way to a recovery due at once. */
+  recoverNow(): void {
+    this.void();
+    this.schedule(RecoveryReason.NETWORK_RESTORED, 0);
+  }
+
   /** Stops the keep-alive, voids any recovery and stops the watchdog (the back-off is kept). */
   stop(): void {
     this.stopKeepAlive();

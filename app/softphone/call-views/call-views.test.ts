@@ -2,7 +2,7 @@ import { CallDirection } from '../../shared/public-api';
 import { callSession } from '../../testing/fake-call-manager';
 import type { CallLogEntry } from '../call-manager/call-manager.records';
 import { CallState } from '../call-manager/call-manager.records';
-import { viewBed } from '../testing/view-test-bed';
+import { viewBed } from '../../testing/softphone-view-bed';
 import { SoftphoneConnectingComponent } from './softphone-connecting.component';
 import { SoftphoneEndedComponent } from './softphone-ended.component';
 import { SoftphoneInProgressComponent } from './softphone-in-progress.component';

@@ -2,7 +2,7 @@ import { OrvelLanguage } from '@corvane/kit';
 
 import { SoftphoneIdleComponent } from './softphone-idle.component';
 import { SoftphoneRedialPopupComponent } from './softphone-redial-popup.component';
-import { viewBed } from '../testing/view-test-bed';
+import { viewBed } from '../../testing/softphone-view-bed';
 import { cleanPhoneNumber } from './dial-pad-keys';
 
 function typeInto(host: HTMLElement, value: string): void {

@@ -8,10 +8,10 @@ import {
   OrvelTranslateService,
 } from '@corvane/kit';
 
-import { CORE_TRANSLATIONS_EN, CORE_TRANSLATIONS_ES } from '../../core/texts/core.texts';
-import { PopupRecorder } from '../../testing/popup-recorder';
-import { words } from '../../testing/words';
-import { SOFTPHONE_TRANSLATIONS } from '../softphone.texts';
+import { CORE_TRANSLATIONS_EN, CORE_TRANSLATIONS_ES } from '../core/texts/core.texts';
+import { PopupRecorder } from './popup-recorder';
+import { words } from './words';
+import { SOFTPHONE_TRANSLATIONS } from '../softphone/softphone.texts';
 
 /** One view of the softphone on its own, with its outputs recorded in the order they left. */
 export interface ViewBed<T> {
@@ -60,6 +60,11 @@ export async function viewBed<T>(
     }
   }
   const host = fixture.nativeElement as HTMLElement;
+  // Under a fake clock the view's own timers never let it count as stable: draw it directly.
+  const settle = async () => {
+    if (vi.isFakeTimers()) fixture.detectChanges();
+    else await fixture.whenStable();
+  };
   const bed: ViewBed<T> = {
     fixture,
     component: fixture.componentInstance,
@@ -68,14 +73,14 @@ export async function viewBed<T>(
     events,
     async set(values) {
       for (const [name, value] of Object.entries(values)) fixture.componentRef.setInput(name, value);
-      await fixture.whenStable();
+      await settle();
     },
     async click(selector) {
       const target = host.querySelector(selector);
       if (!target) throw new Error(`Nothing matches ${selector}`);
       const button = target.matches('button') ? target : target.querySelector('button');
       (button as HTMLElement | null)?.click();
-      await fixture.whenStable();
+      await settle();
     },
     text: (selector) => {
       const target = selector ? host.querySelector(selector) : host;
