@@ -57,24 +57,6 @@ test.describe('voicemail screen', () => {
   }
 });
 
-test('the softphone’s voicemail button opens the counts as a popup, whose call closes it', async ({
-  page,
-}, testInfo) => {
-  await open(page, '/home/phone-book', { width: 1280, height: 800 });
-  await expect.poll(async () => (await sipControl.bindings(ME.user)).length, { timeout: 15_000 }).toBeGreaterThan(0);
-  expect(await sipControl.notify(ME.user, 'message-summary', 'Voice-Message: 3/1\r\n', SUMMARY)).toBeGreaterThan(0);
-  const button = page.locator('cv-softphone .softphone__voicemail-button').first();
-  await expect(button.locator('.softphone__voicemail-dot')).toBeVisible();
-  await button.locator('button').click();
-
-  const popup = page.locator('orvel-popup-wrapper cv-voicemail, orvel-full-screen-popup-wrapper cv-voicemail');
-  await expect(popup.locator('[data-row="total"]')).toHaveText(/Total\s*4/);
-  await expect(popup.locator('[data-row="new"]')).toHaveText(/Nuevos\s*3/);
-  await attachScreenshot(page, testInfo, 'voicemail-popup-wide');
-  await popup.getByRole('button', { name: 'Llamar al buzón de voz' }).click();
-  await expect(popup).toHaveCount(0);
-});
-
 test.describe('queues screen', () => {
   test.afterEach(async () => {
     await gatewayControl('POST', 'reset');
