@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AuthService, UserRole } from '@corvane/kit';
+import { AuthService, OrvelLoggerService, UserRole } from '@corvane/kit';
 
 import { QueueMemberState } from '../../shared/public-api';
 import { type QueueMember, type QueueStatus, RestApiService } from '../api/public-api';
@@ -30,11 +30,13 @@ describe('QueuesService', () => {
   let rest: Record<string, ReturnType<typeof vi.fn>>;
   let events: unknown[];
   let service: QueuesService;
+  let logged: unknown[];
 
   beforeEach(() => {
     roles = [UserRole.CONFIG];
     lists = [];
     events = [];
+    logged = [];
     rest = {
       getQueues: vi.fn(() => {
         const answer = deferred<QueueMember[] | null>();
@@ -50,6 +52,7 @@ describe('QueuesService', () => {
       providers: [
         { provide: AuthService, useValue: { hasRole: (role: UserRole) => roles.includes(role) } },
         { provide: RestApiService, useValue: rest },
+        { provide: OrvelLoggerService, useValue: { error: (record: unknown) => logged.push(record) } },
         {
           provide: AnalyticsService,
           useValue: { trackEvent: (event: unknown) => events.push(event) },
@@ -72,6 +75,22 @@ describe('QueuesService', () => {
     list[0].status.name = 'cambiado';
     expect((await service.getQueues())[0].status.name).toBe('ONLINE');
     expect(rest['getQueues']).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a failed first load, emits nothing, and loads again for the next subscriber', async () => {
+    const seen: QueueMember[][] = [];
+    const first = service.queues$.subscribe((list) => seen.push(list));
+    await settle();
+    const failure = new Error('gateway down');
+    lists[0].reject(failure);
+    await settle();
+    expect(logged).toEqual([{ fileName: 'queues.service', functionName: '#load', param: failure }]);
+    expect(seen).toEqual([]);
+    first.unsubscribe();
+
+    const list = await loaded([member(3)]);
+    expect(list.map((entry) => entry.queueInfo.id)).toEqual([3]);
+    expect(rest['getQueues']).toHaveBeenCalledTimes(2);
   });
 
   it('answers an empty list without the config role', async () => {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AuthService, UserRole } from '@corvane/kit';
+import { AuthService, OrvelLoggerService, UserRole } from '@corvane/kit';
 import { type Observable, ReplaySubject, defer, firstValueFrom, map } from 'rxjs';
 
 import { QueueMemberState } from '../../shared/public-api';
@@ -57,6 +57,7 @@ export class QueuesService {
   private readonly rest = inject(RestApiService);
   private readonly auth = inject(AuthService);
   private readonly analytics = inject(AnalyticsService);
+  private readonly logger = inject(OrvelLoggerService);
   private readonly sequence = new FetchSequence();
   private readonly list = new ReplaySubject<QueueMember[]>(1);
   private latest: QueueMember[] = [];
@@ -65,9 +66,9 @@ export class QueuesService {
   /** The latest list, replayed to every subscriber; each emission hands out fresh copies. */
   readonly queues$: Observable<QueueMember[]> = defer(() => {
     this.firstLoad ??= this.load().catch((error: unknown) => {
-      // A failed first load may be tried again by the next subscriber.
+      // No caller waits for this load: the failure is logged, and the next subscriber tries again.
       this.firstLoad = null;
-      throw error;
+      this.logger.error({ fileName: 'queues.service', functionName: '#load', param: error });
     });
     return this.list.pipe(map((members) => members.map(copyMember)));
   });
