@@ -50,6 +50,7 @@ export class FakeCallManager {
   );
   readonly confirmedCallLimitReached$: Observable<boolean> = this.confirmedSessionsCount$.pipe(
     map((count) => count >= CONFIRMED_CALLS_LIMIT),
+    distinctUntilChanged(),
   );
   readonly incomingSessionsCount$: Observable<number> = this.sessions.pipe(
     map((list) => list.filter((call) => call.direction === CallDirection.IN).length),
@@ -66,10 +67,6 @@ export class FakeCallManager {
   readonly history$ = this.history.asObservable();
   readonly secondaryDevices = new BehaviorSubject(false);
   readonly usingSecondaryAudioDevices$ = this.secondaryDevices.asObservable();
-  readonly confirmedCallLimitReached$: Observable<boolean> = this.confirmedSessionsCount$.pipe(
-    map((count) => count >= 2),
-    distinctUntilChanged(),
-  );
   /** Signals once the agent reported itself unregistered. */
   readonly destroyed = new ReplaySubject<void>(1);
 
