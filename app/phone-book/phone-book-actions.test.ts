@@ -11,40 +11,16 @@ import {
   rowButtons,
   unlockLabel,
 } from './phone-book-actions';
+import {
+  BLOCKING_PHONE_BOOK_FLAGS,
+  DEFAULT_PHONE_BOOK_FEATURE_FLAGS,
+  SOFTPHONE_PHONE_BOOK_FLAGS,
+  withFeatureFlags,
+} from './phone-book-feature-flags';
 
-const PAGE: PhoneBookActionFlags = {
-  addContact: true,
-  editContact: true,
-  import: true,
-  export: true,
-  refresh: true,
-  call: true,
-  blindTransfer: true,
-  addCall: true,
-  unlock: true,
-  block: false,
-};
-const SOFTPHONE: PhoneBookActionFlags = {
-  ...PAGE,
-  addContact: false,
-  editContact: false,
-  import: false,
-  export: false,
-  refresh: false,
-  unlock: false,
-};
-const BLOCKED_NUMBERS: PhoneBookActionFlags = {
-  addContact: false,
-  editContact: false,
-  import: false,
-  export: false,
-  refresh: false,
-  call: false,
-  blindTransfer: false,
-  addCall: false,
-  unlock: false,
-  block: true,
-};
+const PAGE: PhoneBookActionFlags = { ...DEFAULT_PHONE_BOOK_FEATURE_FLAGS };
+const SOFTPHONE = withFeatureFlags(DEFAULT_PHONE_BOOK_FEATURE_FLAGS, SOFTPHONE_PHONE_BOOK_FLAGS);
+const BLOCKED_NUMBERS = withFeatureFlags(DEFAULT_PHONE_BOOK_FEATURE_FLAGS, BLOCKING_PHONE_BOOK_FLAGS);
 
 const BLOCK: BlockedNumber = { id: 4, prefix: '1155', comment: 'Spam' };
 const account: ActionEntry = { id: 7, number: '1155', source: { id: Source.ACCOUNT }, blockedNumber: null };

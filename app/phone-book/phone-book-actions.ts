@@ -1,19 +1,9 @@
 import type { BlockedNumber } from '../core/api/public-api';
 import { PhoneBookContactSource } from '../shared/public-api';
+import type { PhoneBookFeatureFlags } from './phone-book-feature-flags';
 
-/** The flags the actions read; the phone book's feature flags hold them all. */
-export interface PhoneBookActionFlags {
-  addContact: boolean;
-  editContact: boolean;
-  import: boolean;
-  export: boolean;
-  refresh: boolean;
-  call: boolean;
-  blindTransfer: boolean;
-  addCall: boolean;
-  unlock: boolean;
-  block: boolean;
-}
+/** The flags the actions read. */
+export type PhoneBookActionFlags = PhoneBookFeatureFlags;
 
 /** The actions of the list and its rows. */
 export type PhoneBookAction =

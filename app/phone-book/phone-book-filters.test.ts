@@ -2,7 +2,7 @@ import type { BlockedNumber } from '../core/api/public-api';
 import { PhoneBookContactSource as Source } from '../shared/public-api';
 import {
   type FilterableEntry,
-  PHONE_BOOK_SOURCE_ORDER,
+  SOURCE_FILTER_IDS,
   type SourceChoice,
   alphaHeader,
   countActiveFilters,
@@ -29,9 +29,8 @@ function entry(id: number, name: string, source = Source.ACCOUNT, extra: Partial
   return { id, name, _name: accentFree, number: `11${id}`, source: { id: source }, blockedNumber: null, ...extra };
 }
 
-const allSources = (selected = true): SourceChoice[] => PHONE_BOOK_SOURCE_ORDER.map((id) => ({ id, selected }));
-const only = (...ids: Source[]): SourceChoice[] =>
-  PHONE_BOOK_SOURCE_ORDER.map((id) => ({ id, selected: ids.includes(id) }));
+const allSources = (selected = true): SourceChoice[] => SOURCE_FILTER_IDS.map((id) => ({ id, selected }));
+const only = (...ids: Source[]): SourceChoice[] => SOURCE_FILTER_IDS.map((id) => ({ id, selected: ids.includes(id) }));
 
 const run = (entries: Entry[], over: Partial<Parameters<typeof filterPhoneBook<Entry>>[0]> = {}) =>
   filterPhoneBook<Entry>({

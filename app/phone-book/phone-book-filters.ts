@@ -2,18 +2,15 @@ import { OrvelFilterPipe, type OrvelOrderDirection, orderBy, search } from '@cor
 
 import type { BlockedNumber } from '../core/api/public-api';
 import { PhoneBookContactSource } from '../shared/public-api';
+import { PHONE_BOOK_SOURCE_ORDER } from './phone-book-feature-flags';
 
 /** The keys the search box and the search tags look in. */
 export const PHONE_BOOK_SEARCH_KEYS: readonly string[] = Object.freeze(['_name', 'number', 'username', 'email']);
 
-/** The source choices in the order the filter offers them and gathers entries by. */
-export const PHONE_BOOK_SOURCE_ORDER: readonly PhoneBookContactSource[] = Object.freeze([
-  PhoneBookContactSource.ACCOUNT,
-  PhoneBookContactSource.TENANT,
-  PhoneBookContactSource.EXTENSION,
-  PhoneBookContactSource.ANDROID,
-  PhoneBookContactSource.MESSAGING,
-]);
+/** The sources in the order the filter offers them and gathers entries by. */
+export const SOURCE_FILTER_IDS: readonly PhoneBookContactSource[] = Object.freeze(
+  PHONE_BOOK_SOURCE_ORDER.map((option) => option.id),
+);
 
 /** What the list's filters read of an entry. */
 export interface FilterableEntry {
@@ -43,7 +40,7 @@ export interface PhoneBookFilterInput<T extends FilterableEntry> {
   entries: readonly T[];
   search: string;
   searchTags: readonly string[];
-  /** All five choices, in `PHONE_BOOK_SOURCE_ORDER`. */
+  /** All five choices, in `SOURCE_FILTER_IDS` order. */
   sources: readonly SourceChoice[];
   showBlockedNumbers: boolean;
   order: OrvelOrderDirection;
@@ -68,8 +65,69 @@ export function filterPhoneBook<T extends FilterableEntry>(input: PhoneBookFilte
     input.sources.map(({ id, selected }) => ({ id, selected })),
   );
   if (!input.showBlockedNumbers) list = list.filter((entry) => entry.blockedNumber === null);
-  else if (list === input.entries) list = [...list];
-  return [...(orderBy(list, input.order, '_name') ?? [])];
+  return orderByName(list, input.order, nameRanks(input.entries));
+}
+
+// The rank of every entry's lower-cased name among all the names of a loaded list, computed once
+// per list: each keystroke then orders its matches by a counting sort instead of sorting texts.
+interface NameRanks {
+  ranks: Map<object, number>;
+  count: number;
+}
+const rankCache = new WeakMap<readonly object[], NameRanks>();
+
+function nameKey(entry: FilterableEntry): string {
+  return (entry._name ?? '').toLowerCase();
+}
+
+function nameRanks(entries: readonly FilterableEntry[]): NameRanks {
+  const cached = rankCache.get(entries);
+  if (cached && cached.ranks.size === entries.length) return cached;
+  // The kit's text sort orders the whole list once; equal lower-cased names share a rank.
+  const ascending = orderBy(entries, 'asc', '_name') ?? entries;
+  const ranks = new Map<object, number>();
+  let rank = -1;
+  let previous: string | null = null;
+  for (const entry of ascending) {
+    const key = nameKey(entry);
+    if (key !== previous) rank += 1;
+    previous = key;
+    ranks.set(entry, rank);
+  }
+  const result = { ranks, count: rank + 1 };
+  rankCache.set(entries, result);
+  return result;
+}
+
+/**
+ * The list ordered by lower-cased accent-free name, compared by UTF-16 code units; equal names keep
+ * their arrival order in both directions, so descending is not the exact reverse of ascending.
+ */
+function orderByName<T extends FilterableEntry>(
+  list: readonly T[],
+  order: OrvelOrderDirection,
+  { ranks, count }: NameRanks,
+): T[] {
+  const rankList = new Int32Array(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const rank = ranks.get(list[i]);
+    if (rank === undefined) return stableSortByName(list, order);
+    rankList[i] = order === 'desc' ? count - 1 - rank : rank;
+  }
+  const starts = new Int32Array(count + 1);
+  for (const rank of rankList) starts[rank + 1] += 1;
+  for (let rank = 0; rank < count; rank++) starts[rank + 1] += starts[rank];
+  const sorted = new Array<T>(list.length);
+  for (let i = 0; i < list.length; i++) sorted[starts[rankList[i]]++] = list[i];
+  return sorted;
+}
+
+function stableSortByName<T extends FilterableEntry>(list: readonly T[], order: OrvelOrderDirection): T[] {
+  const sign = order === 'desc' ? -1 : 1;
+  return list
+    .map((entry, position) => ({ entry, position, key: nameKey(entry) }))
+    .sort((a, b) => (a.key < b.key ? -sign : a.key > b.key ? sign : a.position - b.position))
+    .map(({ entry }) => entry);
 }
 
 /** How many kinds of filter narrow the list: search or tags, an unchosen offered source, hidden blocked entries. */
@@ -137,9 +195,7 @@ export function filterStateOf(state: {
   return {
     search: state.search,
     searchTags: [...state.searchTags],
-    selectedSourceIds: PHONE_BOOK_SOURCE_ORDER.filter(
-      (id) => state.sources.find((source) => source.id === id)?.selected,
-    ),
+    selectedSourceIds: SOURCE_FILTER_IDS.filter((id) => state.sources.find((source) => source.id === id)?.selected),
     messagingSourceSelected:
       state.sources.find((source) => source.id === PhoneBookContactSource.MESSAGING)?.selected ?? true,
     showBlockedNumbers: state.showBlockedNumbers,
@@ -170,7 +226,7 @@ export function restoreFilterState(kept: unknown): RestoredFilterState {
     const ids = new Set(fields['selectedSourceIds'].filter((id): id is number => typeof id === 'number'));
     const messaging = fields['messagingSourceSelected'];
     restored.sourceSelected = new Map(
-      PHONE_BOOK_SOURCE_ORDER.map((id) => [
+      SOURCE_FILTER_IDS.map((id) => [
         id,
         id === PhoneBookContactSource.MESSAGING && typeof messaging !== 'boolean' ? true : ids.has(id),
       ]),

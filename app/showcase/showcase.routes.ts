@@ -27,6 +27,11 @@ export const showcaseRoutes: Routes = [
   },
   ...secondHalfShowcaseRoutes,
   {
+    path: 'dev/phone-book-picker',
+    loadComponent: () =>
+      import('./phone-book-picker/phone-book-picker-harness.component').then((m) => m.PhoneBookPickerHarnessComponent),
+  },
+  {
     path: 'dev/telephony',
     loadComponent: () => import('./telephony/telephony-harness.component').then((m) => m.TelephonyHarnessComponent),
   },

@@ -3,6 +3,11 @@ import { search } from '@corvane/kit';
 import type { CallRecord, MessagingConversationData } from '../../core/api/public-api';
 import { CallDirection, CallStatus, ConversationChannel } from '../../shared/public-api';
 import { DATE_TEMPLATES, DateTemplate } from '../../shared/date-templates.constants';
+import {
+  CONTACT_HISTORY_DIRECTIONS,
+  CONTACT_HISTORY_RESULTS,
+  type ContactHistoryFilterOption,
+} from '../history-popups/contact-history-filter';
 
 /** How many trailing digits of a number name its line. */
 export const KEY_DIGITS = 6;
@@ -12,11 +17,7 @@ export const NAME_MATCH_THRESHOLD = 0.3;
 /** The state the panel gives a call. */
 export type ContactCallState = 'BLOCKED' | 'VOICEMAIL' | 'CANCELED' | 'BUSY_LINE' | 'FAILED' | 'COMPLETED' | 'MISSED';
 
-/** One choice of the direction or result filter. */
-export interface ContactHistoryFilterOption {
-  id: string;
-  selected: boolean;
-}
+export type { ContactHistoryFilterOption } from '../history-popups/contact-history-filter';
 
 /** One call on the timeline. */
 export interface ContactHistoryCallItem {
@@ -234,9 +235,9 @@ export interface RestoredHistoryState {
 }
 
 /** The direction choices, both chosen. */
-export const DIRECTION_IDS: readonly string[] = Object.freeze([CallDirection.IN, CallDirection.OUT]);
+export const DIRECTION_IDS: readonly string[] = CONTACT_HISTORY_DIRECTIONS;
 /** The result choices, both chosen. */
-export const RESULT_IDS: readonly string[] = Object.freeze(['COMPLETED', 'FAILED']);
+export const RESULT_IDS: readonly string[] = CONTACT_HISTORY_RESULTS;
 
 function choices(ids: readonly string[], kept: unknown): ContactHistoryFilterOption[] {
   const chosen = Array.isArray(kept) ? new Set(kept) : null;
