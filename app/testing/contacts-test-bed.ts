@@ -22,6 +22,8 @@ export interface ContactsTestBedOptions {
   /** Texts loaded besides the core texts; the component loads its own as well. */
   tables?: readonly TranslationTable[];
   language?: OrvelLanguage;
+  /** Inputs set before the first drawing. */
+  inputs?: Record<string, unknown>;
 }
 
 /**
@@ -47,6 +49,7 @@ export async function openContactsComponent<T>(component: Type<T>, options: Cont
   translate.loadTranslations(CORE_TRANSLATIONS_ES, CORE_TRANSLATIONS_EN, ...(options.tables ?? []));
   translate.use(options.language ?? OrvelLanguage.SPANISH);
   const fixture = TestBed.createComponent(component);
+  for (const [name, value] of Object.entries(options.inputs ?? {})) fixture.componentRef.setInput(name, value);
   const host = fixture.nativeElement as HTMLElement;
   // On the fake clock the zoneless scheduler's own timers do not run by themselves: draw, then
   // let the timers of the turn (the fields set themselves up on one) and the promises run, a few times.
