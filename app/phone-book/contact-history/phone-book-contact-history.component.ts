@@ -46,6 +46,7 @@ import {
 import { type ContactChannel, listContactChannels } from '../contact-channels';
 import { DatePickerPopupComponent } from '../../call-history/date-picker-popup/date-picker-popup.component';
 import type { DateRangeSelection } from '../../call-history/date-picker-popup/date-range';
+import { PhoneBookHistoryDetailPopupComponent } from '../history-popups/phone-book-history-detail-popup.component';
 import { PhoneBookHistoryFilterPopupComponent } from '../history-popups/phone-book-history-filter-popup.component';
 import type { PhoneBookEntry } from '../phone-book-entry';
 import { PHONE_BOOK_ICONS, channelClass, channelIcon } from '../phone-book-icons';
@@ -360,6 +361,24 @@ export class PhoneBookContactHistoryComponent {
     this.filterConversations();
     if (changed) void this.loadHistory();
     this.saveState();
+  }
+
+  /** Opens a call's detail. */
+  openCallDetail(item: ContactHistoryCallItem): void {
+    this.popups.open({
+      component: PhoneBookHistoryDetailPopupComponent,
+      data: { type: 'call', call: item.call },
+      fullScreen: this.fullScreen(),
+    });
+  }
+
+  /** Opens a conversation's detail. */
+  openConversationDetail(item: ContactHistoryConversationItem): void {
+    this.popups.open({
+      component: PhoneBookHistoryDetailPopupComponent,
+      data: { type: 'conversation', conversation: item.conversation },
+      fullScreen: this.fullScreen(),
+    });
   }
 
   /** The label of a preset. */
