@@ -92,3 +92,26 @@ const UNKNOWN_TAG: FinalStateTag = { type: OrvelTagType.DEFAULT, icon: 'circle-q
 export function finalStateTag(state: CallFinalState | string | null | undefined): FinalStateTag {
   return Object.hasOwn(TAGS, String(state)) ? TAGS[state as CallFinalState] : UNKNOWN_TAG;
 }
+
+/** The status mark of a history row: icon, colour and the accessible label of its final state. */
+export interface CallStatusMark {
+  icon: string;
+  colour: 'warning' | 'info' | 'success' | 'danger' | 'default';
+  label: string;
+}
+
+/** The row's status mark, by the first test that holds. */
+export function callStatusMark(call: CallHistoryRecord): CallStatusMark {
+  const label = finalStateTag(shownFinalState(call)).text;
+  if (call.wasBlocked) return { icon: 'ban', colour: 'warning', label };
+  if (call.voicemail) return { icon: 'voicemail', colour: 'info', label };
+  if (call.direction === CallDirection.IN)
+    return call.success
+      ? { icon: 'phone-incoming', colour: 'success', label }
+      : { icon: 'phone-missed', colour: 'danger', label };
+  if (call.direction === CallDirection.OUT)
+    return call.success
+      ? { icon: 'phone-outgoing', colour: 'success', label }
+      : { icon: 'phone-off', colour: 'danger', label };
+  return { icon: 'circle-question-mark', colour: 'default', label };
+}

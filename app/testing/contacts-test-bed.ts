@@ -22,6 +22,8 @@ export interface ContactsTestBedOptions {
   /** Texts loaded besides the core texts; the component loads its own as well. */
   tables?: readonly TranslationTable[];
   language?: OrvelLanguage;
+  /** Runs before the component is created, with the popup recorder (a picker's own popup, say). */
+  beforeCreate?: (popups: PopupRecorder) => void;
   /** Inputs set before the first drawing. */
   inputs?: Record<string, unknown>;
 }
@@ -48,6 +50,7 @@ export async function openContactsComponent<T>(component: Type<T>, options: Cont
   const translate = TestBed.inject(OrvelTranslateService);
   translate.loadTranslations(CORE_TRANSLATIONS_ES, CORE_TRANSLATIONS_EN, ...(options.tables ?? []));
   translate.use(options.language ?? OrvelLanguage.SPANISH);
+  options.beforeCreate?.(popups);
   const fixture = TestBed.createComponent(component);
   for (const [name, value] of Object.entries(options.inputs ?? {})) fixture.componentRef.setInput(name, value);
   const host = fixture.nativeElement as HTMLElement;

@@ -2,6 +2,7 @@ import { BehaviorSubject, type Observable, ReplaySubject, Subject, map } from 'r
 
 import { CallDirection } from '../shared/public-api';
 import {
+  CONFIRMED_CALLS_LIMIT,
   type CallSession,
   CallState,
   type IncomingCall,
@@ -46,6 +47,9 @@ export class FakeCallManager {
   readonly confirmedSessionsCount$: Observable<number> = this.sessions.pipe(
     map((list) => list.filter((call) => call.state === CallState.CONFIRMED).length),
   );
+  readonly confirmedCallLimitReached$: Observable<boolean> = this.confirmedSessionsCount$.pipe(
+    map((count) => count >= CONFIRMED_CALLS_LIMIT),
+  );
   readonly incomingSessionsCount$: Observable<number> = this.sessions.pipe(
     map((list) => list.filter((call) => call.direction === CallDirection.IN).length),
   );
@@ -64,6 +68,9 @@ export class FakeCallManager {
   readonly hangup = vi.fn(async (call: CallSession) => void call);
   readonly hold = vi.fn(async (call: CallSession) => void call);
   readonly mute = vi.fn(async (call: CallSession) => void call);
+  readonly call = vi.fn(async (number: string | null | undefined) => void number);
+  readonly transfer = vi.fn(async (number: string | null | undefined) => void number);
+  readonly add = vi.fn(async (number: string | null | undefined) => void number);
   readonly setFocusedSession = vi.fn(async (id: number) => void id);
   readonly destroy = vi.fn(() => this.destroyed.asObservable());
 

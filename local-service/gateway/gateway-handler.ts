@@ -121,7 +121,7 @@ export async function handleRequest(
     if (path.startsWith(PUBLIC_PREFIX)) {
       if (method !== 'GET' && method !== 'HEAD')
         throw new GatewayError(405, 'MethodNotAllowedException', `${method} not allowed`);
-      const file = publicFile(deps.current(), deps.settings.linkSecret, path, url.searchParams);
+      const file = await publicFile(deps.current(), deps.settings.linkSecret, path, url.searchParams);
       const headers = {
         // Files come from users: never read as another type, never run as a page of the gateway.
         'X-Content-Type-Options': 'nosniff',

@@ -5,6 +5,7 @@ import type { GatewayStore } from '../store/gateway-store';
 import { ATTACHMENT_PATH, isMediaType } from './attachment-links';
 import { isLinkKey } from './link-keys';
 import { RECORDING_PATH } from './recording-links';
+import { toneMp3 } from './tone-mp3';
 import { toneWav } from './tone-wav';
 
 /** Prefix of the public part of the gateway. */
@@ -22,18 +23,31 @@ export interface FileAnswer {
 const RECORDING_SECONDS = 8;
 
 /** The public file at a path; a not-found or forbidden error otherwise. */
-export function publicFile(store: GatewayStore, secret: string, path: string, query: URLSearchParams): FileAnswer {
+export async function publicFile(
+  store: GatewayStore,
+  secret: string,
+  path: string,
+  query: URLSearchParams,
+): Promise<FileAnswer> {
   const recording = new RegExp(`^${RECORDING_PATH}/(\\d+)$`).exec(path);
   if (recording) {
     const call = store.directory.callById(Number(recording[1]));
     if (!isLinkKey(secret, 'recording', call.id, query.get('key'))) throw forbidden('Invalid recording key');
     if (!call.wasRecorded) throw notFound(`Recording of call ${call.id}`);
-    // Whatever format is asked for, the stand-in records in WAV.
-    const download = query.get('Download') === 'yes' ? `recording-${call.id}.wav` : null;
+    const seconds = Math.min(RECORDING_SECONDS, Math.max(1, call.duration));
+    const pitch = 330 + (call.id % 5) * 55;
+    const download = query.get('Download') === 'yes';
+    // The service keeps recordings as MP3 and converts on request; the stand-in offers WAV as well.
+    if (query.get('Format') === 'wav')
+      return {
+        type: 'audio/wav',
+        data: toneWav(seconds, pitch),
+        download: download ? `recording-${call.id}.wav` : null,
+      };
     return {
-      type: 'audio/wav',
-      data: toneWav(Math.min(RECORDING_SECONDS, Math.max(1, call.duration)), 330 + (call.id % 5) * 55),
-      download,
+      type: 'audio/mpeg',
+      data: await toneMp3(seconds, pitch),
+      download: download ? `recording-${call.id}.mp3` : null,
     };
   }
   if (path === `${PUBLIC_PREFIX}media/voice-note.wav`)
