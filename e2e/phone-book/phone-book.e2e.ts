@@ -29,7 +29,7 @@ async function counter(page: Page): Promise<number[]> {
 const row = (page: Page, name: string) => page.locator('.cv-phone-book__row', { hasText: name });
 
 async function search(page: Page, text: string): Promise<void> {
-  await page.locator('#cv-phone-book-search input').fill(text);
+  await page.locator('input#cv-phone-book-search').fill(text);
 }
 
 test.describe('phone book with 50,000 contacts', () => {
@@ -120,7 +120,7 @@ test.describe('phone book with 50,000 contacts', () => {
     await page.locator('#pp-blocking').click();
     const picker = page.locator('cv-phone-book');
     await expect(picker.locator('.cv-phone-book__row').first()).toBeVisible({ timeout: 30_000 });
-    await picker.locator('#cv-phone-book-search input').fill('Martín López');
+    await picker.locator('input#cv-phone-book-search').fill('Martín López');
     const martin = picker.locator('.cv-phone-book__row', { hasText: 'Martín López' }).first();
     await expect(martin).toBeVisible();
     await expect(martin.locator('.cv-phone-book__call')).toHaveCount(0);
@@ -147,7 +147,7 @@ test.describe('phone book with 50,000 contacts', () => {
     await expect(picker.locator('.cv-phone-book__row').first()).toBeVisible({ timeout: 30_000 });
     await expect(picker.locator('button#cv-phone-book-export')).toHaveCount(0);
     await expect(picker.locator('cv-phone-book-welcome')).toHaveCount(0);
-    await picker.locator('#cv-phone-book-search input').fill('Hotel Plaza');
+    await picker.locator('input#cv-phone-book-search').fill('Hotel Plaza');
     const hotel = picker.locator('.cv-phone-book__row', { hasText: 'Hotel Plaza' }).first();
     await expect(hotel.locator('.cv-phone-book__block')).toHaveCount(0);
     await attachScreenshot(page, testInfo, 'softphone-picker');
