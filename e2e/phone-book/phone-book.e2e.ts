@@ -115,7 +115,10 @@ test.describe('phone book with 50,000 contacts', () => {
     await attachScreenshot(page, testInfo, 'phone-book-added');
   });
 
-  test('blocks a contact from the blocked-numbers picker and the phone book marks it', async ({ page }, testInfo) => {
+  test('blocks a contact from the blocked-numbers picker and the phone book marks it', async ({
+    page,
+    browser,
+  }, testInfo) => {
     await page.goto(`${SHOWCASE_URL}/dev/phone-book-picker`);
     await submitLoginForm(page, 'agente', 'agente');
     await page.locator('#pp-blocking').click();
@@ -132,12 +135,17 @@ test.describe('phone book with 50,000 contacts', () => {
     await confirmation.getByRole('button', { name: 'Bloquear' }).click();
     await expect(page.locator('#pp-answer')).toHaveText('Respuesta: true');
 
-    await signIn(page);
-    await page.locator('button#cv-phone-book-remove-filters').click();
-    await search(page, 'Martín López');
-    const marked = row(page, 'Martín López').first();
+    // The phone book itself, signed in afresh in a context of its own.
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const book = await context.newPage();
+    await signIn(book);
+    await expect.poll(async () => (await counter(book)).at(-1), { timeout: 30_000 }).toBeGreaterThan(CONTACTS);
+    await book.locator('button#cv-phone-book-remove-filters').click();
+    await search(book, 'Martín López');
+    const marked = row(book, 'Martín López').first();
     await expect(marked.locator('.cv-phone-book__blocked')).toHaveText('Bloqueado');
-    await attachScreenshot(page, testInfo, 'phone-book-blocked');
+    await attachScreenshot(book, testInfo, 'phone-book-blocked');
+    await context.close();
   });
 
   test('the softphone picker calls a contact and closes at once', async ({ page }, testInfo) => {
