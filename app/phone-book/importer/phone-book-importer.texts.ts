@@ -10,7 +10,13 @@ export const PHONE_BOOK_IMPORTER_TRANSLATIONS_ES: TranslationTable = {
       FILE: 'Archivo CSV',
       COLUMN: 'Columna',
       COLUMNS: { TITLE: 'Columnas' },
-      BUTTON: { SELECT_FILE: 'Seleccionar CSV', CLEAR: 'Limpiar' },
+      BUTTON: {
+        SELECT_FILE: 'Seleccionar CSV',
+        CLEAR: 'Limpiar',
+        BACK: 'Volver',
+        SORT: 'Ordenar por nombre',
+        CLEAR_SEARCH: 'Borrar búsqueda',
+      },
       SUMMARY: { VALID: 'Listos', INVALID: 'Con error' },
       PREVIEW: { TITLE: 'Vista previa', ROW: 'Fila' },
       ERROR: {
@@ -42,7 +48,13 @@ export const PHONE_BOOK_IMPORTER_TRANSLATIONS_EN: TranslationTable = {
       FILE: 'CSV file',
       COLUMN: 'Column',
       COLUMNS: { TITLE: 'Columns' },
-      BUTTON: { SELECT_FILE: 'Select CSV', CLEAR: 'Clear' },
+      BUTTON: {
+        SELECT_FILE: 'Select CSV',
+        CLEAR: 'Clear',
+        BACK: 'Back',
+        SORT: 'Sort by name',
+        CLEAR_SEARCH: 'Clear search',
+      },
       SUMMARY: { VALID: 'Ready', INVALID: 'With errors' },
       PREVIEW: { TITLE: 'Preview', ROW: 'Row' },
       ERROR: {

@@ -1,5 +1,6 @@
 // The control API of a running gateway, for tests, demos and benchmarks: reset, request log,
 // faults, large data sets and a few changes that only the hosted service's back office makes.
+import { ACCOUNT_SOURCE } from '../gateway-records';
 import type { RequestLog } from '../../http/request-log';
 import type { LoggedRequest } from '../request-log-entry';
 import type { Fault, FaultSpec, RouteFaults } from '../route-faults';
@@ -62,6 +63,8 @@ export interface GatewayControl {
   messagingSocket(): MessagingSocketControl | null;
   /** A summary of the state for assertions: counts, users' PINs, originate terminal, placed calls. */
   state(): Record<string, unknown>;
+  /** The account's own contacts (the importable source), in stored order. */
+  accountContacts(): { id: number; name: string; number: string }[];
 }
 
 /** What the control API works on. */
@@ -112,6 +115,12 @@ export function createControl(target: ControlTarget): GatewayControl {
       return { ...target.timeline.times };
     },
     messagingSocket: () => target.socket,
+    accountContacts: () =>
+      target
+        .current()
+        .directory.listContacts()
+        .filter((contact) => contact.source.id === ACCOUNT_SOURCE)
+        .map(({ id, name, number }) => ({ id, name, number })),
     state: () => {
       const store = target.current();
       return {

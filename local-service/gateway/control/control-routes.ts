@@ -16,7 +16,7 @@ export interface ControlAnswer {
 
 /**
  * Serves one control request:
- * POST reset; GET state; GET|DELETE requests; GET|POST|DELETE faults; DELETE faults/{id};
+ * POST reset; GET state; GET contacts (the account's own); GET|DELETE requests; GET|POST|DELETE faults; DELETE faults/{id};
  * POST generate/contacts {count}; POST generate/calls {days, perDay};
  * POST phone-book-limit {limit}; and the messaging operations of `serveMessagingControl`.
  */
@@ -40,6 +40,8 @@ export async function serveControl(
         return ok({});
       case 'GET /state':
         return ok(control.state());
+      case 'GET /contacts':
+        return ok(control.accountContacts());
       case 'GET /requests':
         return ok(control.requests());
       case 'DELETE /requests':

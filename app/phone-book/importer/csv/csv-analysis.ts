@@ -47,7 +47,7 @@ export interface ImporterRow {
   /** Label of the column that gave the number, "" for none. */
   numberColumn: string;
   /** Translated problems, name first, then number, then duplicate. */
-  errors: string[];
+  errors: readonly string[];
   status: ImporterRowStatus;
 }
 
@@ -117,6 +117,22 @@ export function buildColumns(records: readonly string[][], header: boolean, text
 
 /** The problems of a row, in order: at most one for the name, one for the number, then the duplicate. */
 export function validateRow(name: string, number: string, keys: ReadonlySet<string>, texts: ImporterTexts): string[] {
+  return [...rowErrors(name, number, name !== '' && number !== '' ? contactKey(name, number) : '', keys, texts)];
+}
+
+// Most rows are valid: they share one empty list instead of each allocating its own.
+const NO_ERRORS: readonly string[] = Object.freeze([]);
+
+function rowErrors(
+  name: string,
+  number: string,
+  key: string,
+  keys: ReadonlySet<string>,
+  texts: ImporterTexts,
+): readonly string[] {
+  const nameFits = name.length >= NAME_MIN_LENGTH && name.length <= NAME_MAX_LENGTH;
+  const numberFits = number.length >= PHONE_NUMBER_MIN_LENGTH && number.length <= PHONE_NUMBER_MAX_LENGTH;
+  if (nameFits && numberFits && isPhoneNumberFormat(number) && !keys.has(key)) return NO_ERRORS;
   const errors: string[] = [];
   if (name === '') errors.push(texts.nameRequired);
   else if (name.length < NAME_MIN_LENGTH) errors.push(`${texts.nameMinLength}: ${NAME_MIN_LENGTH}`);
@@ -125,7 +141,7 @@ export function validateRow(name: string, number: string, keys: ReadonlySet<stri
   else if (number.length < PHONE_NUMBER_MIN_LENGTH) errors.push(`${texts.numberMinLength}: ${PHONE_NUMBER_MIN_LENGTH}`);
   else if (number.length > PHONE_NUMBER_MAX_LENGTH) errors.push(`${texts.numberMaxLength}: ${PHONE_NUMBER_MAX_LENGTH}`);
   else if (!isPhoneNumberFormat(number)) errors.push(texts.numberInvalid);
-  if (name !== '' && number !== '' && keys.has(contactKey(name, number))) errors.push(texts.duplicate);
+  if (key !== '' && keys.has(key)) errors.push(texts.duplicate);
   return errors;
 }
 
@@ -163,9 +179,10 @@ export function buildRows(
       }
     }
     if (name === '' && number === '') continue;
-    const errors = validateRow(name, number, keys, texts);
+    const key = name !== '' && number !== '' ? contactKey(name, number) : '';
+    const errors = rowErrors(name, number, key, keys, texts);
     const valid = errors.length === 0;
-    if (valid) keys.add(contactKey(name, number));
+    if (valid) keys.add(key);
     const entry: ImporterRow = {
       id: `${row}-${numberColumn ? numberColumn.index : -1}`,
       row,

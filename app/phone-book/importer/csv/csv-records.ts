@@ -71,8 +71,9 @@ export function parseRecords(text: string, delimiter: CsvDelimiter = detectDelim
     record = [];
     filled = false;
   };
+  // Outside quotes only these characters matter; the stretches between them are taken whole.
+  const special = delimiter === '\t' ? /[\t"\r\n]/g : delimiter === ';' ? /[;"\r\n]/g : /[,"\r\n]/g;
   while (i < length) {
-    const code = text.charCodeAt(i);
     if (quoted) {
       const next = text.indexOf('"', i);
       if (next < 0) {
@@ -88,19 +89,26 @@ export function parseRecords(text: string, delimiter: CsvDelimiter = detectDelim
         i = next + 1;
       }
       start = i;
-    } else if (code === QUOTE) {
+      continue;
+    }
+    special.lastIndex = i;
+    const found = special.exec(text);
+    if (!found) break;
+    i = found.index;
+    const code = text.charCodeAt(i);
+    if (code === QUOTE) {
       field += text.slice(start, i);
       quoted = true;
       start = ++i;
     } else if (code === separator) {
       closeField(i);
       start = ++i;
-    } else if (code === LF || code === CR) {
+    } else {
       closeField(i);
       closeRecord();
       i += code === CR && text.charCodeAt(i + 1) === LF ? 2 : 1;
       start = i;
-    } else i++;
+    }
   }
   closeField(length);
   closeRecord();
