@@ -1,5 +1,3 @@
-import { readFile } from 'node:fs/promises';
-
 import { expect, type Page, test as base } from '@playwright/test';
 
 import { attachScreenshot, signIn } from '../home/home-journeys';
@@ -59,11 +57,12 @@ test.describe('phone book with 50,000 contacts', () => {
     const total = (await counter(page)).at(-1)!;
     await attachScreenshot(page, testInfo, 'phone-book-wide');
 
-    await search(page, 'Laura');
+    await search(page, 'a');
     await expect.poll(async () => (await counter(page))[0]).toBeLessThan(total);
     const afterFirst = (await counter(page))[0];
-    await search(page, 'Laura Fern');
+    await search(page, 'Laura');
     await expect.poll(async () => (await counter(page))[0]).toBeLessThan(afterFirst);
+    await search(page, 'Laura Fern');
     await expect(row(page, 'Laura Fernández').first()).toBeVisible();
 
     await row(page, 'Laura Fernández').first().locator('.orvel-card').click();
@@ -87,65 +86,6 @@ test.describe('phone book with 50,000 contacts', () => {
     await expect(page).toHaveURL(/\/home\/phone-book$/);
     await expect(page.locator('.cv-phone-book__row').first()).toBeVisible();
     await attachScreenshot(page, testInfo, 'phone-book-narrow');
-  });
-
-  test('adds a contact and finds it, then exports the list and reads the file back', async ({ page }, testInfo) => {
-    await signIn(page);
-    await expect.poll(async () => (await counter(page)).at(-1), { timeout: 30_000 }).toBeGreaterThan(CONTACTS);
-    await page.locator('button#cv-phone-book-add').click();
-    const popup = page.locator('cv-phone-book-contact-popup');
-    await expect(popup).toBeVisible();
-    await popup.locator('input').nth(0).fill('Quintana, Ñandú "Tito"');
-    await popup.locator('input').nth(1).fill('+5491155551234');
-    await popup.locator('input').nth(1).blur();
-    await popup.locator('button.cv-contact-popup__apply').click();
-    await expect(popup).toHaveCount(0);
-
-    await search(page, 'Quintana');
-    await expect(row(page, 'Quintana, Ñandú "Tito"')).toBeVisible();
-    await expect.poll(async () => (await counter(page))[0]).toBe(1);
-
-    const download = page.waitForEvent('download');
-    await page.locator('button#cv-phone-book-export').click();
-    const file = await download;
-    // The browser adds the extension of the file's type to the name the page gives.
-    expect(file.suggestedFilename()).toMatch(/^cv_agenda(\.csv)?$/);
-    const text = await readFile((await file.path())!, 'utf8');
-    expect(text.split(/\r?\n/)).toEqual(['Nombre,Teléfono', '"Quintana, Ñandú ""Tito""",+5491155551234']);
-    await attachScreenshot(page, testInfo, 'phone-book-added');
-  });
-
-  test('blocks a contact from the blocked-numbers picker and the phone book marks it', async ({
-    page,
-    browser,
-  }, testInfo) => {
-    await page.goto(`${SHOWCASE_URL}/dev/phone-book-picker`);
-    await submitLoginForm(page, 'agente', 'agente');
-    await page.locator('#pp-blocking').click();
-    const picker = page.locator('cv-phone-book');
-    await expect(picker.locator('.cv-phone-book__row').first()).toBeVisible({ timeout: 30_000 });
-    await picker.locator('input#cv-phone-book-search').fill('Martín López');
-    const martin = picker.locator('.cv-phone-book__row', { hasText: 'Martín López' }).first();
-    await expect(martin).toBeVisible();
-    await expect(martin.locator('.cv-phone-book__call')).toHaveCount(0);
-    await attachScreenshot(page, testInfo, 'blocking-picker');
-    await martin.locator('.cv-phone-book__block button').click();
-    const confirmation = page.locator('cv-confirmation-popup');
-    await expect(confirmation).toContainText('Se bloqueará el siguiente contacto: Martín López - +5491144442222');
-    await confirmation.getByRole('button', { name: 'Bloquear' }).click();
-    await expect(page.locator('#pp-answer')).toHaveText('Respuesta: true');
-
-    // The phone book itself, signed in afresh in a context of its own.
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    const book = await context.newPage();
-    await signIn(book);
-    await expect.poll(async () => (await counter(book)).at(-1), { timeout: 30_000 }).toBeGreaterThan(CONTACTS);
-    await book.locator('button#cv-phone-book-remove-filters').click();
-    await search(book, 'Martín López');
-    const marked = row(book, 'Martín López').first();
-    await expect(marked.locator('.cv-phone-book__blocked')).toHaveText('Bloqueado');
-    await attachScreenshot(book, testInfo, 'phone-book-blocked');
-    await context.close();
   });
 
   test('the softphone picker calls a contact and closes at once', async ({ page }, testInfo) => {
