@@ -121,6 +121,7 @@ const PLACEHOLDER_ROWS = Array.from({ length: 30 }, (_, index) => index);
   styleUrl: './phone-book.component.scss',
   viewProviders: [provideOrvelIcons(PHONE_BOOK_ICONS)],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.cv-phone-book-host--popup]': 'isPopup' },
 })
 export class PhoneBookComponent {
   private readonly phoneBookService = inject(PhoneBookService);
