@@ -3,11 +3,7 @@ import { Type, reflectComponentType } from '@angular/core';
 import { showcaseRoutes } from './showcase.routes';
 
 describe('showcase routes', () => {
-<<<<<<< HEAD
-  it('hold one page per control family, the phone-book picker page and the telephony harness, each loading a component', async () => {
-=======
   it('hold one page per control family and the development harnesses, each loading a component', async () => {
->>>>>>> main
     const pages: Record<string, string | null> = {};
     for (const route of showcaseRoutes) {
       const loaded = (await route.loadComponent?.()) as Type<unknown> | undefined;
@@ -23,11 +19,8 @@ describe('showcase routes', () => {
       'kit/navigation',
       'kit/calendar',
       'kit/media',
-<<<<<<< HEAD
       'dev/phone-book-picker',
-=======
       'dev/messaging-thread',
->>>>>>> main
       'dev/telephony',
     ]);
     expect(Object.values(pages)).not.toContain(null);
