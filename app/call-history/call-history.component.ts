@@ -109,6 +109,7 @@ export const BLOCKED_NUMBERS_CALL_HISTORY_FLAGS: Readonly<Partial<CallHistoryFea
   ],
   templateUrl: './call-history.component.html',
   styleUrl: './call-history.component.scss',
+  host: { '[class.cv-call-history--picker]': 'pickerMode' },
   viewProviders: [provideOrvelIcons(CALL_HISTORY_ICONS)],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -194,6 +195,8 @@ export class CallHistoryComponent implements OnInit {
 
   constructor() {
     this.translate.loadTranslations(...CALL_HISTORY_TRANSLATIONS);
+    // The service keeps the data of a popup dismissed by its backdrop; only while a popup is open
+    // (this screen's own, whose host draws it after opening) does the data make a picker.
     const data = this.popups.openedPopups() > 0 ? this.popups.getData<unknown>() : null;
     this.pickerMode = data !== null && data !== undefined;
     this.featureFlags = withFeatureFlags(DEFAULT_CALL_HISTORY_FEATURE_FLAGS, data);

@@ -69,8 +69,8 @@ export function phoneBookEntry(
   contact: PhoneBookContact,
   blockedByPrefix: ReadonlyMap<string, BlockedNumber>,
 ): PhoneBookEntry {
-  return {
-    ...contact,
+  // Copied first and extended after: a spread followed by new members takes V8's slow path.
+  const entry: PhoneBookEntry = Object.assign({}, contact as PhoneBookContact & Record<string, unknown>, {
     blockedNumber: blockedNumberOf(contact.number, blockedByPrefix),
     _name: withoutAccents(contact.name),
     routeId: contactRouteId(contact),
@@ -79,7 +79,8 @@ export function phoneBookEntry(
       contact.source?.id === PhoneBookContactSource.MESSAGING
         ? listContactChannels(contact as MessagingPhoneBookContact)
         : [],
-  };
+  });
+  return entry;
 }
 
 /** Makes the entries of a whole phone book against one list of blocked numbers. */

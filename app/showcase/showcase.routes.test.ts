@@ -19,6 +19,7 @@ describe('showcase routes', () => {
       'kit/navigation',
       'kit/calendar',
       'kit/media',
+      'dev/phone-book-picker',
       'dev/messaging-thread',
       'dev/telephony',
     ]);

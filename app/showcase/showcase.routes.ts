@@ -27,6 +27,11 @@ export const showcaseRoutes: Routes = [
   },
   ...secondHalfShowcaseRoutes,
   {
+    path: 'dev/phone-book-picker',
+    loadComponent: () =>
+      import('./phone-book-picker/phone-book-picker-harness.component').then((m) => m.PhoneBookPickerHarnessComponent),
+  },
+  {
     path: 'dev/messaging-thread',
     loadComponent: () =>
       import('./messaging/messaging-thread-harness.component').then((m) => m.MessagingThreadHarnessComponent),

@@ -92,6 +92,17 @@ describe('reading the account', () => {
     expect(await get(`/accounts/call/?${range}&filter=nobody`)).toEqual([]);
   });
 
+  it('finds calls by the digits of their number whatever its spelling', async () => {
+    const all = (await get('/accounts/call/all')) as CallRecord[];
+    const times = all.map((call) => call.dialTime);
+    const range = `startDate=${encodeURIComponent(localMinute(Math.min(...times)))}&endDate=${encodeURIComponent(localMinute(Math.max(...times)))}`;
+    const byDigits = (await get(`/accounts/call/?${range}&filter=441111`)) as CallRecord[];
+    const spelled = all.filter((call) => call.number.replace(/\D/g, '').includes('441111'));
+    expect(new Set(spelled.map((call) => call.number)).size).toBeGreaterThan(2);
+    expect(byDigits.map((call) => call.id).sort()).toEqual(spelled.map((call) => call.id).sort());
+    expect(await get(`/accounts/call/?${range}&filter=4411119`)).toEqual([]);
+  });
+
   it('refuses a range without dates', async () => {
     const answer = await rest(
       fixture.gateway.origin,

@@ -95,12 +95,17 @@ function callsInRange({ store, query }: HandlerContext): CallRecord[] {
   const to = localDateTimeOf(query.get('endDate'), 'endDate') + MINUTE;
   if (to <= from) throw badRequest('endDate must not be before startDate');
   const filter = (query.get('filter') ?? '').trim().toLowerCase();
+  // Digits alone are looked for among the number's digits, so that "441111" finds "(011) 4444-1111".
+  const digits = /^\d+$/.test(filter) ? filter : '';
   return store.directory
     .listCalls()
     .filter((call) => call.dialTime >= from && call.dialTime < to)
     .filter(
       (call) =>
-        !filter || call.number.toLowerCase().includes(filter) || (call.name ?? '').toLowerCase().includes(filter),
+        !filter ||
+        call.number.toLowerCase().includes(filter) ||
+        (digits !== '' && call.number.replace(/\D/g, '').includes(digits)) ||
+        (call.name ?? '').toLowerCase().includes(filter),
     );
 }
 
