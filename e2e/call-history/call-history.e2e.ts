@@ -107,6 +107,8 @@ test.describe('call history', () => {
   test('an unknown caller is added as a contact through the contact popup', async ({ page }, testInfo) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     const screen = await openScreen(page);
+    // Two days back the call may lie beyond the rows drawn: the search brings it up.
+    await screen.searchFor('1155557777');
     await screen.row(UNKNOWN_CALLER).click();
     const add = screen.detail.locator('.cv-call-detail__add');
     await expect(add).toBeVisible();
