@@ -7,11 +7,9 @@ export enum MessagingPath {
   EMPTY = '',
 }
 
-/** Page names of the inbox; the screen reports the conversation's name itself when it selects one in place. */
-export enum MessagingTrackerName {
-  MESSAGING = 'messaging',
-  MESSAGING_CONVERSATION = 'messaging-conversation',
-}
+import { MessagingTrackerName } from './messaging-tracker-name';
+
+export { MessagingTrackerName };
 
 const loadScreen = () => import('./messaging-screen/messaging.component').then((m) => m.MessagingComponent);
 

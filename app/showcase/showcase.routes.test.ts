@@ -3,7 +3,7 @@ import { Type, reflectComponentType } from '@angular/core';
 import { showcaseRoutes } from './showcase.routes';
 
 describe('showcase routes', () => {
-  it('hold one page per control family and the telephony harness, each loading a component', async () => {
+  it('hold one page per control family and the development harnesses, each loading a component', async () => {
     const pages: Record<string, string | null> = {};
     for (const route of showcaseRoutes) {
       const loaded = (await route.loadComponent?.()) as Type<unknown> | undefined;
@@ -19,6 +19,7 @@ describe('showcase routes', () => {
       'kit/navigation',
       'kit/calendar',
       'kit/media',
+      'dev/messaging-thread',
       'dev/telephony',
     ]);
     expect(Object.values(pages)).not.toContain(null);

@@ -27,6 +27,11 @@ export const showcaseRoutes: Routes = [
   },
   ...secondHalfShowcaseRoutes,
   {
+    path: 'dev/messaging-thread',
+    loadComponent: () =>
+      import('./messaging/messaging-thread-harness.component').then((m) => m.MessagingThreadHarnessComponent),
+  },
+  {
     path: 'dev/telephony',
     loadComponent: () => import('./telephony/telephony-harness.component').then((m) => m.TelephonyHarnessComponent),
   },

@@ -111,12 +111,16 @@ describe('the messaging lists against the local service', () => {
       expect(await session.messaging.loadNextConversationsPage(MINE)).toEqual({ addedConversations: 0, hasMore: true });
       expect(session.list(MINE)?.length).toBe(before);
       expect(calls(/conversations\/mine$/)).toHaveLength(6);
-      // The next call goes on after the five skipped pages: page 7 is past the end.
+      // The next call goes on after the five skipped pages: it brings page 7, not page 2.
       expect(await session.messaging.loadNextConversationsPage(MINE)).toEqual({
-        addedConversations: 0,
-        hasMore: false,
+        addedConversations: CONVERSATION_PAGE_SIZE,
+        hasMore: true,
       });
-      expect(session.messaging.hasMoreConversationPages(MINE)).toBe(false);
+      expect(session.list(MINE)?.map((conversation) => conversation.id)).toEqual(
+        serverList(MINE)
+          .filter((_, index) => index < CONVERSATION_PAGE_SIZE || index >= 6 * CONVERSATION_PAGE_SIZE)
+          .slice(0, 2 * CONVERSATION_PAGE_SIZE),
+      );
     });
 
     it('fails a load whose request fails, and changes no list', async () => {

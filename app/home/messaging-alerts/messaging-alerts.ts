@@ -7,7 +7,7 @@ import { NotificationService } from '../../core/notifications/notification.servi
 import { PreferencesService } from '../../core/preferences/preferences.service';
 import { MessagingService } from '../../messaging/messaging.service';
 import type { MessagingNotification } from '../../messaging/messaging-view-models';
-import { MESSAGING_ALERT_TRANSLATIONS } from './messaging-alert.texts';
+import { MESSAGING_TRANSLATIONS } from '../../messaging/messaging.texts';
 
 /** The kind of a messaging alert. */
 export enum MessagingNotificationType {
@@ -45,7 +45,7 @@ export class MessagingAlerts {
 
   /** Starts raising the alerts; the messaging texts are merged first so the unsupported-message text exists. */
   subscribe(): Subscription {
-    this.translate.loadTranslations(...MESSAGING_ALERT_TRANSLATIONS);
+    this.translate.loadTranslations(...MESSAGING_TRANSLATIONS);
     const preferences = this.preferences;
     const alerts = merge(
       this.kind(

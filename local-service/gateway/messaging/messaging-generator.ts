@@ -32,8 +32,8 @@ const FIRST_FILE = 1;
 const HUMAN_AGENTS = [11, 12, 13, 14, 15, 16];
 const BOT_AGENTS = [91, 92];
 const STATUSES: StoredConversation['status'][] = ['open', 'pending', 'snoozed', 'resolved'];
-/** Conversations per (status, kind of assignee). */
-const PER_COMBINATION = 10;
+/** Conversations per (status, kind of assignee): 2,000 in all, as many as a busy account lists. */
+const PER_COMBINATION = 125;
 /** Thread sizes given in turn to the first conversations; the others get a few messages each. */
 const THREAD_SIZES = [LONGEST_THREAD, 0, 2500, 1200, 600, 300, 150, 80, 40, 20, 13, 8, 5, 3, 2, 1];
 /** Every kind of attachment a message can carry. */
