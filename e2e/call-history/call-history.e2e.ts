@@ -11,8 +11,8 @@ import { attachScreenshot, callHistory, gatewayControl, listLoaded, seedAYearOfC
 const LAURA = 9001;
 /** An earlier call with Laura. */
 const LAURA_EARLIER = 9013;
-/** Incoming and answered, from Sofía Romero, whose number is in no phone book. */
-const UNKNOWN_CALLER = 9011;
+/** Incoming and answered, from Proveedor Norte, whose number is in no phone book. */
+const UNKNOWN_CALLER = 9021;
 /** Outgoing and answered, to Hotel Plaza. */
 const HOTEL = 9003;
 
@@ -107,19 +107,20 @@ test.describe('call history', () => {
   test('an unknown caller is added as a contact through the contact popup', async ({ page }, testInfo) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     const screen = await openScreen(page);
+    await screen.searchFor('77001234');
     await screen.row(UNKNOWN_CALLER).click();
     const add = screen.detail.locator('.cv-call-detail__add');
     await expect(add).toBeVisible();
     await add.click();
     const popup = page.locator('cv-phone-book-contact-popup');
     await expect(popup.locator('.cv-contact-popup__title')).toHaveText('Agregar contacto');
-    await expect(popup.locator('.cv-contact-popup__name input')).toHaveValue('Sofía Romero');
-    await expect(popup.locator('.cv-contact-popup__number input')).toHaveValue('1155557777');
+    await expect(popup.locator('.cv-contact-popup__name input')).toHaveValue('Proveedor Norte');
+    await expect(popup.locator('.cv-contact-popup__number input')).toHaveValue('+5491177001234');
     await attachScreenshot(page, testInfo, 'contact-popup');
     await popup.locator('.cv-contact-popup__apply').click();
     await expect(popup).toHaveCount(0);
     // Fetched again with the new phone book: the caller is known now.
-    await expect(screen.detail.locator('.cv-call-detail__name')).toHaveText('Sofía Romero');
+    await expect(screen.detail.locator('.cv-call-detail__name')).toHaveText('Proveedor Norte');
     await expect(screen.detail.locator('.cv-call-detail__add')).toHaveCount(0);
   });
 

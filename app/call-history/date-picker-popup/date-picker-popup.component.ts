@@ -30,12 +30,16 @@ const FAULT_TEXT: Record<DateRangeFault, string> = {
   viewProviders: [provideOrvelIcons({ Filter })],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
+    :host {
+      display: block;
+      width: min(26rem, 90vw);
+    }
     .cv-date-popup {
       display: flex;
       flex-direction: column;
       gap: 1rem;
       padding: 1rem;
-      min-width: min(26rem, 100%);
+      box-sizing: border-box;
     }
     .cv-date-popup__title {
       margin: 0;

@@ -41,12 +41,16 @@ function text(value: unknown): string {
   viewProviders: [provideOrvelIcons({ Check })],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
+    :host {
+      display: block;
+      width: min(24rem, 90vw);
+    }
     .cv-contact-popup {
       display: flex;
       flex-direction: column;
       gap: 1rem;
       padding: 1rem;
-      min-width: min(24rem, 100%);
+      box-sizing: border-box;
     }
     .cv-contact-popup__header {
       display: flex;

@@ -45,7 +45,7 @@ export const ADMIN_METHODS: Readonly<Record<string, RpcMethod>> = {
         URL: recordingUrl(settings.origin, settings.linkSecret, call.id),
         callId: call.id,
         duration: call.duration,
-        format: 'wav',
+        format: 'mp3',
       },
     ];
   },
