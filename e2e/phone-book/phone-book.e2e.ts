@@ -63,9 +63,11 @@ test.describe('phone book with 50,000 contacts', () => {
     await search(page, 'Laura');
     await expect.poll(async () => (await counter(page))[0]).toBeLessThan(afterFirst);
     await search(page, 'Laura Fern');
-    await expect(row(page, 'Laura Fernández').first()).toBeVisible();
+    // The messaging stand-in has customers of the same name: pick the account contact.
+    const laura = page.locator('.cv-phone-book__row[data-route-id="20"]');
+    await expect(laura).toContainText('Laura Fernández');
 
-    await row(page, 'Laura Fernández').first().locator('.orvel-card').click();
+    await laura.locator('.orvel-card').click();
     await expect(page).toHaveURL(/\/home\/phone-book\/20$/);
     const panel = page.locator('cv-phone-book-contact-history');
     await expect(panel.locator('.cv-contact-history__name')).toHaveText('Laura Fernández');
