@@ -55,7 +55,9 @@ import {
 } from 'rxjs';
 
 import { ENVIRONMENT } from '../core/config/environment';
+import type { QueueMember } from '../core/api/records/directory-records';
 import { CallHistoryService } from '../core/data/call-history.service';
+import { QueuesService } from '../core/data/queues.service';
 import { PhoneBookService } from '../core/data/phone-book.service';
 import { ConfirmationPopupComponent } from '../core/dialogs/confirmation-popup.component';
 import { PopupType } from '../core/dialogs/popup-type';
@@ -67,6 +69,7 @@ import { DtmfToneService } from '../core/audio/dtmf-tone.service';
 import type { ExternalDialRequest } from '../core/startup/external-dial-request';
 import { PhoneBookComponent } from '../phone-book/phone-book.component';
 import { CacheKey, CallDirection } from '../shared/call.enums';
+import { QueueMemberState } from '../shared/public-api';
 import { CallError } from './call-manager/call-error';
 import { type CallLogEntry, type CallSession, CallState } from './call-manager/call-manager.records';
 import { CallManagerService } from './call-manager/call-manager.service';
@@ -80,6 +83,8 @@ import { SoftphoneAttendedTransferComponent } from './connection/softphone-atten
 import { SoftphoneDisconnectedComponent } from './connection/softphone-disconnected.component';
 import { SoftphoneUnregisteredComponent } from './connection/softphone-unregistered.component';
 import { SoftphoneIdleComponent } from './dial-pad/softphone-idle.component';
+import { QueueStatesPopupComponent } from './queues/queue-states-popup/queues-states-popup.component';
+import { type QueueStatesPopupData, answeredQueueStatus, queueLimitWarning } from './queues/queue-states';
 import { lookUpName } from './softphone-names';
 import { SOFTPHONE_TRANSLATIONS } from './softphone.texts';
 import { SoftphoneState, type SoftphoneView, chooseSoftphoneView } from './softphone-view';
@@ -143,6 +148,7 @@ export class SoftphoneComponent {
   private readonly dtmfTones = inject(DtmfToneService);
   private readonly phoneBook = inject(PhoneBookService);
   private readonly callHistory = inject(CallHistoryService);
+  private readonly queuesService = inject(QueuesService);
   private readonly bridge = inject(DesktopBridgeService);
   private readonly environment = inject(ENVIRONMENT);
   private readonly popups = inject(OrvelPopupService);
@@ -163,6 +169,7 @@ export class SoftphoneComponent {
 
   protected readonly STATE = SoftphoneState;
   protected readonly CALL_STATE = CallState;
+  protected readonly QUEUE_STATE = QueueMemberState;
 
   /** The collapsed flag: the host's value, taken without being echoed, until the panel changes it. */
   private readonly collapsedFlag = linkedSignal(() => this.collapsed());
@@ -229,6 +236,14 @@ export class SoftphoneComponent {
     }),
   );
 
+  /** The user's queues for the shortcut row: the online ones first, each group in list order. */
+  readonly queueShortcut$: Observable<QueueMember[]> = this.queuesService.queues$.pipe(
+    map((queues) => [
+      ...queues.filter((member) => member.status.id === QueueMemberState.ONLINE),
+      ...queues.filter((member) => member.status.id !== QueueMemberState.ONLINE),
+    ]),
+  );
+
   protected readonly view = toSignal(this.softphoneView$, {
     initialValue: { state: SoftphoneState.IN_PROGRESS, session: null } as SoftphoneView,
   });
@@ -247,6 +262,7 @@ export class SoftphoneComponent {
   protected readonly showFloatingCallPopupButton = toSignal(this.showFloatingCallPopupButton$, {
     initialValue: false,
   });
+  protected readonly queueShortcut = toSignal(this.queueShortcut$, { initialValue: [] as QueueMember[] });
   protected readonly lastDialedCall = toSignal(this.lastDialedCall$, { initialValue: null });
   protected readonly noCallListed = computed(() => (this.switcher()?.sessions.length ?? 0) === 0);
   protected readonly call = computed(() => this.view().session);
@@ -387,6 +403,18 @@ export class SoftphoneComponent {
     });
   }
 
+  /** Lets the user go online or take a break in one queue. */
+  openQueueStatesPopup(member: QueueMember): void {
+    const data: QueueStatesPopupData = { name: member.queue, state: member.status, states: member.states ?? [] };
+    this.popups.open({ component: QueueStatesPopupComponent, data, fullScreen: this.fullScreen() }, (response) => {
+      const status = answeredQueueStatus(member, response);
+      if (!status) return;
+      this.queuesService
+        .updateQueueStatus({ queue: member, status })
+        .catch((error: unknown) => this.queueStatusFailed(error));
+    });
+  }
+
   /** Offers to switch do-not-disturb off. */
   openDNDPopup(): void {
     this.popups.open(
@@ -513,6 +541,18 @@ export class SoftphoneComponent {
     this.logger.warning({ fileName: FILE, functionName, param: error });
     const code = error instanceof Error ? error.message : '';
     if (CALL_ERRORS.has(code)) this.toasts.warning({ msg: this.translate.get(`SOFTPHONE.CALL_ERROR.${code}`) });
+    else this.toasts.danger();
+  }
+
+  /** A refused status change; too few agents left for a break is explained. */
+  private queueStatusFailed(error: unknown): void {
+    this.logger.error({ fileName: FILE, functionName: 'openQueueStatesPopup', param: error });
+    const warning = queueLimitWarning(error, {
+      title: this.translate.get('CORE.QUEUE_AGENT_LIMIT_ERROR_POPOVER.TITLE'),
+      before: this.translate.get('CORE.QUEUE_AGENT_LIMIT_ERROR_POPOVER.MSG_1'),
+      after: this.translate.get('CORE.QUEUE_AGENT_LIMIT_ERROR_POPOVER.MSG_2'),
+    });
+    if (warning) this.toasts.warning(warning);
     else this.toasts.danger();
   }
 

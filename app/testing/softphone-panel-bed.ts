@@ -15,8 +15,10 @@ import { BehaviorSubject } from 'rxjs';
 import { DtmfToneService } from '../core/audio/dtmf-tone.service';
 import { ENVIRONMENT, environment } from '../core/config/environment';
 import type { PhoneBookContact } from '../core/api/public-api';
+import type { QueueMember } from '../core/api/records/directory-records';
 import { CallHistoryService, type CallHistoryLists } from '../core/data/call-history.service';
 import { PhoneBookService } from '../core/data/phone-book.service';
+import { QueuesService } from '../core/data/queues.service';
 import { NetworkStatusService } from '../core/network/network-status.service';
 import { DesktopBridgeService } from '../core/platform/bridge/desktop-bridge.service';
 import { WINDOW } from '../core/platform/window.token';
@@ -35,6 +37,8 @@ export interface PanelBedOptions {
   history?: CallHistoryLists;
   desktop?: boolean;
   cached?: Record<string, unknown>;
+  /** The user's queue memberships. */
+  queues?: QueueMember[];
 }
 
 /** The softphone panel over a fake call manager, fake network and recorded popups, toasts and navigation. */
@@ -57,6 +61,11 @@ export async function startPanel(options: PanelBedOptions = {}) {
   };
   const logger = { error: vi.fn(), warning: vi.fn(), info: vi.fn(), debug: vi.fn() };
   const toast = { danger: vi.fn(), warning: vi.fn() };
+  const queues = new BehaviorSubject<QueueMember[]>(options.queues ?? []);
+  const queuesService = {
+    queues$: queues.asObservable(),
+    updateQueueStatus: vi.fn(async (_update: unknown): Promise<void> => undefined),
+  };
   const bridge = {
     floatingCallPopupVisible$: floatingVisible.asObservable(),
     openFloatingCallPopup: vi.fn(async () => undefined),
@@ -76,6 +85,7 @@ export async function startPanel(options: PanelBedOptions = {}) {
       { provide: PhoneBookService, useValue: { getLastValue: () => options.contacts ?? [] } },
       { provide: CallHistoryService, useValue: { getLastValue: () => options.history ?? { recent: [], missed: [] } } },
       { provide: DesktopBridgeService, useValue: bridge },
+      { provide: QueuesService, useValue: queuesService },
       {
         provide: ENVIRONMENT,
         useValue: { ...environment, desktop: options.desktop ?? true, web: !(options.desktop ?? true) },
@@ -122,6 +132,8 @@ export async function startPanel(options: PanelBedOptions = {}) {
     cache,
     logger,
     toast,
+    queues,
+    queuesService,
     replaced,
     collapses,
     settle,
