@@ -380,6 +380,43 @@ describe('phone book actions', () => {
     expect(pb.popups.showing()).toHaveLength(0);
   });
 
+  it.each([
+    ['after the reload', false],
+    ['while the reload is still on its way', true],
+  ])('finds a contact added through the form when the search is typed %s', async (_when, early) => {
+    const pb = await open();
+    pb.screen.onSearchChange('Quintana');
+    expect(pb.shownNames()).toEqual([]);
+    pb.screen.onSearchChange('');
+    pb.screen.addContact();
+    pb.setBook([contact(16, 'Quintana', '1155550016'), ...BOOK]);
+    if (early) pb.holdLoads();
+    await pb.confirm(true);
+    if (early) {
+      pb.screen.onSearchChange('Quintana');
+      pb.pending.at(-1)?.resolve([contact(16, 'Quintana', '1155550016'), ...BOOK]);
+      await settle();
+      await pb.stable();
+    } else {
+      pb.screen.onSearchChange('Quintana');
+    }
+    expect(pb.shownNames()).toEqual(['Quintana']);
+  });
+
+  it('locks the search field itself while the list reloads, so that no typed text is dropped', async () => {
+    const pb = await open();
+    const field = () => pb.host.querySelector<HTMLInputElement>('input#cv-phone-book-search')!;
+    expect(field().disabled).toBe(false);
+    pb.holdLoads();
+    const reload = pb.screen.getPhoneBook(true);
+    await pb.stable();
+    expect(field().disabled).toBe(true);
+    pb.pending.at(-1)?.resolve(BOOK);
+    await reload;
+    await pb.stable();
+    expect(field().disabled).toBe(false);
+  });
+
   it('in the softphone picker calls, transfers and adds without waiting, closing with true each time', async () => {
     const pb = await open({ data: { ...SOFTPHONE_PHONE_BOOK_FLAGS } });
     pb.screen.selectContact(pb.entry('Zoe Sosa'));
