@@ -15,7 +15,11 @@ const popup = (page: Page) => page.locator('.cdk-dialog-container').last();
 /** Opens the first conversation of a tab and waits for its messages. */
 async function openFirst(page: Page, list: string): Promise<number> {
   await tab(page, list).click();
+  await expect(tab(page, list)).toHaveClass(/cv-messaging-tabs__tab--selected/);
   await expect(page.locator('cv-messaging-conversation-card').first()).toBeVisible();
+  // The grid draws the new tab's cards on an animation frame after the tab is selected: until
+  // then the previous tab's cards are still in the page.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   const [id] = await cardIds(page);
   await page.locator(`.cv-conversation-card[data-conversation-id="${id}"]`).click();
   await expect(page).toHaveURL(new RegExp(`/home/messaging/${id}$`));

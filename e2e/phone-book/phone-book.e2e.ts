@@ -24,8 +24,6 @@ async function counter(page: Page): Promise<number[]> {
   return [...text.matchAll(/[\d.,]+/g)].map((match) => Number(match[0].replace(/[.,]/g, '')));
 }
 
-const row = (page: Page, name: string) => page.locator('.cv-phone-book__row', { hasText: name });
-
 async function search(page: Page, text: string): Promise<void> {
   await page.locator('input#cv-phone-book-search').fill(text);
 }
