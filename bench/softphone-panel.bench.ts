@@ -59,6 +59,8 @@ async function main(): Promise<void> {
   const browser = await chromium.launch(chromiumLaunchOptions(CALL_FLAGS));
   try {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    // tsx keeps function names with a helper that the page does not have.
+    await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
     const page = await context.newPage();
     await page.goto(`${stack.rendererUrl}/`);
     await submitLoginForm(page, 'agente', 'agente');
