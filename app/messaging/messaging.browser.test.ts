@@ -3,6 +3,7 @@
 import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AuthService, OrvelLoggerService, OrvelRouterService } from '@corvane/kit';
+import { Subject, filter, firstValueFrom, map, throwError, timeout } from 'rxjs';
 import { inject } from 'vitest';
 
 import { bearerTokenInterceptor } from '../core/api/bearer-token.interceptor';
@@ -20,14 +21,24 @@ declare module 'vitest' {
   }
 }
 
-/** Polls a condition, a bounded number of times, until it holds. */
-async function eventually<T>(read: () => T | null | undefined, what: string, tries = 1000): Promise<T> {
-  for (let attempt = 0; attempt < tries; attempt += 1) {
+/** Every publication of the watched lists. */
+const listChanges = new Subject<void>();
+
+/** Waits for a publication of the lists after which the condition holds; fails after 25 s. */
+async function eventually<T>(read: () => T | null | undefined | false, what: string): Promise<T> {
+  const held = (): T | undefined => {
     const value = read();
-    if (value !== null && value !== undefined && value !== false) return value;
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-  throw new Error(`Gave up waiting for ${what}`);
+    return value === null || value === undefined || value === false ? undefined : value;
+  };
+  const now = held();
+  if (now !== undefined) return now;
+  return firstValueFrom(
+    listChanges.pipe(
+      map(held),
+      filter((value): value is T => value !== undefined),
+      timeout({ first: 25_000, with: () => throwError(() => new Error(`Gave up waiting for ${what}`)) }),
+    ),
+  );
 }
 
 describe('the messaging service in the browser against the local service', () => {
@@ -60,7 +71,10 @@ describe('the messaging service in the browser against the local service', () =>
     messaging = TestBed.inject(MessagingService);
     messaging.setSession({ accountId: 1001, userId: 2001 });
     for (const list of [MessagingConversationList.MINE, MessagingConversationList.RESOLVED]) {
-      messaging.getConversations$(list).subscribe((value) => lists.set(list, value));
+      messaging.getConversations$(list).subscribe((value) => {
+        lists.set(list, value);
+        listChanges.next();
+      });
     }
   });
 
