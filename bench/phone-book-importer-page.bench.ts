@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
-import { buildLocalRenderer, startLocalStack } from '../e2e/support/local-stack';
+import { buildLocalRenderer, signInToStack, startLocalStack } from '../e2e/support/local-stack';
 import { csvBytes } from './phone-book-import-file';
 
 const ROWS = 50_000;
@@ -100,11 +100,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    await page.goto(`${stack.rendererUrl}/`);
-    await page.locator('#username').fill('agente');
-    await page.locator('#password').fill('agente');
-    await page.locator('button[type="submit"]').click();
-    await page.waitForURL(`${stack.rendererUrl}/home/**`);
+    await signInToStack(page, stack.rendererUrl);
     await page.goto(`${stack.rendererUrl}/home/phone-book/importer`);
     await page.locator('.cv-importer__drop').waitFor(WAIT);
     await page.evaluate(MONITOR);

@@ -232,6 +232,8 @@ test.describe('phone book with 50,000 contacts', () => {
     await expect(picker.locator('cv-phone-book-welcome')).toHaveCount(0);
     await picker.locator('input#cv-phone-book-search').fill('Hotel Plaza');
     const hotel = picker.locator('.cv-phone-book__row', { hasText: 'Hotel Plaza' }).first();
+    await expect(hotel).toBeVisible(RELOAD);
+    await expect.poll(async () => (await counter(page))[0], RELOAD).toBeLessThan(CONTACTS);
     await expect(hotel.locator('.cv-phone-book__block')).toHaveCount(0);
     await attachScreenshot(page, testInfo, 'softphone-picker');
     await hotel.locator('.cv-phone-book__call button').click();
