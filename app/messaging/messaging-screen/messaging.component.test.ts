@@ -15,6 +15,7 @@ import { BehaviorSubject, Subject, of } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { HomeLayoutService } from '../../core/layout/home-layout.service';
 import { MESSAGING_CONVERSATION_LISTS, MessagingConversationList } from '../messaging-constants';
+import type { ConversationsPageResult } from '../messaging-lists.service';
 import { MessagingService } from '../messaging.service';
 import type { MessagingConversation } from '../messaging-view-models';
 import { inboxConversation } from '../testing/inbox-screen.fixtures';
@@ -46,7 +47,7 @@ function fakeMessagingService() {
     accountCacheRefreshed$: new Subject<void>(),
     isConversationAssignedToMe: () => true,
     hasMoreConversationPages: vi.fn(() => true),
-    loadNextConversationsPage: vi.fn(),
+    loadNextConversationsPage: vi.fn<(list: MessagingConversationList) => Promise<ConversationsPageResult>>(),
     loadConversationMessages: vi.fn(() => Promise.resolve()),
     loadConversationLists: vi.fn(() => Promise.resolve()),
     refreshCurrentAgent: vi.fn(() => Promise.resolve()),
@@ -258,6 +259,90 @@ describe('the messaging screen', () => {
       // The softphone given back on leaving stays given back.
       expect(layout.setSoftphoneCollapsed).toHaveBeenCalledTimes(1);
       expect(layout.restoreSoftphone).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('the end notice of a list', () => {
+    const END = { addedConversations: 0, hasMore: false };
+
+    function atLastPage() {
+      const context = setUp();
+      context.messaging.service.loadNextConversationsPage.mockResolvedValue(END);
+      const fixture = context.open(null);
+      context.messaging.load();
+      return { ...context, fixture, screen: fixture.componentInstance };
+    }
+
+    it('shows on the turn after the last page answered and hides 2.2 s later', async () => {
+      const { screen } = atLastPage();
+      await screen.loadMoreConversations();
+      expect(screen.showNoMoreConversations()).toBe(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(screen.showNoMoreConversations()).toBe(true);
+      await vi.advanceTimersByTimeAsync(2_199);
+      expect(screen.showNoMoreConversations()).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(screen.showNoMoreConversations()).toBe(false);
+    });
+
+    it('a second end inside the 2.2 s restarts it: hidden for one turn, then shown 2.2 s from the second', async () => {
+      const { screen } = atLastPage();
+      await screen.loadMoreConversations();
+      await vi.advanceTimersByTimeAsync(1_500);
+      expect(screen.showNoMoreConversations()).toBe(true);
+      await screen.loadMoreConversations();
+      // Off for a turn, so the notice's animation starts over.
+      expect(screen.showNoMoreConversations()).toBe(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(screen.showNoMoreConversations()).toBe(true);
+      // The first end's hide time passes without hiding it.
+      await vi.advanceTimersByTimeAsync(2_199);
+      expect(screen.showNoMoreConversations()).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(screen.showNoMoreConversations()).toBe(false);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it.each([
+      ['a page with more to come', { addedConversations: 25, hasMore: true }],
+      ['a failed page load', new Error('offline')],
+    ])('does not show after %s', async (_case, answer) => {
+      const { screen, messaging, toast } = atLastPage();
+      if (answer instanceof Error) messaging.service.loadNextConversationsPage.mockRejectedValue(answer);
+      else messaging.service.loadNextConversationsPage.mockResolvedValue(answer);
+      await screen.loadMoreConversations();
+      await vi.advanceTimersByTimeAsync(2_200);
+      expect(screen.showNoMoreConversations()).toBe(false);
+      expect(toast.danger).toHaveBeenCalledTimes(answer instanceof Error ? 1 : 0);
+    });
+
+    it.each([
+      ['another tab is chosen', (screen: MessagingComponent) => screen.selectTab(screen.tabs[2])],
+      ['the lists are reloaded', (screen: MessagingComponent) => void screen.getConversationLists()],
+    ])('hides at once when %s', async (_case, act) => {
+      const { screen } = atLastPage();
+      await screen.loadMoreConversations();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(screen.showNoMoreConversations()).toBe(true);
+      act(screen);
+      expect(screen.showNoMoreConversations()).toBe(false);
+    });
+
+    it('leaves no timer behind when the screen goes while it shows', async () => {
+      const { screen, fixture } = atLastPage();
+      await screen.loadMoreConversations();
+      await vi.advanceTimersByTimeAsync(100);
+      fixture.destroy();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('asks for no page of a list that has ended', async () => {
+      const { screen, messaging } = atLastPage();
+      messaging.service.hasMoreConversationPages.mockReturnValue(false);
+      await screen.loadMoreConversations();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(messaging.service.loadNextConversationsPage).not.toHaveBeenCalled();
+      expect(screen.showNoMoreConversations()).toBe(false);
     });
   });
 });
