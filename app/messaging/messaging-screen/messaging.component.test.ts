@@ -273,33 +273,32 @@ describe('the messaging screen', () => {
       return { ...context, fixture, screen: fixture.componentInstance };
     }
 
+    /** Whether the notice shows after each of the waits, taken one after another. */
+    async function shownAfter(screen: MessagingComponent, waits: number[]): Promise<boolean[]> {
+      const shown: boolean[] = [];
+      for (const wait of waits) {
+        await vi.advanceTimersByTimeAsync(wait);
+        shown.push(screen.showNoMoreConversations());
+      }
+      return shown;
+    }
+
     it('shows on the turn after the last page answered and hides 2.2 s later', async () => {
       const { screen } = atLastPage();
       await screen.loadMoreConversations();
       expect(screen.showNoMoreConversations()).toBe(false);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(screen.showNoMoreConversations()).toBe(true);
-      await vi.advanceTimersByTimeAsync(2_199);
-      expect(screen.showNoMoreConversations()).toBe(true);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(screen.showNoMoreConversations()).toBe(false);
+      expect(await shownAfter(screen, [0, 2_199, 1])).toEqual([true, true, false]);
     });
 
     it('a second end inside the 2.2 s restarts it: hidden for one turn, then shown 2.2 s from the second', async () => {
       const { screen } = atLastPage();
       await screen.loadMoreConversations();
-      await vi.advanceTimersByTimeAsync(1_500);
-      expect(screen.showNoMoreConversations()).toBe(true);
+      expect(await shownAfter(screen, [1_500])).toEqual([true]);
       await screen.loadMoreConversations();
       // Off for a turn, so the notice's animation starts over.
       expect(screen.showNoMoreConversations()).toBe(false);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(screen.showNoMoreConversations()).toBe(true);
-      // The first end's hide time passes without hiding it.
-      await vi.advanceTimersByTimeAsync(2_199);
-      expect(screen.showNoMoreConversations()).toBe(true);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(screen.showNoMoreConversations()).toBe(false);
+      // The first end's hide time passes 700 ms in without hiding it; the second end's hides it.
+      expect(await shownAfter(screen, [0, 700, 1_499, 1])).toEqual([true, true, true, false]);
       expect(vi.getTimerCount()).toBe(0);
     });
 
