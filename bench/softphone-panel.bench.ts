@@ -3,8 +3,16 @@
 // - INVITE leaving a far end → the ringing view presented in the panel (the first animation frame
 //   after the panel changed its view), against the same far end's INVITE → the stack's own
 //   new-session event at a bare user agent, in the same run;
-// - answered → the in-call view presented, against the caller's confirmed event (the softphone's own
-//   stack confirms on the caller's ACK, one loopback hop later), in frames of 16.7 ms.
+// - answered → the in-call view presented, from the softphone page's own confirmed event, in frames of
+//   16.7 ms, with where the time goes; the far-end caller's confirmed event (one loopback hop before the
+//   softphone's, which follows the caller's ACK) is printed beside it.
+//
+// The page's stack emits a session's confirmed event in the very task that delivers the caller's ACK to its
+// WebSocket (an offer in the INVITE, as the far ends send it): the page stamps the start of that task, before
+// the stack reads the message, and its end, after every synchronous listener of the event has run.
+// The in-call view is there once it shows the call's length. A view is presented by the first animation
+// frame whose rendering follows the change: a change made while the frame's animation callbacks run (where
+// the renderer may run change detection) is in that frame.
 // Run: npm run bench:softphone [calls]   (takes the end-to-end lock: it binds the local deployment's ports)
 import { chromium } from '@playwright/test';
 
@@ -22,10 +30,98 @@ interface PanelChange {
   presented: number;
 }
 
+/** A timer or animation frame callback the page ran. */
+interface PageTask {
+  start: number;
+  end: number;
+}
+
+/** An ACK the page's SIP socket received: the task that delivered it started, and ended. */
+interface ReceivedAck {
+  received: number;
+  handled: number;
+}
+
 declare global {
   interface Window {
     panelChanges?: PanelChange[];
+    sipAcks?: ReceivedAck[];
+    /** Set while an animation frame's callbacks run: when that frame started them. */
+    frameCallbacksAt?: number | null;
+    /** The latest timer and animation frame callbacks the page ran. */
+    pageTasks?: PageTask[];
   }
+}
+
+/** Stamps the page's incoming SIP ACKs and its animation frames; runs in the page before its own scripts. */
+function timePage(): void {
+  const now = () => performance.timeOrigin + performance.now();
+  const acks: ReceivedAck[] = (window.sipAcks = []);
+  window.frameCallbacksAt = null;
+  const tasks: PageTask[] = (window.pageTasks = []);
+  const timed = (start: number) => {
+    tasks.push({ start, end: now() });
+    if (tasks.length > 400) tasks.splice(0, 200);
+  };
+  const frame = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    frame((time) => {
+      const start = (window.frameCallbacksAt = now());
+      try {
+        callback(time);
+      } finally {
+        timed(start);
+        // After the microtasks the callback queued, mutation records among them.
+        queueMicrotask(() => (window.frameCallbacksAt = null));
+      }
+    });
+  const later = window.setTimeout.bind(window);
+  window.setTimeout = ((handler: TimerHandler, timeout?: number, ...rest: unknown[]) => {
+    if (typeof handler !== 'function') return later(handler, timeout, ...rest);
+    return later(
+      (...args: unknown[]) => {
+        const start = now();
+        try {
+          (handler as (...values: unknown[]) => void)(...args);
+        } finally {
+          timed(start);
+        }
+      },
+      timeout,
+      ...rest,
+    );
+  }) as typeof window.setTimeout;
+  const Native = window.WebSocket;
+  const handler = Object.getOwnPropertyDescriptor(Native.prototype, 'onmessage');
+  let pending: ReceivedAck | null = null;
+  class TimedSocket extends Native {
+    watched = false;
+    constructor(url: string | URL, protocols?: string | string[]) {
+      super(url, protocols);
+      // Ahead of the stack's own handler, which is set later.
+      this.addEventListener('message', ({ data }: MessageEvent) => {
+        if (typeof data !== 'string' || !data.startsWith('ACK ')) return;
+        pending = { received: now(), handled: 0 };
+        acks.push(pending);
+      });
+    }
+  }
+  Object.defineProperty(TimedSocket.prototype, 'onmessage', {
+    get(this: TimedSocket) {
+      return handler?.get?.call(this);
+    },
+    set(this: TimedSocket, value: unknown) {
+      handler?.set?.call(this, value);
+      if (this.watched) return;
+      this.watched = true;
+      // Behind the stack's handler: the end of the task's synchronous work.
+      this.addEventListener('message', () => {
+        if (pending) pending.handled = now();
+        pending = null;
+      });
+    },
+  });
+  window.WebSocket = TimedSocket;
 }
 
 function median(values: number[]): number {
@@ -61,6 +157,7 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     // tsx keeps function names with a helper that the page does not have.
     await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
+    await context.addInitScript(timePage);
     const page = await context.newPage();
     await page.goto(`${stack.rendererUrl}/`);
     await submitLoginForm(page, 'agente', 'agente');
@@ -71,11 +168,25 @@ async function main(): Promise<void> {
       if (!element) throw new Error('No softphone panel');
       const changes: PanelChange[] = (window.panelChanges = []);
       const now = () => performance.timeOrigin + performance.now();
+      let shown = element.dataset['state'] ?? '';
       new MutationObserver(() => {
-        const state = element.dataset['state'] ?? '';
+        // The in-call view counts once it shows the call's length, as the user reads it.
+        const timer = element.querySelector('.softphone-confirmed__timer')?.textContent?.trim();
+        const state =
+          element.dataset['state'] === 'CONFIRMED' && !timer ? 'CONFIRMED, no time' : (element.dataset['state'] ?? '');
+        if (state === shown) return;
+        shown = state;
         const changed = now();
-        requestAnimationFrame(() => changes.push({ state, changed, presented: now() }));
-      }).observe(element, { attributes: true, attributeFilter: ['data-state'] });
+        // Changed within a frame's callbacks: that frame draws it.
+        if (window.frameCallbacksAt != null) changes.push({ state, changed, presented: changed });
+        else requestAnimationFrame(() => changes.push({ state, changed, presented: now() }));
+      }).observe(element, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+        attributeFilter: ['data-state'],
+      });
     });
     const changesTo = async (state: string, after: number) =>
       (await page.evaluate(() => window.panelChanges ?? [])).filter(
@@ -95,6 +206,12 @@ async function main(): Promise<void> {
     const panelRinging: number[] = [];
     const plain: number[] = [];
     const confirmedFrames: number[] = [];
+    const callerConfirmedFrames: number[] = [];
+    const handling: number[] = [];
+    const waiting: number[] = [];
+    const detecting: number[] = [];
+    const framing: number[] = [];
+    let timeLater = 0;
     for (let run = 0; run < calls; run++) {
       const toPanel = await caller.run('call', '1000');
       const sent = await caller.waitForEvent('sending', (event) => event.session === toPanel);
@@ -103,7 +220,22 @@ async function main(): Promise<void> {
       await panel.locator('.softphone-ringing__answer button').click();
       const confirmed = await caller.waitForEvent('confirmed', (event) => event.session === toPanel);
       const shown = await waitForChange('CONFIRMED', ringing.changed);
-      confirmedFrames.push(shown.presented - confirmed.at);
+      const ack = (await page.evaluate(() => window.sipAcks ?? [])).find((each) => each.received > ringing.changed);
+      if (!ack) throw new Error('The panel page never received the ACK of the answered call');
+      confirmedFrames.push(shown.presented - ack.received);
+      handling.push(ack.handled - ack.received);
+      // The callback that changed the view ran change detection: the last one to end before the change.
+      const [first] = await changesTo('CONFIRMED, no time', ringing.changed);
+      if (first && first.changed < shown.changed) timeLater++;
+      const changed = first && first.changed < shown.changed ? first.changed : shown.changed;
+      const tasks = await page.evaluate(() => window.pageTasks ?? []);
+      const detection = tasks.filter((task) => task.end <= changed && task.start >= ack.handled).at(-1);
+      if (detection) {
+        waiting.push(detection.start - ack.handled);
+        detecting.push(detection.end - detection.start);
+      }
+      framing.push(shown.presented - shown.changed);
+      callerConfirmedFrames.push(shown.presented - confirmed.at);
       await caller.run('hangup', toPanel);
       await waitForChange('IDLE', shown.changed);
 
@@ -131,9 +263,16 @@ async function main(): Promise<void> {
     console.log(
       `  overhead of the softphone up to the painted view: median ${ms(overhead)}, p90 ${ms(percentile(overheads, 0.9))} (target ≤ ${OVERHEAD_TARGET_MS} ms: ${overhead <= OVERHEAD_TARGET_MS ? 'met' : 'MISSED'})`,
     );
+    const spread = (values: number[]) => `median ${ms(median(values))}, p90 ${ms(percentile(values, 0.9))}`;
     console.log(
-      `  caller confirmed → in-call view presented: median ${ms(answered)}, p90 ${ms(percentile(confirmedFrames, 0.9))} (target ≤ one frame, ${ms(FRAME_MS)}: ${answered <= FRAME_MS ? 'met' : 'MISSED'})`,
+      `  softphone confirmed → in-call view presented: ${spread(confirmedFrames)} (target ≤ one frame, ${ms(FRAME_MS)}: ${answered <= FRAME_MS ? 'met' : 'MISSED'})`,
     );
+    console.log(`    the confirmed event's own task (stack and listeners): ${spread(handling)}`);
+    console.log(`    its end → change detection starts (the renderer's scheduling): ${spread(waiting)}`);
+    console.log(`    change detection that changes the view: ${spread(detecting)}`);
+    console.log(`    view changed → presenting frame: ${spread(framing)}`);
+    console.log(`    calls whose view showed first without the call's length: ${timeLater} of ${calls}`);
+    console.log(`  caller confirmed → in-call view presented (reference): ${spread(callerConfirmedFrames)}`);
     await Promise.all([caller.close(), bare.close(), context.close()]);
   } finally {
     await browser.close();
