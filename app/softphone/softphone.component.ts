@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -107,6 +108,7 @@ export interface LastDialedCall {
 @Component({
   selector: 'cv-softphone',
   imports: [
+    NgTemplateOutlet,
     OrvelButtonComponent,
     OrvelIconComponent,
     SoftphoneAttendedTransferComponent,
