@@ -26,8 +26,10 @@ interface PanelChange {
   state: string;
   /** When the panel's view changed (ms since the epoch). */
   changed: number;
-  /** The animation frame that presents it. */
+  /** The animation frame that presents it: when its callbacks ran, or when the change was made among them. */
   presented: number;
+  /** That frame's time (its callbacks' timestamp, ms since the epoch). */
+  frame: number;
 }
 
 /** A timer or animation frame callback the page ran. */
@@ -48,6 +50,10 @@ declare global {
     sipAcks?: ReceivedAck[];
     /** Set while an animation frame's callbacks run: when that frame started them. */
     frameCallbacksAt?: number | null;
+    /** The time of the frame whose callbacks run. */
+    frameTime?: number;
+    /** The times of the latest animation frames. */
+    frameTimes?: number[];
     /** The latest timer and animation frame callbacks the page ran. */
     pageTasks?: PageTask[];
   }
@@ -64,8 +70,17 @@ function timePage(): void {
     if (tasks.length > 400) tasks.splice(0, 200);
   };
   const frame = window.requestAnimationFrame.bind(window);
+  // Every frame, as a display refreshes: the frames between an event and the one presenting its view.
+  const frames: number[] = (window.frameTimes = []);
+  const count = (time: number) => {
+    frames.push(performance.timeOrigin + time);
+    if (frames.length > 1200) frames.splice(0, 600);
+    frame(count);
+  };
+  frame(count);
   window.requestAnimationFrame = (callback) =>
     frame((time) => {
+      window.frameTime = performance.timeOrigin + time;
       const start = (window.frameCallbacksAt = now());
       try {
         callback(time);
@@ -178,8 +193,13 @@ async function main(): Promise<void> {
         shown = state;
         const changed = now();
         // Changed within a frame's callbacks: that frame draws it.
-        if (window.frameCallbacksAt != null) changes.push({ state, changed, presented: changed });
-        else requestAnimationFrame(() => changes.push({ state, changed, presented: now() }));
+        if (window.frameCallbacksAt != null) {
+          changes.push({ state, changed, presented: changed, frame: window.frameTime ?? changed });
+        } else {
+          requestAnimationFrame((time) =>
+            changes.push({ state, changed, presented: now(), frame: performance.timeOrigin + time }),
+          );
+        }
       }).observe(element, {
         subtree: true,
         childList: true,
@@ -212,6 +232,7 @@ async function main(): Promise<void> {
     const detecting: number[] = [];
     const framing: number[] = [];
     let timeLater = 0;
+    const framesAfter: number[] = [];
     for (let run = 0; run < calls; run++) {
       const toPanel = await caller.run('call', '1000');
       const sent = await caller.waitForEvent('sending', (event) => event.session === toPanel);
@@ -235,6 +256,9 @@ async function main(): Promise<void> {
         detecting.push(detection.end - detection.start);
       }
       framing.push(shown.presented - shown.changed);
+      // The frames that began after the event, up to the presenting one: 1 when the first frame presents it.
+      const frameTimes = await page.evaluate(() => window.frameTimes ?? []);
+      framesAfter.push(frameTimes.filter((time) => time > ack.received && time <= shown.frame).length);
       callerConfirmedFrames.push(shown.presented - confirmed.at);
       await caller.run('hangup', toPanel);
       await waitForChange('IDLE', shown.changed);
@@ -264,8 +288,13 @@ async function main(): Promise<void> {
       `  overhead of the softphone up to the painted view: median ${ms(overhead)}, p90 ${ms(percentile(overheads, 0.9))} (target ≤ ${OVERHEAD_TARGET_MS} ms: ${overhead <= OVERHEAD_TARGET_MS ? 'met' : 'MISSED'})`,
     );
     const spread = (values: number[]) => `median ${ms(median(values))}, p90 ${ms(percentile(values, 0.9))}`;
+    const firstFrame = framesAfter.filter((count) => count <= 1).length;
+    const frames = median(framesAfter);
     console.log(
-      `  softphone confirmed → in-call view presented: ${spread(confirmedFrames)} (target ≤ one frame, ${ms(FRAME_MS)}: ${answered <= FRAME_MS ? 'met' : 'MISSED'})`,
+      `  softphone confirmed → in-call view presented: ${spread(confirmedFrames)} (one frame is ${ms(FRAME_MS)}: ${answered <= FRAME_MS ? 'within' : 'beyond'} it)`,
+    );
+    console.log(
+      `  frames from the softphone's confirmed event to the one presenting the in-call view: median ${frames}, p90 ${percentile(framesAfter, 0.9)}; the first frame after the event presents it in ${firstFrame} of ${calls} calls (target ≤ one frame: ${frames <= 1 ? 'met' : 'MISSED'})`,
     );
     console.log(`    the confirmed event's own task (stack and listeners): ${spread(handling)}`);
     console.log(`    its end → change detection starts (the renderer's scheduling): ${spread(waiting)}`);
