@@ -3,8 +3,9 @@
 // - INVITE leaving a far end → the ringing view presented in the panel (the first animation frame
 //   after the panel changed its view), against the same far end's INVITE → the stack's own
 //   new-session event at a bare user agent, in the same run;
-// - answered → the in-call view presented, from the softphone page's own confirmed event, in frames of
-//   16.7 ms, with where the time goes; the far-end caller's confirmed event (one loopback hop before the
+// - answered → the in-call view presented, from the softphone page's own confirmed event: in ms against
+//   a 16.7 ms frame, and in frames (the target: the first frame that begins after the event presents the
+//   view), with where the time goes; the far-end caller's confirmed event (one loopback hop before the
 //   softphone's, which follows the caller's ACK) is printed beside it.
 //
 // The page's stack emits a session's confirmed event in the very task that delivers the caller's ACK to its
