@@ -6,7 +6,9 @@
 // - answered → the in-call view presented, from the softphone page's own confirmed event: in ms against
 //   a 16.7 ms frame, and in frames (the target: the first frame that begins after the event presents the
 //   view), with where the time goes; the far-end caller's confirmed event (one loopback hop before the
-//   softphone's, which follows the caller's ACK) is printed beside it.
+//   softphone's, which follows the caller's ACK) is printed beside it. Measured on the phone book, where
+//   the rows' buttons follow the connected calls in the same change detection, and again on the voicemail
+//   screen, which does not follow the calls, for what the panel costs by itself.
 //
 // The page's stack emits a session's confirmed event in the very task that delivers the caller's ACK to its
 // WebSocket (an offer in the INVITE, as the far ends send it): the page stamps the start of that task, before
@@ -15,7 +17,7 @@
 // frame whose rendering follows the change: a change made while the frame's animation callbacks run (where
 // the renderer may run change detection) is in that frame.
 // Run: npm run bench:softphone [calls]   (takes the end-to-end lock: it binds the local deployment's ports)
-import { chromium } from '@playwright/test';
+import { type Page, chromium } from '@playwright/test';
 
 import { CALL_FLAGS, chromiumLaunchOptions } from '../e2e/support/chromium';
 import { buildLocalRenderer, startLocalStack } from '../e2e/support/local-stack';
@@ -150,6 +152,91 @@ function percentile(values: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
 }
 
+/** What one answered call took, in ms unless said otherwise. */
+interface AnsweredCall {
+  /** INVITE sent → ringing view presented. */
+  ringing: number;
+  /** The panel's confirmed event → in-call view presented. */
+  presented: number;
+  handling: number;
+  waiting: number | null;
+  detecting: number | null;
+  framing: number;
+  /** Frames that began after the confirmed event, up to the presenting one. */
+  frames: number;
+  /** The view showed first without the call's length. */
+  timeLater: boolean;
+  /** The caller's confirmed event → in-call view presented. */
+  fromCaller: number;
+}
+
+const spread = (values: number[]) => `median ${ms(median(values))}, p90 ${ms(percentile(values, 0.9))}`;
+
+function printAnswered(screen: string, answered: AnsweredCall[]): void {
+  const presented = answered.map((call) => call.presented);
+  const frames = answered.map((call) => call.frames);
+  const within = median(presented) <= FRAME_MS;
+  const byFirstFrame = frames.filter((count) => count <= 1).length;
+  const present = (values: (number | null)[]) => values.filter((value): value is number => value !== null);
+  console.log(`  answered, ${screen}:`);
+  console.log(
+    `    softphone confirmed → in-call view presented: ${spread(presented)} (one frame is ${ms(FRAME_MS)}: ${within ? 'within' : 'beyond'} it)`,
+  );
+  console.log(
+    `    frames from that event to the one presenting the view: median ${median(frames)}, p90 ${percentile(frames, 0.9)}; the first frame after the event presents it in ${byFirstFrame} of ${answered.length} calls (target ≤ one frame: ${median(frames) <= 1 ? 'met' : 'MISSED'})`,
+  );
+  console.log(
+    `      the confirmed event's own task (stack and listeners): ${spread(answered.map((call) => call.handling))}`,
+  );
+  console.log(
+    `      its end → change detection starts (the renderer's scheduling): ${spread(present(answered.map((call) => call.waiting)))}`,
+  );
+  console.log(
+    `      change detection that changes the view: ${spread(present(answered.map((call) => call.detecting)))}`,
+  );
+  console.log(`      view changed → presenting frame: ${spread(answered.map((call) => call.framing))}`);
+  console.log(
+    `      calls whose view showed first without the call's length: ${answered.filter((call) => call.timeLater).length} of ${answered.length}`,
+  );
+  console.log(
+    `    caller confirmed → in-call view presented (reference): ${spread(answered.map((call) => call.fromCaller))}`,
+  );
+}
+
+/** Records each change of the panel's view in the page, with the frame that presents it. */
+async function watchPanel(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const element = document.querySelector<HTMLElement>('cv-softphone .softphone');
+    if (!element) throw new Error('No softphone panel');
+    const changes: PanelChange[] = (window.panelChanges = []);
+    const now = () => performance.timeOrigin + performance.now();
+    let shown = element.dataset['state'] ?? '';
+    new MutationObserver(() => {
+      // The in-call view counts once it shows the call's length, as the user reads it.
+      const timer = element.querySelector('.softphone-confirmed__timer')?.textContent?.trim();
+      const state =
+        element.dataset['state'] === 'CONFIRMED' && !timer ? 'CONFIRMED, no time' : (element.dataset['state'] ?? '');
+      if (state === shown) return;
+      shown = state;
+      const changed = now();
+      // Changed within a frame's callbacks: that frame draws it.
+      if (window.frameCallbacksAt != null) {
+        changes.push({ state, changed, presented: changed, frame: window.frameTime ?? changed });
+      } else {
+        requestAnimationFrame((time) =>
+          changes.push({ state, changed, presented: now(), frame: performance.timeOrigin + time }),
+        );
+      }
+    }).observe(element, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['data-state'],
+    });
+  });
+}
+
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
 
 async function main(): Promise<void> {
@@ -179,36 +266,7 @@ async function main(): Promise<void> {
     await submitLoginForm(page, 'agente', 'agente');
     const panel = page.locator('cv-softphone .softphone:visible');
     await panel.and(page.locator('[data-state="IDLE"]')).waitFor({ timeout: 30_000 });
-    await page.evaluate(() => {
-      const element = document.querySelector<HTMLElement>('cv-softphone .softphone');
-      if (!element) throw new Error('No softphone panel');
-      const changes: PanelChange[] = (window.panelChanges = []);
-      const now = () => performance.timeOrigin + performance.now();
-      let shown = element.dataset['state'] ?? '';
-      new MutationObserver(() => {
-        // The in-call view counts once it shows the call's length, as the user reads it.
-        const timer = element.querySelector('.softphone-confirmed__timer')?.textContent?.trim();
-        const state =
-          element.dataset['state'] === 'CONFIRMED' && !timer ? 'CONFIRMED, no time' : (element.dataset['state'] ?? '');
-        if (state === shown) return;
-        shown = state;
-        const changed = now();
-        // Changed within a frame's callbacks: that frame draws it.
-        if (window.frameCallbacksAt != null) {
-          changes.push({ state, changed, presented: changed, frame: window.frameTime ?? changed });
-        } else {
-          requestAnimationFrame((time) =>
-            changes.push({ state, changed, presented: now(), frame: performance.timeOrigin + time }),
-          );
-        }
-      }).observe(element, {
-        subtree: true,
-        childList: true,
-        characterData: true,
-        attributes: true,
-        attributeFilter: ['data-state'],
-      });
-    });
+    await watchPanel(page);
     const changesTo = async (state: string, after: number) =>
       (await page.evaluate(() => window.panelChanges ?? [])).filter(
         (change) => change.state === state && change.changed > after,
@@ -224,45 +282,43 @@ async function main(): Promise<void> {
 
     const caller = await FarEnd.open(browser, seedTerminal('bruno'));
     const bare = await FarEnd.open(browser, seedTerminal('carla'));
-    const panelRinging: number[] = [];
-    const plain: number[] = [];
-    const confirmedFrames: number[] = [];
-    const callerConfirmedFrames: number[] = [];
-    const handling: number[] = [];
-    const waiting: number[] = [];
-    const detecting: number[] = [];
-    const framing: number[] = [];
-    let timeLater = 0;
-    const framesAfter: number[] = [];
-    for (let run = 0; run < calls; run++) {
+    /** One call from the far end, answered in the panel and hung up by the far end. */
+    const answerOnce = async (): Promise<AnsweredCall> => {
       const toPanel = await caller.run('call', '1000');
       const sent = await caller.waitForEvent('sending', (event) => event.session === toPanel);
       const ringing = await waitForChange('RINGING', sent.at);
-      panelRinging.push(ringing.presented - sent.at);
       await panel.locator('.softphone-ringing__answer button').click();
       const confirmed = await caller.waitForEvent('confirmed', (event) => event.session === toPanel);
       const shown = await waitForChange('CONFIRMED', ringing.changed);
       const ack = (await page.evaluate(() => window.sipAcks ?? [])).find((each) => each.received > ringing.changed);
       if (!ack) throw new Error('The panel page never received the ACK of the answered call');
-      confirmedFrames.push(shown.presented - ack.received);
-      handling.push(ack.handled - ack.received);
       // The callback that changed the view ran change detection: the last one to end before the change.
       const [first] = await changesTo('CONFIRMED, no time', ringing.changed);
-      if (first && first.changed < shown.changed) timeLater++;
-      const changed = first && first.changed < shown.changed ? first.changed : shown.changed;
+      const timeLater = !!first && first.changed < shown.changed;
+      const changed = first && timeLater ? first.changed : shown.changed;
       const tasks = await page.evaluate(() => window.pageTasks ?? []);
       const detection = tasks.filter((task) => task.end <= changed && task.start >= ack.handled).at(-1);
-      if (detection) {
-        waiting.push(detection.start - ack.handled);
-        detecting.push(detection.end - detection.start);
-      }
-      framing.push(shown.presented - shown.changed);
       // The frames that began after the event, up to the presenting one: 1 when the first frame presents it.
       const frameTimes = await page.evaluate(() => window.frameTimes ?? []);
-      framesAfter.push(frameTimes.filter((time) => time > ack.received && time <= shown.frame).length);
-      callerConfirmedFrames.push(shown.presented - confirmed.at);
       await caller.run('hangup', toPanel);
       await waitForChange('IDLE', shown.changed);
+      return {
+        ringing: ringing.presented - sent.at,
+        presented: shown.presented - ack.received,
+        handling: ack.handled - ack.received,
+        waiting: detection ? detection.start - ack.handled : null,
+        detecting: detection ? detection.end - detection.start : null,
+        framing: shown.presented - shown.changed,
+        frames: frameTimes.filter((time) => time > ack.received && time <= shown.frame).length,
+        timeLater,
+        fromCaller: shown.presented - confirmed.at,
+      };
+    };
+
+    const answeredCalls: AnsweredCall[] = [];
+    const plain: number[] = [];
+    for (let run = 0; run < calls; run++) {
+      answeredCalls.push(await answerOnce());
 
       const toBare = await caller.run('call', '1003');
       const sentToBare = await caller.waitForEvent('sending', (event) => event.session === toBare);
@@ -274,35 +330,25 @@ async function main(): Promise<void> {
       await bare.run('hangup', arrived.session);
       await caller.waitForEvent('failed', (event) => event.session === toBare);
     }
+    const panelRinging = answeredCalls.map((call) => call.ringing);
     const overheads = panelRinging.map((value, index) => value - plain[index]);
     const overhead = median(overheads);
-    const answered = median(confirmedFrames);
 
     console.log(`Softphone panel benchmark: ${calls} calls through kamailio on loopback, headless chromium, 1280×800`);
-    console.log(
-      `  INVITE sent → ringing view presented in the panel: median ${ms(median(panelRinging))}, p90 ${ms(percentile(panelRinging, 0.9))}`,
-    );
-    console.log(
-      `  INVITE sent → new session at a bare user agent:    median ${ms(median(plain))}, p90 ${ms(percentile(plain, 0.9))}`,
-    );
+    console.log(`  INVITE sent → ringing view presented in the panel: ${spread(panelRinging)}`);
+    console.log(`  INVITE sent → new session at a bare user agent:    ${spread(plain)}`);
     console.log(
       `  overhead of the softphone up to the painted view: median ${ms(overhead)}, p90 ${ms(percentile(overheads, 0.9))} (target ≤ ${OVERHEAD_TARGET_MS} ms: ${overhead <= OVERHEAD_TARGET_MS ? 'met' : 'MISSED'})`,
     );
-    const spread = (values: number[]) => `median ${ms(median(values))}, p90 ${ms(percentile(values, 0.9))}`;
-    const firstFrame = framesAfter.filter((count) => count <= 1).length;
-    const frames = median(framesAfter);
-    console.log(
-      `  softphone confirmed → in-call view presented: ${spread(confirmedFrames)} (one frame is ${ms(FRAME_MS)}: ${answered <= FRAME_MS ? 'within' : 'beyond'} it)`,
-    );
-    console.log(
-      `  frames from the softphone's confirmed event to the one presenting the in-call view: median ${frames}, p90 ${percentile(framesAfter, 0.9)}; the first frame after the event presents it in ${firstFrame} of ${calls} calls (target ≤ one frame: ${frames <= 1 ? 'met' : 'MISSED'})`,
-    );
-    console.log(`    the confirmed event's own task (stack and listeners): ${spread(handling)}`);
-    console.log(`    its end → change detection starts (the renderer's scheduling): ${spread(waiting)}`);
-    console.log(`    change detection that changes the view: ${spread(detecting)}`);
-    console.log(`    view changed → presenting frame: ${spread(framing)}`);
-    console.log(`    calls whose view showed first without the call's length: ${timeLater} of ${calls}`);
-    console.log(`  caller confirmed → in-call view presented (reference): ${spread(callerConfirmedFrames)}`);
+    printAnswered('on the phone book, the screen after sign-in', answeredCalls);
+
+    // A screen whose content does not follow the calls: what the panel costs by itself.
+    await page.goto(`${stack.rendererUrl}/home/voicemail`);
+    await panel.and(page.locator('[data-state="IDLE"]')).waitFor({ timeout: 30_000 });
+    await watchPanel(page);
+    const elsewhere: AnsweredCall[] = [];
+    for (let run = 0; run < calls; run++) elsewhere.push(await answerOnce());
+    printAnswered('on the voicemail screen, which does not follow the calls', elsewhere);
     await Promise.all([caller.close(), bare.close(), context.close()]);
   } finally {
     await browser.close();
