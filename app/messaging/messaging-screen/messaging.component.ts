@@ -40,11 +40,13 @@ import {
 import {
   BehaviorSubject,
   type Observable,
+  Subject,
   Subscription,
   combineLatest,
   firstValueFrom,
   map,
   startWith,
+  takeUntil,
   tap,
   timeout,
   filter,
@@ -154,6 +156,7 @@ export class MessagingComponent implements OnInit, OnDestroy {
   private readonly filterSubject = new BehaviorSubject<ReadonlySet<number> | null>(null);
   private readonly refreshCounter = new BehaviorSubject(0);
   private readonly selectedIdSubject = new BehaviorSubject<number | null>(null);
+  private readonly destroyed = new Subject<void>();
   private endToastTimer: ReturnType<typeof setTimeout> | null = null;
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
   // The header takes the list by identity; one list per conversation record keeps it steady.
@@ -478,6 +481,7 @@ export class MessagingComponent implements OnInit, OnDestroy {
     this.conversationSearch.cancelTimer();
     if (this.endToastTimer !== null) clearTimeout(this.endToastTimer);
     this.selectedIdSubject.complete();
+    this.destroyed.next();
     this.layout.restoreSoftphone();
   }
 
@@ -567,8 +571,10 @@ export class MessagingComponent implements OnInit, OnDestroy {
       MESSAGING_CONVERSATION_LISTS.map((list) =>
         this.messaging.getConversations$(list).pipe(filter((value) => value !== null)),
       ),
-    ).pipe(timeout(MESSAGING_WAIT_TIMEOUT_MS));
+    ).pipe(timeout(MESSAGING_WAIT_TIMEOUT_MS), takeUntil(this.destroyed));
     try {
+      // A screen left while its lists were still coming must not open the conversation afterwards:
+      // that would rewrite the address of the screen shown by then and collapse its softphone.
       await firstValueFrom(allLoaded);
     } catch {
       return;

@@ -118,6 +118,25 @@ describe('orvel-grid in chromium', () => {
     expect(fixture.componentInstance.pages).toBe(2);
   });
 
+  it('signals the end of each appended page when scrolling jumps straight to it', async () => {
+    fixture.componentInstance.cards.set(cards(300));
+    await settle();
+    const toEnd = () => scrollTo(scroller().scrollHeight - scroller().clientHeight);
+    await toEnd();
+    expect(fixture.componentInstance.pages).toBe(1);
+    for (const [count, pages] of [
+      [600, 2],
+      [900, 3],
+    ]) {
+      fixture.componentInstance.cards.set(cards(count));
+      await settle();
+      await toEnd();
+      expect(fixture.componentInstance.pages).toBe(pages);
+    }
+    await toEnd();
+    expect(fixture.componentInstance.pages).toBe(3);
+  });
+
   it('asks for the next page when a tall window holds the whole first page', async () => {
     fixture.componentInstance.height.set(2000);
     fixture.componentInstance.cards.set(cards(12));

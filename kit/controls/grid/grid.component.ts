@@ -21,10 +21,9 @@ import { Subject, Subscription, auditTime, debounceTime, fromEvent } from 'rxjs'
 import { getCssVariable } from '../../utils/get-css-variable';
 import { GridForDirective, OrvelGridCellContext } from './grid-for.directive';
 import { OrvelGridRowComponent } from './grid-row.component';
+import { GRID_END_THRESHOLD, GridEndWatch } from './grid-end-watch';
 import { gridItemsPerRow, parseGridLength, toGridRows } from './grid-layout';
 
-/** Distance from the end, in pixels, within which the paging signal is given. */
-const END_THRESHOLD = 120;
 /** At most one end check per this many ms of scrolling. */
 const SCROLL_CHECK_MS = 150;
 /** Resize reports settle this long before a new layout. */
@@ -61,7 +60,7 @@ export class OrvelGridComponent implements AfterViewInit {
   readonly #notifier = new Subject<void>();
   readonly #subscriptions = new Subscription();
   #destroyed = false;
-  #latched = false;
+  readonly #endWatch = new GridEndWatch();
   /** Item count for which the fill check last asked for a page. */
   #filledFor = -1;
   #rowsPlaced = false;
@@ -77,7 +76,7 @@ export class OrvelGridComponent implements AfterViewInit {
 
   /** Each value given re-arms the paging signal. */
   @Input() set scrollResetKey(_key: unknown) {
-    this.#latched = false;
+    this.#endWatch.reset();
     this.#filledFor = -1;
   }
 
@@ -227,20 +226,13 @@ export class OrvelGridComponent implements AfterViewInit {
     if (this.scrollDisabled() || this.items.length === 0 || this.#filledFor === this.items.length) return;
     // The viewport's own content size is applied a frame later; this is what it will be.
     const contentHeight = this.itemRows.length * (this.rowHeight + this.rowGap);
-    if (contentHeight - viewportHeight > END_THRESHOLD) return;
+    if (contentHeight - viewportHeight > GRID_END_THRESHOLD) return;
     this.#filledFor = this.items.length;
     this.endReached.emit();
   }
 
   #endCheck(scroller: HTMLElement): void {
-    if (this.scrollDisabled() || scroller.scrollTop <= END_THRESHOLD) return;
-    const remaining = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
-    if (remaining > END_THRESHOLD) {
-      this.#latched = false;
-      return;
-    }
-    if (this.#latched) return;
-    this.#latched = true;
-    this.endReached.emit();
+    if (this.scrollDisabled()) return;
+    if (this.#endWatch.check(scroller, this.items.length)) this.endReached.emit();
   }
 }
