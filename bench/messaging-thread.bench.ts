@@ -13,7 +13,7 @@ import { chromium } from '@playwright/test';
 
 import { MESSAGE_LIST_OVERSCAN } from '../app/messaging/message-list/virtual-rows';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
-import { buildLocalRenderer, startLocalStack } from '../e2e/support/local-stack';
+import { buildLocalRenderer, signInToStack, startLocalStack } from '../e2e/support/local-stack';
 
 const THREAD = 3000;
 const LISTED = 2000;
@@ -48,11 +48,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 }, bypassCSP: true });
-    await page.goto(`${stack.rendererUrl}/`);
-    await page.locator('#username').fill('agente');
-    await page.locator('#password').fill('agente');
-    await page.locator('button[type="submit"]').click();
-    await page.waitForURL(`${stack.rendererUrl}/home/**`);
+    await signInToStack(page, stack.rendererUrl);
 
     const opens: number[] = [];
     for (let run = 0; run < 5; run++) {
