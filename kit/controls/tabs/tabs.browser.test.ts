@@ -230,8 +230,14 @@ describe('orvel-tabs arrows follow what the strip hides', () => {
     expect(arrows()).toEqual(hidden());
   });
 
-  it('a strip drawn only later opens at its selected tab once it has a width', async () => {
-    await mount({ width: 300, selected: 4, hidden: true });
+  it.each([
+    { when: 'before it was hidden', opened: 4 },
+    { when: 'while it was hidden', opened: 1 },
+  ])('a strip drawn only later shows the tab selected $when once it has a width', async ({ opened }) => {
+    await mount({ width: 300, selected: opened, hidden: true });
+    fixture.componentInstance.selected.set(4);
+    fixture.detectChanges();
+    await fixture.whenStable();
     fixture.componentInstance.hidden.set(false);
     fixture.detectChanges();
     await settle(fixture);

@@ -49,7 +49,7 @@ export class OrvelTabsComponent {
     typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => this.#resized.next());
   #strip?: HTMLElement;
   #destroyed = false;
-  // The strip had no width when its selected tab was to be shown; the first size report shows it.
+  // The strip had no width when its selected tab was to be shown; the next size report opens it there.
   #openPending = false;
 
   /** Extra classes after "orvel-tabs". */
@@ -137,9 +137,7 @@ export class OrvelTabsComponent {
   /** Puts the selected tab at the strip's left edge, or scrolls the strip as far as it goes. */
   #openAtSelected(): void {
     const selected = this.#selectedTab();
-    const strip = this.orvelTabsWrapper().nativeElement;
-    this.#openPending = strip.clientWidth === 0;
-    strip.scrollTo({ left: selected?.offsetLeft ?? 0, behavior: 'instant' });
+    this.orvelTabsWrapper().nativeElement.scrollTo({ left: selected?.offsetLeft ?? 0, behavior: 'instant' });
     if (selected) this.#reveal(selected);
     else this.#updateArrows();
   }
@@ -170,6 +168,7 @@ export class OrvelTabsComponent {
   /** Scrolls the strip as little as needed to show the whole tab, its start when it is wider. */
   #reveal(tab: HTMLElement): void {
     const strip = this.orvelTabsWrapper().nativeElement;
+    this.#openPending = strip.clientWidth === 0;
     for (let round = 0; round < MAX_LAYOUT_ROUNDS; round++) {
       const overhang = this.#overhang(tab);
       let move = Math.max(0, overhang.right);
