@@ -169,6 +169,11 @@ export class OrvelTabsComponent {
   #reveal(tab: HTMLElement): void {
     const strip = this.orvelTabsWrapper().nativeElement;
     this.#openPending = strip.clientWidth === 0;
+    // A tab that is not drawn (hidden on this window size) has no place to scroll to.
+    if (tab.getClientRects().length === 0) {
+      this.#updateArrows();
+      return;
+    }
     for (let round = 0; round < MAX_LAYOUT_ROUNDS; round++) {
       const overhang = this.#overhang(tab);
       let move = Math.max(0, overhang.right);
