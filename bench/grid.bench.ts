@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
-import { buildLocalRenderer, startLocalStack } from '../e2e/support/local-stack';
+import { buildLocalRenderer, signInToStack, startLocalStack } from '../e2e/support/local-stack';
 
 const COUNTS = [10_000, 50_000];
 const FIRST_RENDER_TARGET_MS = 100;
@@ -34,11 +34,7 @@ async function main(): Promise<void> {
   try {
     // The measuring scripts run as page code, which the renderer's policy would refuse.
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 }, bypassCSP: true });
-    await page.goto(`${stack.rendererUrl}/`);
-    await page.locator('#username').fill('agente');
-    await page.locator('#password').fill('agente');
-    await page.locator('button[type="submit"]').click();
-    await page.waitForURL(`${stack.rendererUrl}/home/**`);
+    await signInToStack(page, stack.rendererUrl);
     for (const count of COUNTS) {
       await page.goto(`${stack.rendererUrl}/kit/grid?count=${count}`);
       await page.waitForFunction("performance.getEntriesByName('grid-rendered').length > 0", null, { timeout: 30_000 });

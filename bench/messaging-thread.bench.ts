@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
-import { buildLocalRenderer, startLocalStack } from '../e2e/support/local-stack';
+import { buildLocalRenderer, signInToStack, startLocalStack } from '../e2e/support/local-stack';
 
 const THREAD = 3000;
 const LISTED = 2000;
@@ -45,11 +45,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 800 }, bypassCSP: true });
-    await page.goto(`${stack.rendererUrl}/`);
-    await page.locator('#username').fill('agente');
-    await page.locator('#password').fill('agente');
-    await page.locator('button[type="submit"]').click();
-    await page.waitForURL(`${stack.rendererUrl}/home/**`);
+    await signInToStack(page, stack.rendererUrl);
 
     const opens: number[] = [];
     for (let run = 0; run < 5; run++) {

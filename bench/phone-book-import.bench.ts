@@ -19,23 +19,13 @@ import { decodeCsvBytes } from '../app/phone-book/importer/csv/csv-decoding';
 import { parseRecords } from '../app/phone-book/importer/csv/csv-records';
 import { ImporterWork, ROWS_PER_ANSWER } from '../app/phone-book/importer/importer-work';
 import { importerTexts } from '../app/phone-book/importer/csv/importer-texts';
-import { phoneBookRecords } from './phone-book-records.mjs';
+import { csvBytes } from './phone-book-import-file';
 
 const SIZES = [5_000, 50_000, 200_000];
 const MAPPING_SIZE = 50_000;
 const RUNS = 7;
 type Work = 'analysis' | 'records' | 'papaparse';
 const WORKS: Work[] = ['analysis', 'records', 'papaparse'];
-
-/** A spreadsheet-like export: a header, names with commas and quotes, grouped numbers, a note column. */
-function csvBytes(count: number): Uint8Array {
-  const lines = ['Nombre;Teléfono;Origen;Nota'];
-  for (const [i, record] of phoneBookRecords(count).entries()) {
-    const name = i % 7 === 0 ? `"${record.name}, hijo"` : i % 11 === 0 ? `"${record.name} ""Tito"""` : record.name;
-    lines.push(`${name};${record.number};${record.source.name};${i % 5 === 0 ? '"dos; valores"' : ''}`);
-  }
-  return new TextEncoder().encode(lines.join('\r\n'));
-}
 
 // The messages' keys stand for their texts: the screen's translation tables would bring the whole kit.
 const benchTexts = () => importerTexts((key) => key);

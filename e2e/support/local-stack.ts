@@ -2,6 +2,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Page } from '@playwright/test';
+
 import { loopbackOrigins } from '../../local-service/app-origins';
 import { startGateway } from '../../local-service/gateway/gateway';
 import { startIdentityServer } from '../../local-service/identity/identity-server';
@@ -167,4 +169,13 @@ export async function startLocalStack(rendererFolder: string, extra: ExtraRender
     );
   }
   return { rendererUrl: renderer.origin, rendererFolder, ...urls, close };
+}
+
+/** Signs a seeded user (password = name) in on a served renderer and waits for the home shell's address. */
+export async function signInToStack(page: Page, rendererUrl: string, username = 'agente'): Promise<void> {
+  await page.goto(`${rendererUrl}/`);
+  await page.locator('#username').fill(username);
+  await page.locator('#password').fill(username);
+  await page.locator('button[type="submit"]').click();
+  await page.waitForURL(`${rendererUrl}/home/**`);
 }

@@ -1,6 +1,6 @@
 import { englishImporterTexts } from './csv/csv-testing';
-import { ImporterAnalyzer, pageWorkPort } from './importer-analyzer';
-import { ImporterWork, ROWS_PER_ANSWER } from './importer-work';
+import { ImporterAnalyzer, pageWorkPort, workerWorkPort } from './importer-analyzer';
+import { ImporterWork, ROWS_PER_ANSWER, nameOrder } from './importer-work';
 
 const texts = englishImporterTexts();
 const bytes = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
@@ -37,6 +37,18 @@ describe('the importer analysis', () => {
     expect(rebuilt.validContacts).toEqual([{ row: 2, name: 'Ana', number: '2002' }]);
   });
 
+  it('orders the rows by name both ways as the kit orders names, equal names in file order, after each build', async () => {
+    const analyzer = new ImporterAnalyzer(pageWorkPort());
+    const text = 'Name,Alias,Phone\nbeto,Zeta,11\nÁlvaro,Yago,12\nAna,Xavi,13\nbeto,Zeta,14\nZoe,Abel,15';
+    const named = ({ rows }: { rows: { name: string; number: string }[] }, positions: Int32Array) =>
+      [...positions].map((position) => `${rows[position].name} ${rows[position].number}`);
+    const analysis = await analyzer.analyze(bytes(text), texts);
+    expect(named(analysis, analysis.order.ascending)).toEqual(['Álvaro 12', 'Ana 13', 'beto 11', 'beto 14', 'Zoe 15']);
+    expect(named(analysis, analysis.order.descending)).toEqual(['Zoe 15', 'beto 11', 'beto 14', 'Ana 13', 'Álvaro 12']);
+    const byAlias = await analyzer.rebuild(analysis.columns.map((c) => ({ ...c, selectedForName: c.index === 1 })));
+    expect(named(byAlias, byAlias.order.ascending)).toEqual(['Abel 15', 'Xavi 13', 'Yago 12', 'Zeta 11', 'Zeta 14']);
+  });
+
   it('rejects when the work fails, and answers no rows before any file', async () => {
     const failing = new ImporterAnalyzer({
       send: (_request, onAnswer) => onAnswer({ kind: 'failed', message: 'worker gone' }),
@@ -44,5 +56,51 @@ describe('the importer analysis', () => {
     });
     await expect(failing.analyze(bytes('a'), texts)).rejects.toThrow('worker gone');
     expect((await new ImporterAnalyzer(pageWorkPort()).rebuild([])).rows).toEqual([]);
+  });
+});
+
+describe('the worker port', () => {
+  interface FakeWorker {
+    onmessage: ((event: MessageEvent) => void) | null;
+    posted: unknown[];
+    postMessage(message: unknown): void;
+    terminate(): void;
+  }
+  const fakeWorker = (): FakeWorker => ({
+    onmessage: null,
+    posted: [],
+    postMessage(message) {
+      this.posted.push(message);
+    },
+    terminate: () => undefined,
+  });
+  const answer = (worker: FakeWorker, data: unknown) => worker.onmessage?.({ data } as MessageEvent);
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('asks for the next part of an answer in a task of its own after each part, and not after the end', () => {
+    const worker = fakeWorker();
+    const port = workerWorkPort(() => worker as unknown as Worker);
+    const kinds: string[] = [];
+    port.send({ kind: 'rebuild', columns: [] }, (received) => kinds.push(received.kind));
+    answer(worker, { kind: 'rows', rows: [] });
+    expect(worker.posted).toEqual([{ kind: 'rebuild', columns: [] }]);
+    vi.runAllTimers();
+    expect(worker.posted).toEqual([{ kind: 'rebuild', columns: [] }, { kind: 'next' }]);
+    answer(worker, { kind: 'rebuilt', order: nameOrder([]) });
+    vi.runAllTimers();
+    expect(worker.posted).toHaveLength(2);
+    expect(kinds).toEqual(['rows', 'rebuilt']);
+  });
+
+  it('asks a closed worker for nothing more', () => {
+    const worker = fakeWorker();
+    const port = workerWorkPort(() => worker as unknown as Worker);
+    port.send({ kind: 'rebuild', columns: [] }, () => undefined);
+    answer(worker, { kind: 'rows', rows: [] });
+    port.close();
+    vi.runAllTimers();
+    expect(worker.posted).toEqual([{ kind: 'rebuild', columns: [] }]);
   });
 });

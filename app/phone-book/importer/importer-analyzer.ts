@@ -1,7 +1,8 @@
-import type { ImporterColumn, ImporterRow, ImporterRows } from './csv/csv-analysis';
+import type { ImporterColumn, ImporterRow } from './csv/csv-analysis';
 import type { ImporterTexts } from './csv/importer-texts';
 import {
   type ImporterFileAnalysis,
+  type ImporterOrderedRows,
   ImporterWork,
   type ImporterWorkAnswer,
   type ImporterWorkRequest,
@@ -33,7 +34,11 @@ export function workerWorkPort(create: () => Worker): ImporterWorkPort {
     send(request, onAnswer, transfer = []) {
       worker ??= create();
       const target = worker;
-      target.onmessage = ({ data }: MessageEvent<ImporterWorkAnswer>) => onAnswer(data);
+      target.onmessage = ({ data }: MessageEvent<ImporterWorkAnswer>) => {
+        onAnswer(data);
+        // The next part is asked for in a task of its own, so that the page may draw a frame first.
+        if (data.kind === 'rows') setTimeout(() => worker === target && target.postMessage({ kind: 'next' }));
+      };
       target.onerror = (event) => {
         event.preventDefault();
         target.terminate();
@@ -60,13 +65,14 @@ export class ImporterAnalyzer {
   async analyze(bytes: ArrayBuffer, texts: ImporterTexts): Promise<ImporterFileAnalysis> {
     const { rows, end } = await this.request({ kind: 'analyze', bytes, texts }, [bytes]);
     if (end.kind !== 'analyzed') throw new Error('Unexpected answer of the import analysis');
-    return { ...end.analysis, ...splitRows(rows) };
+    return { ...end.analysis, ...splitRows(rows), order: end.order };
   }
 
   /** The rows of the last analysed file under a new mapping. */
-  async rebuild(columns: readonly ImporterColumn[]): Promise<ImporterRows> {
-    const { rows } = await this.request({ kind: 'rebuild', columns: columns.map((column) => ({ ...column })) });
-    return splitRows(rows);
+  async rebuild(columns: readonly ImporterColumn[]): Promise<ImporterOrderedRows> {
+    const { rows, end } = await this.request({ kind: 'rebuild', columns: columns.map((column) => ({ ...column })) });
+    if (end.kind !== 'rebuilt') throw new Error('Unexpected answer of the import analysis');
+    return { ...splitRows(rows), order: end.order };
   }
 
   /** Ends the worker, if one runs. */

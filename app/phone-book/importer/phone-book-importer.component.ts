@@ -15,7 +15,6 @@ import {
   OrvelCheckboxComponent,
   OrvelCopyToClipboardDirective,
   type OrvelFilterOption,
-  OrvelFilterPipe,
   OrvelGridModule,
   OrvelIconComponent,
   OrvelInputComponent,
@@ -25,16 +24,16 @@ import {
   OrvelTooltipDirective,
   OrvelTranslateService,
   TranslatePipe,
-  orderBy as orderList,
   provideOrvelIcons,
   search as searchList,
 } from '@corvane/kit';
 import { ArrowDown, ArrowLeft, ArrowUp, Check, CircleAlert, FileSpreadsheet, Upload, X } from 'lucide';
 
 import { PhoneBookService } from '../../core/data/phone-book.service';
-import type { ImporterColumn, ImporterContact, ImporterRow, ImporterRows } from './csv/csv-analysis';
+import type { ImporterColumn, ImporterContact, ImporterRow } from './csv/csv-analysis';
 import { importerTexts } from './csv/importer-texts';
 import { ImporterAnalyzer, pageWorkPort, workerWorkPort } from './importer-analyzer';
+import { type ImporterOrderedRows, type ImporterRowOrder, nameOrder } from './importer-work';
 import { PHONE_BOOK_IMPORTER_TRANSLATIONS } from './phone-book-importer.texts';
 
 const FILE = 'phone-book-importer.component';
@@ -73,7 +72,6 @@ export class PhoneBookImporterComponent implements OnInit {
   private readonly logger = inject(OrvelLoggerService);
   private readonly router = inject(OrvelRouterService);
   private readonly phoneBook = inject(PhoneBookService);
-  private readonly filterPipe = new OrvelFilterPipe();
   /** Where the analysis runs; replaceable in tests. */
   analyzer = defaultImporterAnalyzer();
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
@@ -112,14 +110,36 @@ export class PhoneBookImporterComponent implements OnInit {
   );
   /**
    * The rows as the analysis built them. `refresh` hands out a new `rows` list after each choice of a row;
-   * the choice changes no status, name or number, so the preview's filter, search and order (a sort of
-   * every row) are worked out again only when the rows themselves or those settings change.
+   * the choice changes no status, name or number, so the preview's search, filter and order are worked
+   * out again only when the rows themselves or those settings change.
    */
   private readonly builtRows = signal<ImporterRow[]>([]);
+  /** The built rows' orders by name, sorted with them by the analysis. */
+  private readonly rowOrder = signal<ImporterRowOrder>(nameOrder([]));
+  private readonly rowPositions = computed(() => new Map(this.builtRows().map((row, index) => [row, index])));
+  /**
+   * The search runs over the built rows themselves, so that its index is made once per build; the status
+   * filter and the order then walk the analysis' order of names, which keeps every step within a frame
+   * at 50,000 rows.
+   */
   private readonly ordered = computed(() => {
-    const kept = this.filterPipe.transform(this.builtRows(), 'status', this.filterStatus());
-    const found = searchList(kept, this.search(), this.searchKeys);
-    return orderList(found, this.order(), this.orderBy) ?? [];
+    const rows = this.builtRows();
+    const found = searchList(rows, this.search(), this.searchKeys);
+    const statuses = new Set(this.filterStatus().flatMap((option) => (option.selected ? [option.id] : [])));
+    const order = this.rowOrder();
+    const positions = this.order() === 'asc' ? order.ascending : order.descending;
+    let hit: Uint8Array | null = null;
+    if (found !== rows) {
+      const rowPositions = this.rowPositions();
+      hit = new Uint8Array(rows.length);
+      for (const row of found) hit[rowPositions.get(row) ?? 0] = 1;
+    }
+    const shown: ImporterRow[] = [];
+    for (const position of positions) {
+      const row = rows[position];
+      if ((hit === null || hit[position] === 1) && statuses.has(row.status)) shown.push(row);
+    }
+    return shown;
   });
   /** The preview: rows of the chosen statuses, then the search, then the order; a new list after each refresh. */
   readonly preview = computed(() => {
@@ -293,7 +313,7 @@ export class PhoneBookImporterComponent implements OnInit {
   private resetImport(): void {
     this.fileName.set('');
     this.columns.set([]);
-    this.setRows({ rows: [], validContacts: [], invalidRows: [] });
+    this.setRows({ rows: [], validContacts: [], invalidRows: [], order: nameOrder([]) });
   }
 
   private async remap(column: ImporterColumn, change: Partial<ImporterColumn>): Promise<void> {
@@ -310,7 +330,8 @@ export class PhoneBookImporterComponent implements OnInit {
     }
   }
 
-  private setRows({ rows, validContacts, invalidRows }: ImporterRows): void {
+  private setRows({ rows, validContacts, invalidRows, order }: ImporterOrderedRows): void {
+    this.rowOrder.set(order);
     this.builtRows.set(rows);
     this.rows.set(rows);
     this.validContacts.set(validContacts);

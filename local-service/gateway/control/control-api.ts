@@ -65,6 +65,8 @@ export interface GatewayControl {
   state(): Record<string, unknown>;
   /** The account's own contacts (the importable source), in stored order. */
   accountContacts(): { id: number; name: string; number: string }[];
+  /** The account's blocked prefixes with their comments, in the order they were added. */
+  blockedNumbers(): { id: number; prefix: string; comment: string }[];
 }
 
 /** What the control API works on. */
@@ -121,6 +123,11 @@ export function createControl(target: ControlTarget): GatewayControl {
         .directory.listContacts()
         .filter((contact) => contact.source.id === ACCOUNT_SOURCE)
         .map(({ id, name, number }) => ({ id, name, number })),
+    blockedNumbers: () =>
+      target
+        .current()
+        .directory.listBlockedNumbers()
+        .map(({ id, prefix, comment }) => ({ id, prefix, comment })),
     state: () => {
       const store = target.current();
       return {

@@ -16,7 +16,7 @@ export interface ControlAnswer {
 
 /**
  * Serves one control request:
- * POST reset; GET state; GET contacts (the account's own); GET|DELETE requests; GET|POST|DELETE faults; DELETE faults/{id};
+ * POST reset; GET state; GET contacts (the account's own); GET blocked-numbers; GET|DELETE requests; GET|POST|DELETE faults; DELETE faults/{id};
  * POST generate/contacts {count}; POST generate/calls {days, perDay};
  * POST phone-book-limit {limit}; and the messaging operations of `serveMessagingControl`.
  */
@@ -42,6 +42,8 @@ export async function serveControl(
         return ok(control.state());
       case 'GET /contacts':
         return ok(control.accountContacts());
+      case 'GET /blocked-numbers':
+        return ok(control.blockedNumbers());
       case 'GET /requests':
         return ok(control.requests());
       case 'DELETE /requests':

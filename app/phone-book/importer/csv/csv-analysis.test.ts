@@ -1,5 +1,5 @@
 import { phoneBookCsvText } from '../../export/phone-book-csv';
-import { analyzeText, buildColumns, buildRows, validateRow } from './csv-analysis';
+import { type ImporterRow, analyzeText, buildColumns, buildRows, validateRow } from './csv-analysis';
 import { decodeCsvBytes } from './csv-decoding';
 import { parseRecords } from './csv-records';
 import { englishImporterTexts } from './csv-testing';
@@ -204,79 +204,56 @@ describe('validateRow', () => {
 });
 
 describe('analyzeText', () => {
-  const summary = (text: string) => {
-    const analysis = analyzeText(text, texts);
-    return {
-      warning: analysis.warning,
-      columns: analysis.columns.length,
-      rows: analysis.rows.map(({ id, row, name, number, numberColumn, errors, selected, status }) => ({
-        id,
-        row,
-        name,
-        number,
-        numberColumn,
-        errors,
-        selected,
-        status,
-      })),
-      valid: analysis.validContacts,
-    };
-  };
-
   it.each([
-    ['an empty file', ''],
-    ['blank lines only', '\n \r\n\t\n,,,\n'],
-  ])('%s has no contacts and no columns', (_case, text) => {
-    expect(summary(text)).toEqual({ warning: 'emptyFile', columns: 0, rows: [], valid: [] });
+    ['an empty file', '', 'emptyFile', 0, 0],
+    ['blank lines only', '\n \r\n\t\n,,,\n', 'emptyFile', 0, 0],
+    ['a header alone', 'Nombre,Teléfono\n', 'emptyFile', 2, 0],
+    ['no valid row', 'Name,Phone\nAna,1\nBo,12+3', 'noValidContacts', 2, 0],
+  ])('%s gives its warning and no contact', (_case, text, warning, columns, rows) => {
+    const analysis = analyzeText(text, texts);
+    expect(analysis.warning).toBe(warning);
+    expect(analysis.columns).toHaveLength(columns);
+    expect(analysis.rows).toHaveLength(rows);
+    expect(analysis.validContacts).toEqual([]);
   });
 
-  it('a header alone lists its columns and warns that there are no contacts', () => {
-    expect(summary('Nombre,Teléfono\n')).toMatchObject({ warning: 'emptyFile', columns: 2, rows: [] });
-  });
-
-  it('warns when no row is valid', () => {
-    expect(summary('Name,Phone\nAna,1\nBo,12+3').warning).toBe('noValidContacts');
-  });
-
-  it('numbers rows by kept records, skips blank ones and records with neither name nor number', () => {
-    const { rows, warning } = summary('Name,Phone,Note\n\nAna,+54 11 4555-1234\n,,,\n,,only a note\nBo\n"Cy\nDi",22');
+  const long = 'x'.repeat(129);
+  it.each<[string, string, (keyof ImporterRow)[], unknown[][]]>([
+    [
+      'numbers rows by kept records, skips blank ones and records with neither name nor number',
+      'Name,Phone,Note\n\nAna,+54 11 4555-1234\n,,,\n,,only a note\nBo\n"Cy\nDi",22',
+      ['id', 'row', 'name', 'number', 'numberColumn', 'errors', 'selected', 'status'],
+      [
+        ['2-1', 2, 'Ana', '+541145551234', 'Phone', [], true, 'valid'],
+        ['4--1', 4, 'Bo', '', '', ['Missing phone'], false, 'invalid'],
+        ['5-1', 5, 'Cy\nDi', '22', 'Phone', [], true, 'valid'],
+      ],
+    ],
+    [
+      'keeps the first of equal contacts and never lets an invalid row make a duplicate',
+      `ANN,555\nann,555\nAnn,556\n${long},777\n${long},777\n`,
+      ['row', 'status', 'errors'],
+      [
+        [1, 'valid', []],
+        [2, 'invalid', ['Duplicated contact in file']],
+        [3, 'valid', []],
+        [4, 'invalid', ['Maximum characters in name: 128']],
+        [5, 'invalid', ['Maximum characters in name: 128']],
+      ],
+    ],
+    [
+      'joins the name columns by one space and takes the number from the first phone column that has one',
+      'First Name,Last Name,Phone 1 - Value,Phone 2 - Value\nAna,Pérez,,+1 555\n,Gómez,12,34',
+      ['name', 'number', 'numberColumn', 'id'],
+      [
+        ['Ana Pérez', '+1555', 'Phone 2 - Value', '2-3'],
+        ['Gómez', '12', 'Phone 1 - Value', '3-2'],
+      ],
+    ],
+  ])('%s', (_case, text, keys, expected) => {
+    const { rows, warning } = analyzeText(text, texts);
     expect(warning).toBeNull();
-    expect(
-      rows.map(({ id, row, name, number, numberColumn, errors, selected, status }) => [
-        id,
-        row,
-        name,
-        number,
-        numberColumn,
-        errors,
-        selected,
-        status,
-      ]),
-    ).toEqual([
-      ['2-1', 2, 'Ana', '+541145551234', 'Phone', [], true, 'valid'],
-      ['4--1', 4, 'Bo', '', '', ['Missing phone'], false, 'invalid'],
-      ['5-1', 5, 'Cy\nDi', '22', 'Phone', [], true, 'valid'],
-    ]);
-  });
-
-  it('keeps the first of equal contacts and never lets an invalid row make a duplicate', () => {
-    const long = 'x'.repeat(129);
-    const { rows } = summary(`ANN,555\nann,555\nAnn,556\n${long},777\n${long},777\n`);
-    expect(rows.map((row) => [row.row, row.status, row.errors])).toEqual([
-      [1, 'valid', []],
-      [2, 'invalid', ['Duplicated contact in file']],
-      [3, 'valid', []],
-      [4, 'invalid', ['Maximum characters in name: 128']],
-      [5, 'invalid', ['Maximum characters in name: 128']],
-    ]);
-  });
-
-  it('joins the name columns by one space and takes the number from the first phone column that has one', () => {
-    const { rows } = summary('First Name,Last Name,Phone 1 - Value,Phone 2 - Value\nAna,Pérez,,+1 555\n,Gómez,12,34');
-    expect(rows.map(({ name, number, numberColumn, id }) => [name, number, numberColumn, id])).toEqual([
-      ['Ana Pérez', '+1555', 'Phone 2 - Value', '2-3'],
-      ['Gómez', '12', 'Phone 1 - Value', '3-2'],
-    ]);
+    expect(rows.map((row) => keys.map((key) => row[key]))).toEqual(expected);
   });
 
   it('rebuilds the rows for a new mapping and selects every valid row again', () => {

@@ -17,15 +17,12 @@ describe('decoding a chosen file', () => {
     ['UTF-16 big-endian with its mark', bytes(0xfe, 0xff, ...utf16be('Núñez;2')), 'Núñez;2'],
     ['Windows-1252 (not valid UTF-8)', bytes(0x50, 0xe9, 0x72, 0x65, 0x7a, 0x3b, 0x80, 0x31), 'Pérez;€1'],
     ['Windows-1252 ñ and quotes', bytes(0x4e, 0xfa, 0xf1, 0x65, 0x7a, 0x20, 0x93, 0x4a, 0x94), 'Núñez “J”'],
+    // "Ã©" in Windows-1252 is the two bytes of "é" in UTF-8: valid UTF-8 wins.
+    ['valid UTF-8 that Windows-1252 would also read as UTF-8', bytes(...ascii('Jos'), 0xc3, 0xa9), 'José'],
     ['an empty file', bytes(), ''],
     ['a byte-order mark alone', bytes(0xef, 0xbb, 0xbf), ''],
   ])('reads %s', (_case, input, expected) => {
     expect(decodeCsvBytes(input)).toBe(expected);
-  });
-
-  it('keeps valid UTF-8 as UTF-8 even where Windows-1252 would also read it', () => {
-    // "Ã©" in Windows-1252 is the two bytes of "é" in UTF-8: valid UTF-8 wins.
-    expect(decodeCsvBytes(bytes(...ascii('Jos'), 0xc3, 0xa9))).toBe('José');
   });
 });
 
