@@ -14,6 +14,7 @@ import {
 import { contentSecurityPolicy } from './content-security-policy';
 
 const IDENTITY = 'https://sso.corvane.app';
+const SERVICE = 'https://api.corvane.app';
 
 /** A policy text as directive name to its sources. */
 function parse(policy: string): Map<string, string[]> {
@@ -43,7 +44,7 @@ function missing(policy: Map<string, string[]>, vendor: VendorSources): string[]
 }
 
 describe('the renderer pages’ Content-Security-Policy header', () => {
-  const header = parse(contentSecurityPolicy(IDENTITY));
+  const header = parse(contentSecurityPolicy(IDENTITY, SERVICE));
 
   it('takes scripts from the application and the chat widget’s and maps’ hosts only', () => {
     const [self, hashes, onload, ...vendors] = header.get('script-src') ?? [];
@@ -62,8 +63,8 @@ describe('the renderer pages’ Content-Security-Policy header', () => {
     expect(header.get('script-src')).not.toContain("'unsafe-eval'");
   });
 
-  it('frames only the identity server and the chat widget’s sheets', () => {
-    expect(header.get('frame-src')).toEqual([IDENTITY, ...CHAT_WIDGET_SOURCES['frame-src']!]);
+  it('frames only the identity server, the service’s stored files and the chat widget’s sheets', () => {
+    expect(header.get('frame-src')).toEqual([IDENTITY, SERVICE, ...CHAT_WIDGET_SOURCES['frame-src']!]);
     expect(header.get('form-action')).toEqual(["'self'", IDENTITY]);
   });
 
@@ -73,8 +74,11 @@ describe('the renderer pages’ Content-Security-Policy header', () => {
   });
 
   it('is the same rule for a vendor table given in its place', () => {
-    const policy = parse(contentSecurityPolicy(IDENTITY, { 'script-src': ['https://chat.example'] }));
-    expect([policy.get('script-src')?.at(-1), policy.get('frame-src')]).toEqual(['https://chat.example', [IDENTITY]]);
+    const policy = parse(contentSecurityPolicy(IDENTITY, SERVICE, { 'script-src': ['https://chat.example'] }));
+    expect([policy.get('script-src')?.at(-1), policy.get('frame-src')]).toEqual([
+      'https://chat.example',
+      [IDENTITY, SERVICE],
+    ]);
   });
 });
 

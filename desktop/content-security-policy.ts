@@ -21,10 +21,15 @@ function scriptHash(source: string): string {
  * The Content-Security-Policy of the renderer's pages. Scripts come only from the
  * application itself and the named vendors' hosts; the service's REST, WebSocket and media
  * addresses are chosen by the renderer at run time from its service configuration, so secure
- * connections are allowed in general; only the identity server and the vendors' own sheets
- * may be framed, and only the identity server may receive a form.
+ * connections are allowed in general; only the identity server, the service (whose stored PDFs
+ * the attachment viewer frames) and the vendors' own sheets may be framed, and only the identity
+ * server may receive a form.
  */
-export function contentSecurityPolicy(identityOrigin: string, vendors: VendorSources = DESKTOP_VENDOR_SOURCES): string {
+export function contentSecurityPolicy(
+  identityOrigin: string,
+  serviceOrigin: string,
+  vendors: VendorSources = DESKTOP_VENDOR_SOURCES,
+): string {
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'", "'unsafe-hashes'", scriptHash(STYLESHEET_ONLOAD)],
@@ -35,7 +40,7 @@ export function contentSecurityPolicy(identityOrigin: string, vendors: VendorSou
     ['font-src', "'self'", 'data:'],
     ['connect-src', "'self'", 'https:', 'wss:'],
     ['worker-src', "'self'", 'blob:'],
-    ['frame-src', identityOrigin],
+    ['frame-src', identityOrigin, serviceOrigin],
     ['form-action', "'self'", identityOrigin],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { DEPLOYMENT } from '../app/core/config/deployment/deployment';
-import { chooseApiConfig, identityServerUrl } from '../app/core/config/service-config';
+import { chooseApiConfig, identityServerUrl, serviceOrigin } from '../app/core/config/service-config';
 import { contentSecurityPolicy } from './content-security-policy';
 import { resolveShellSettings } from './shell-settings';
 import { ENTRY_FOLDER } from './testing/shell-fixture';
@@ -19,7 +19,10 @@ describe('the identity server the shell allows', () => {
     const settings = resolveShellSettings(ENTRY_FOLDER, 'linux', packaged, {});
     expect(settings.identityOrigin).toBe(signInOrigin(settings.appOrigin));
     expect(settings.identityOrigin).toBe(`${DEPLOYMENT.first.protocol}://${DEPLOYMENT.first.sso}`);
-    expect(contentSecurityPolicy(settings.identityOrigin)).toContain(`frame-src ${settings.identityOrigin}`);
+    expect(settings.serviceOrigin).toBe(serviceOrigin(chooseApiConfig(DEPLOYMENT, new URL(settings.appOrigin))));
+    expect(contentSecurityPolicy(settings.identityOrigin, settings.serviceOrigin)).toContain(
+      `frame-src ${settings.identityOrigin} ${settings.serviceOrigin}`,
+    );
   });
 
   it('is the local stand-in’s when a development run names one', () => {

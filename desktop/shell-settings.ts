@@ -2,7 +2,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { DEPLOYMENT } from '../app/core/config/deployment/deployment';
-import { chooseApiConfig, identityServerUrl } from '../app/core/config/service-config';
+import { chooseApiConfig, identityServerUrl, serviceOrigin } from '../app/core/config/service-config';
 import { APP_ORIGIN } from './app-protocol';
 import { originOf } from './bridge/app-pages';
 import type { BridgeArguments } from './bridge/bridge-arguments';
@@ -22,6 +22,11 @@ export const DEV_SERVER_URL = 'http://127.0.0.1:4200';
  */
 export function rendererIdentityOrigin(pageOrigin: string): string {
   return new URL(identityServerUrl(chooseApiConfig(DEPLOYMENT, new URL(pageOrigin)))).origin;
+}
+
+/** The service origin that the renderer on a page of this origin talks to, as its start-up chooses it. */
+export function rendererServiceOrigin(pageOrigin: string): string {
+  return serviceOrigin(chooseApiConfig(DEPLOYMENT, new URL(pageOrigin)));
 }
 
 /** The identity server of packaged runs, whose pages are served under the app scheme. */
@@ -46,6 +51,8 @@ export interface ShellSettings {
   /** The fallback page's file address, which the bridge and the handlers trust like the renderer. */
   readonly fallbackPageUrl: string;
   readonly identityOrigin: string;
+  /** Origin of the service the renderer talks to, whose stored files (PDFs) the renderer frames. */
+  readonly serviceOrigin: string;
 }
 
 /**
@@ -77,6 +84,7 @@ export function resolveShellSettings(
     appOrigin,
     fallbackPageUrl: pathToFileURL(fallbackPagePath).href,
     identityOrigin: override ?? rendererIdentityOrigin(appOrigin),
+    serviceOrigin: rendererServiceOrigin(appOrigin),
   };
 }
 

@@ -89,7 +89,11 @@ export class DesktopShell {
       trustedPages: [settings.fallbackPageUrl],
       identityOrigin: settings.identityOrigin,
     });
-    this.protocol = new AppProtocol(platform.protocol, fileSystem, contentSecurityPolicy(settings.identityOrigin));
+    this.protocol = new AppProtocol(
+      platform.protocol,
+      fileSystem,
+      contentSecurityPolicy(settings.identityOrigin, settings.serviceOrigin),
+    );
     this.security = new WebSecurity(this.pages, platform.externalLinks, log);
     this.loader = new RendererLoader({
       getMainWindow: () => this.getMainWindow(),

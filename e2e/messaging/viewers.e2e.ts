@@ -5,8 +5,6 @@ import { identityControl } from '../support/local-service';
 import { gatewayControl, openInbox } from './inbox-journeys';
 
 // A forty-message thread of the stand-in: its messages carry a picture and a PDF among other files.
-// The local page policy lets neither pictures nor frames load the stand-in's files, so these
-// journeys check the viewers' frames, controls and sizes, not the files shown in them.
 const CONVERSATION = 4009;
 
 const popup = (page: Page) => page.locator('.cdk-dialog-container').last();
@@ -38,6 +36,14 @@ test.describe('attachment viewers', () => {
       const picture = popup(page).locator('cv-image-popup');
       await expect(picture.locator('.cv-viewer__title')).toHaveText('foto-producto.png');
       await expect(picture.locator('.cv-viewer__picture')).toBeVisible();
+      // The page policy lets the picture load from the service's stored files.
+      await expect
+        .poll(() =>
+          picture
+            .locator('.cv-viewer__picture')
+            .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth),
+        )
+        .toBeGreaterThan(0);
       await picture.locator('.cv-viewer__zoom-in').click();
       await expect(picture.locator('.cv-viewer__zoom')).toHaveText('125%');
       await expect(picture.locator('.cv-viewer__open')).toHaveAttribute('title', 'Abrir por separado');

@@ -23,6 +23,11 @@ export function chooseApiConfig(records: ApiConfigRecords, page: PageAddress): A
   return config;
 }
 
+/** The service's own origin in a service configuration: where its REST, messaging and stored files are. */
+export function serviceOrigin(config: Pick<ApiConfig, 'protocol' | 'host' | 'port'>): string {
+  return new URL(`${config.protocol}://${config.host}:${config.port}`).origin;
+}
+
 /** The identity server's address in a service configuration: its scheme and host, with the port it names. */
 export function identityServerUrl(config: Pick<ApiConfig, 'protocol' | 'sso'>): string {
   return `${config.protocol}://${config.sso}`;
