@@ -47,23 +47,24 @@ test.describe('call history', () => {
     expect(lastThirtyDays).toBeGreaterThan(60);
     await attachScreenshot(page, testInfo, 'call-history-wide');
 
+    // A preset reloads the list: its total is read again until the new answer is drawn.
     await screen.preset('Hoy');
     await listLoaded(screen.screen);
-    const today = Number(await screen.total());
-    expect(today).toBeGreaterThan(0);
-    expect(today).toBeLessThan(lastThirtyDays);
+    await expect.poll(async () => Number(await screen.total())).toBeLessThan(lastThirtyDays);
+    expect(Number(await screen.total())).toBeGreaterThan(0);
 
     await screen.preset('Últimos 6 meses');
     await listLoaded(screen.screen);
-    expect(Number(await screen.total())).toBeGreaterThan(lastThirtyDays * 4);
+    await expect.poll(async () => Number(await screen.total())).toBeGreaterThan(lastThirtyDays * 4);
 
     await screen.preset('Últimos 30 días');
     await listLoaded(screen.screen);
+    await expect.poll(async () => Number(await screen.total())).toBe(lastThirtyDays);
     await screen.searchFor('44441111');
     await expect(screen.row(LAURA)).toBeVisible();
     await expect(screen.row(LAURA_EARLIER)).toBeVisible();
     await expect(screen.rows).toHaveCount(2);
-    expect(await screen.total()).toBe(`2/${lastThirtyDays}`);
+    await expect.poll(() => screen.total()).toBe(`2/${lastThirtyDays}`);
 
     await screen.searchFor('hotel plaza');
     await expect(screen.row(HOTEL)).toBeVisible();
