@@ -368,6 +368,9 @@ export class PhoneBookImporterComponent implements OnInit {
     afterNextRender(
       () => {
         if (this.gridFrame !== -1) return;
+        // The preview list is worked out here, after the counts' drawing and before their frame is
+        // painted, so that the grid's frame only builds the grid's cells.
+        this.preview();
         this.gridFrame = requestAnimationFrame(() => {
           this.gridFrame = undefined;
           this.gridShown.set(true);
