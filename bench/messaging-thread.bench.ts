@@ -1,8 +1,9 @@
 // Message thread benchmark, in chromium against the development build's thread page served with
 // the local service (the page, like every page, opens after signing in):
-// - opening a 3,000-message thread → its first rows painted;
+// - opening a 3,000-message thread, from its server records (mapping included) → its newest row
+//   painted in view at the end of the thread;
 // - the most message rows in the page while scrolling through the whole thread, against the rows
-//   that fit the viewport;
+//   that fit the viewport and the band the list draws beyond each edge;
 // - a "message.created" socket frame → its row painted, with 2,000 conversations listed beside it.
 // Targets: open under 300 ms, live rows bounded by the viewport, frame → painted under 50 ms.
 // Run: npm run bench:thread   (takes the end-to-end lock: it binds the local deployment's ports)
@@ -10,6 +11,7 @@ import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
+import { MESSAGE_LIST_OVERSCAN } from '../app/messaging/message-list/virtual-rows';
 import { chromiumLaunchOptions } from '../e2e/support/chromium';
 import { buildLocalRenderer, signInToStack, startLocalStack } from '../e2e/support/local-stack';
 
@@ -33,11 +35,12 @@ const LIVE_ROWS = `(async () => {
     most = Math.max(most, rows.length);
     for (const row of rows) smallest = Math.min(smallest, row.getBoundingClientRect().height || Infinity);
   }
-  return { most, fit: Math.ceil(scroller.clientHeight / smallest) };
+  return { most, fit: Math.ceil(scroller.clientHeight / smallest), band: scroller.clientHeight, smallest };
 })()`;
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
+const verdict = (met: boolean): string => (met ? 'met' : 'MISSED');
 
 async function main(): Promise<void> {
   const folder = buildLocalRenderer(join(__dirname, '..', 'dist', 'bench-thread'), 'development,web,showcase');
@@ -55,12 +58,14 @@ async function main(): Promise<void> {
     }
     const open = median(opens);
     console.log(
-      `thread of ${THREAD} messages: open → first rows painted ${ms(open)} median of ${opens.length} (target < ${OPEN_TARGET_MS} ms${open < OPEN_TARGET_MS ? '' : ', MISSED'})`,
+      `thread of ${THREAD} messages: open → newest rows painted ${ms(open)} median of ${opens.length}, worst ${ms(Math.max(...opens))} (target < ${OPEN_TARGET_MS} ms: ${verdict(open < OPEN_TARGET_MS)})`,
     );
 
-    const rows = (await page.evaluate(LIVE_ROWS)) as { most: number; fit: number };
+    const rows = (await page.evaluate(LIVE_ROWS)) as { most: number; fit: number; band: number; smallest: number };
+    // Bounded: no more rows than the smallest ones filling the viewport and the drawn band beyond each edge.
+    const bound = Math.ceil((rows.band + 2 * MESSAGE_LIST_OVERSCAN) / rows.smallest) + 1;
     console.log(
-      `thread of ${THREAD} messages: most message rows in the page while scrolling ${rows.most} (about ${rows.fit} of the smallest rows fit the viewport)`,
+      `thread of ${THREAD} messages: most message rows in the page while scrolling ${rows.most} (about ${rows.fit} of the smallest rows fit the viewport, ${bound} with the drawn band; target bounded by the viewport: ${verdict(rows.most <= bound)})`,
     );
 
     await page.evaluate(`(async () => {
@@ -73,7 +78,7 @@ async function main(): Promise<void> {
       frames.push((await page.evaluate(`window.messagingThreadHarness.deliver('Mensaje en vivo ${run}')`)) as number);
     const frame = median(frames);
     console.log(
-      `message frame → row painted at ${LISTED} listed conversations: median ${ms(frame)}, worst ${ms(Math.max(...frames))} of ${FRAMES} (target < ${FRAME_TARGET_MS} ms${frame < FRAME_TARGET_MS ? '' : ', MISSED'})`,
+      `message frame → row painted at ${LISTED} listed conversations: median ${ms(frame)}, worst ${ms(Math.max(...frames))} of ${FRAMES} (target < ${FRAME_TARGET_MS} ms: ${verdict(frame < FRAME_TARGET_MS)})`,
     );
   } finally {
     await browser.close();

@@ -157,6 +157,20 @@ describe('the softphone panel', () => {
       expect(bed.calls[operation]).toHaveBeenCalledWith(call);
     });
 
+    it('answering lets go of the answer button focus while the ringing view still shows', async () => {
+      const bed = await startPanel();
+      await bed.ready();
+      const call = ringing();
+      await show(bed, call, call);
+      const button = bed.host.querySelector<HTMLElement>('.softphone-ringing__answer button')!;
+      button.focus();
+      expect(document.activeElement).toBe(button);
+      await bed.click('.softphone-ringing__answer');
+      expect(bed.calls.answer).toHaveBeenCalledWith(call);
+      expect(bed.state()).toBe('RINGING');
+      expect(bed.host.contains(document.activeElement)).toBe(false);
+    });
+
     it('connected: hold and unhold both toggle hold, keys play tones only with the preference on and go as DTMF', async () => {
       const bed = await startPanel();
       await bed.preferences.set({ dialPadTone: true });

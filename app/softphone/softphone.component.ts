@@ -1,7 +1,9 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   Injector,
   ViewEncapsulation,
   afterNextRender,
@@ -107,6 +109,7 @@ export interface LastDialedCall {
 @Component({
   selector: 'cv-softphone',
   imports: [
+    NgTemplateOutlet,
     OrvelButtonComponent,
     OrvelIconComponent,
     SoftphoneAttendedTransferComponent,
@@ -160,6 +163,7 @@ export class SoftphoneComponent {
   private readonly translate = inject(OrvelTranslateService);
   private readonly window = inject(WINDOW);
   private readonly injector = inject(Injector);
+  private readonly element: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
   private readonly subscriptions = new Subscription();
 
   /** The panel is drawn collapsed; set by the host and not echoed back. */
@@ -337,7 +341,13 @@ export class SoftphoneComponent {
 
   /** Answers the ringing call. */
   onAnswer(call: CallSession | null): void {
-    if (call) void this.callManager.answer(call);
+    if (!call) return;
+    void this.callManager.answer(call);
+    // The answer button leaves with the ringing view once the call connects, and the focus would go to the
+    // page then. It goes there now: a browser that drops a focused element updates the page's styles on the
+    // spot, which would hold up drawing the in-call view by several milliseconds.
+    const focused = this.element.ownerDocument.activeElement;
+    if (focused instanceof HTMLElement && this.element.contains(focused)) focused.blur();
   }
 
   /** Sends one DTMF key on the call. */

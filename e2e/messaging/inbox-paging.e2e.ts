@@ -1,4 +1,4 @@
-import { type Page, type Response, expect, test } from '@playwright/test';
+import { type Page, expect, test } from '@playwright/test';
 
 import { attachScreenshot } from '../home/home-journeys';
 import { identityControl } from '../support/local-service';
@@ -23,8 +23,28 @@ interface ListPage {
 }
 
 const listPath = (list: TabList) => `/accounts/chats/conversations/${LIST_PATHS[list]}`;
-const isPageOf = (list: TabList) => (response: Response) =>
-  new URL(response.url()).pathname.endsWith(listPath(list)) && response.request().method() === 'GET';
+const listOf = (url: URL): TabList | undefined =>
+  (Object.keys(LIST_PATHS) as TabList[]).find((list) => url.pathname.endsWith(listPath(list)));
+
+/**
+ * Keeps every list page the page is answered, fetched by the test itself and handed on unchanged:
+ * the bodies of answers the browser relayed can be gone by the time a test reads them.
+ */
+async function recordPages(page: Page): Promise<{ list: TabList; answer: ListPage }[]> {
+  const answers: { list: TabList; answer: ListPage }[] = [];
+  await page.route(
+    (url) => listOf(url) !== undefined,
+    async (route) => {
+      const response = await route.fetch();
+      const list = listOf(new URL(route.request().url()));
+      if (list && route.request().method() === 'GET' && response.ok()) {
+        answers.push({ list, answer: (await response.json()) as ListPage });
+      }
+      await route.fulfill({ response });
+    },
+  );
+  return answers;
+}
 
 const scroller = (page: Page) => page.locator('.cv-messaging__grid cdk-virtual-scroll-viewport');
 const counts = (page: Page) => page.locator('.cv-messaging-tabs__description-counts');
@@ -45,7 +65,11 @@ async function pageRequests(list: TabList): Promise<number> {
  * Pages a tab to its end, one jump to the bottom per page, each jump answered by one page request.
  * Answers the list's size on the server and its last conversation.
  */
-async function pageToEnd(page: Page, list: TabList): Promise<{ total: number; last: number }> {
+async function pageToEnd(
+  page: Page,
+  answers: { list: TabList; answer: ListPage }[],
+  list: TabList,
+): Promise<{ total: number; last: number }> {
   await tab(page, list).click();
   await expect(tab(page, list)).toHaveClass(/cv-messaging-tabs__tab--selected/);
   // The grid draws the new tab's cards on an animation frame after the tab is selected.
@@ -55,9 +79,10 @@ async function pageToEnd(page: Page, list: TabList): Promise<{ total: number; la
   for (let pages = 0; ; pages++) {
     expect(pages, `${list} ends within the seeded conversations`).toBeLessThan(SEEDED_CONVERSATIONS / 25 + 2);
     const shown = await counts(page).textContent();
-    const answered = page.waitForResponse(isPageOf(list), { timeout: 10_000 });
+    const before = answers.length;
     await jumpToBottom(page);
-    const answer = (await (await answered).json()) as ListPage;
+    await expect.poll(() => answers.slice(before).some((entry) => entry.list === list), { timeout: 10_000 }).toBe(true);
+    const answer = answers.slice(before).find((entry) => entry.list === list)!.answer;
     total = answer.meta.count;
     if (answer.payload.length === 0) break;
     last = answer.payload.at(-1)?.id ?? last;
@@ -83,12 +108,13 @@ test.describe('paging the inbox', () => {
     // About 80 pages in all, one page answered at a time.
     test.setTimeout(240_000);
     await page.setViewportSize({ width: 1280, height: 800 });
+    const answers = await recordPages(page);
     await openInbox(page);
     await expect(page.locator('cv-messaging-conversation-card').first()).toBeVisible();
 
     let listed = 0;
     for (const list of Object.keys(LIST_PATHS) as TabList[]) {
-      const { total, last } = await pageToEnd(page, list);
+      const { total, last } = await pageToEnd(page, answers, list);
       await expect(counts(page)).toHaveText(String(total));
       await jumpToBottom(page);
       await expect(card(page, last)).toBeInViewport();

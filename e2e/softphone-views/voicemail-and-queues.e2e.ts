@@ -3,7 +3,7 @@ import { expect, type Page, test as base } from '@playwright/test';
 import { attachScreenshot, signIn } from '../home/home-journeys';
 import { CALL_FLAGS, chromiumLaunchOptions } from '../support/chromium';
 import { RENDERER_URL, identityControl } from '../support/local-service';
-import { seedTerminal, sipControl } from '../support/sip';
+import { SIP_URL, seedTerminal, sipControl } from '../support/sip';
 
 const test = base.extend({ launchOptions: [chromiumLaunchOptions(CALL_FLAGS), { scope: 'worker' }] });
 
@@ -53,6 +53,57 @@ test.describe('voicemail screen', () => {
 
       await screen.getByRole('button', { name: '¿Has olvidado tu contraseña?' }).click();
       await expect(page).toHaveURL(/\/home\/settings\/reset-voicemail$/);
+    });
+  }
+});
+
+/**
+ * The page's latest socket to the SIP server: whether the registrar accepted a REGISTER on it, and the
+ * requests sent on it. Once the panel shows its idle view, its own REGISTER was accepted, so the latest
+ * socket is this page's and a NOTIFY reaches it, not only a binding of the page it replaced.
+ */
+function watchSipSocket(page: Page): { registered: () => boolean; sent: () => string[] } {
+  let latest = { accepted: false, sent: [] as string[] };
+  page.on('websocket', (socket) => {
+    if (new URL(socket.url()).host !== new URL(SIP_URL).host) return;
+    const watched = { accepted: false, sent: [] as string[] };
+    latest = watched;
+    socket.on('framereceived', ({ payload }) => {
+      if (typeof payload !== 'string' || !/^SIP\/2\.0 200 /.test(payload)) return;
+      if (/^CSeq:\s*\d+ REGISTER\s*$/im.test(payload)) watched.accepted = true;
+    });
+    socket.on('framesent', ({ payload }) => {
+      if (typeof payload === 'string') watched.sent.push(payload.split('\r\n', 1)[0]);
+    });
+  });
+  return { registered: () => latest.accepted, sent: () => [...latest.sent] };
+}
+
+test.describe("the softphone's voicemail button", () => {
+  for (const [name, size] of WIDTHS) {
+    test(`${name}: shows the counts of the message summary in a popup that its call closes`, async ({
+      page,
+    }, testInfo) => {
+      const sip = watchSipSocket(page);
+      await open(page, name === 'narrow' ? '/home/softphone' : '/home/phone-book', size);
+      const panel = page.locator('cv-softphone .softphone:visible');
+      await expect(panel).toHaveAttribute('data-state', 'IDLE', { timeout: 15_000 });
+      await expect.poll(sip.registered, { timeout: 15_000 }).toBe(true);
+      const button = panel.locator('.softphone__voicemail-button');
+      await expect(button.locator('.softphone__voicemail-dot')).toHaveCount(0);
+
+      expect(await sipControl.notify(ME.user, 'message-summary', 'Voice-Message: 3/1\r\n', SUMMARY)).toBeGreaterThan(0);
+      await expect(button.locator('.softphone__voicemail-dot')).toBeVisible();
+      await button.locator('button').click();
+      const popup = page.locator('orvel-popup-wrapper cv-voicemail, orvel-full-screen-popup-wrapper cv-voicemail');
+      await expect(popup.locator('[data-row="total"]')).toHaveText(/Total\s*4/);
+      await expect(popup.locator('[data-row="new"]')).toHaveText(/Nuevos\s*3/);
+      await expect(popup.locator('[data-row="saved"]')).toHaveText(/Guardados\s*1/);
+      await attachScreenshot(page, testInfo, `voicemail-popup-${name}`);
+
+      await popup.getByRole('button', { name: 'Llamar al buzón de voz' }).click();
+      await expect(popup).toHaveCount(0);
+      await expect.poll(() => sip.sent().some((line) => line.startsWith('INVITE sip:*869@'))).toBe(true);
     });
   }
 });

@@ -8,14 +8,16 @@ describe('orvelRecordTimer', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  it('ticks the elapsed time at once and then every second', () => {
+  it('gives the elapsed time on subscription and then every second', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2026, 0, 1, 12, 0, 0));
     const start = Date.now() - 5000;
     const values: number[] = [];
     const subscription = pipe.transform(start).subscribe((value) => values.push(value));
-    vi.advanceTimersByTime(0);
-    vi.advanceTimersByTime(2000);
+    expect(values.map((value) => value - localEpochStart())).toEqual([5000]);
+    vi.advanceTimersByTime(999);
+    expect(values).toHaveLength(1);
+    vi.advanceTimersByTime(1001);
     subscription.unsubscribe();
     expect(values.map((value) => value - localEpochStart())).toEqual([5000, 6000, 7000]);
   });

@@ -150,8 +150,10 @@ export class MessagingDetailHeaderComponent {
   protected readonly canResolve = computed(
     () => !this.readOnly() && this.assignedToMe() && this.conversation()?.status !== ConversationStatus.RESOLVED,
   );
+  protected readonly count = computed(() => this.attachments()?.length ?? 0);
+  /** Worked out once the panel is drawn: a long thread's names and dates cost nothing while it stays folded. */
   protected readonly entries = computed(() =>
-    (this.attachments() ?? []).map((entry) => ({
+    (this.panelDrawn() ? (this.attachments() ?? []) : []).map((entry) => ({
       key: `${entry.message.id}-${entry.attachment.id}`,
       attachment: entry.attachment,
       icon: this.getAttachmentIcon(entry.attachment),

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { OrvelLanguage, OrvelTranslateModule, OrvelTranslateService } from '@corvane/kit';
 
 import { CORE_TRANSLATIONS_EN, CORE_TRANSLATIONS_ES } from '../../core/texts/core.texts';
@@ -23,12 +23,21 @@ const results = {
   messages: [],
 } as unknown as MessagingSearchResults;
 
+const message = {
+  id: 70,
+  conversationId: 4,
+  senderName: 'Ana',
+  body: '',
+  sentAt: 0,
+  raw: { id: 70, content_attributes: {} },
+};
+
 async function render(query: string, shown: MessagingSearchResults, loading = false) {
   TestBed.configureTestingModule({ imports: [OrvelTranslateModule.forRoot()] });
   const translate = TestBed.inject(OrvelTranslateService);
   translate.loadTranslations(CORE_TRANSLATIONS_ES, CORE_TRANSLATIONS_EN, ...MESSAGING_TRANSLATIONS);
   translate.use(OrvelLanguage.SPANISH);
-  const fixture = TestBed.createComponent(MessagingGlobalSearchComponent);
+  fixture = TestBed.createComponent(MessagingGlobalSearchComponent);
   fixture.componentRef.setInput('results', shown);
   fixture.componentRef.setInput('query', query);
   fixture.componentRef.setInput('loading', loading);
@@ -36,6 +45,8 @@ async function render(query: string, shown: MessagingSearchResults, loading = fa
   await fixture.whenStable();
   return fixture.nativeElement as HTMLElement;
 }
+
+let fixture: ComponentFixture<MessagingGlobalSearchComponent>;
 
 describe('the inbox search results', () => {
   afterEach(() => TestBed.resetTestingModule());
@@ -56,6 +67,39 @@ describe('the inbox search results', () => {
     expect(contact).toEqual(['Desconocido', '+5491100', 'ana@corvane.test']);
     expect(host.querySelector('.cv-global-search__row--selected')).not.toBeNull();
     expect(host.querySelector('[data-group="conversations"]')?.textContent).toContain('Mensaje no soportado');
+  });
+
+  it('draws the groups in order with their counts, and each row reports its own item', async () => {
+    const host = await render('ana', { ...results, messages: [message] } as unknown as MessagingSearchResults);
+    const picked: unknown[] = [];
+    const search = fixture.componentInstance;
+    search.conversationSelected.subscribe((item) => picked.push(['conversation', item.id]));
+    search.contactSelected.subscribe((item) => picked.push(['contact', item.id]));
+    search.messageSelected.subscribe((item) => picked.push(['message', item.id]));
+    const groups = [...host.querySelectorAll('[data-group]')];
+    expect(
+      groups.map((group) => [group.getAttribute('data-group'), group.querySelector('orvel-tag')?.textContent?.trim()]),
+    ).toEqual([
+      ['conversations', '1'],
+      ['contacts', '1'],
+      ['messages', '1'],
+    ]);
+    const lines = [...groups[2].querySelectorAll('.cv-global-search__line')].map((line) => line.textContent?.trim());
+    expect(lines).toEqual(['Ana', '#4', 'Sin información']);
+    for (const row of host.querySelectorAll<HTMLElement>('.cv-global-search__row')) row.click();
+    expect(picked).toEqual([
+      ['conversation', 4],
+      ['contact', 9],
+      ['message', 70],
+    ]);
+  });
+
+  it('follows a change of language', async () => {
+    const host = await render('ana', results);
+    TestBed.inject(OrvelTranslateService).use(OrvelLanguage.ENGLISH);
+    await fixture.whenStable();
+    const contact = host.querySelector('[data-group="contacts"] .cv-global-search__line');
+    expect(contact?.textContent?.trim()).toBe('Unknown');
   });
 
   it.each([

@@ -1,11 +1,13 @@
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, output } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import {
   OrvelIconComponent,
   OrvelSkeletonComponent,
   OrvelTagComponent,
   OrvelTagType,
   OrvelTooltipDirective,
+  OrvelTranslateService,
   TranslatePipe,
   provideOrvelIcons,
 } from '@corvane/kit';
@@ -17,6 +19,7 @@ import type {
   MessagingSearchMessage,
   MessagingSearchResults,
 } from '../messaging-view-models';
+import { type SearchResultRow, searchResultGroups } from './search-result-groups';
 import { type SearchTextPart, contactLastActivityAt, getTextParts } from './search-text-parts';
 import { emptySearchResults } from './search-results-filter';
 
@@ -52,6 +55,16 @@ export class MessagingGlobalSearchComponent {
   readonly contactSelected = output<MessagingContact>();
   readonly messageSelected = output<MessagingSearchMessage>();
 
+  private readonly translate = inject(OrvelTranslateService);
+  private readonly language = toSignal(this.translate.language$);
+  /** The groups that have results, their texts in the current language. */
+  protected readonly groups = computed(() => {
+    this.language();
+    return searchResultGroups(this.results(), this.query(), this.selectedConversationId(), (key) =>
+      this.translate.get(key),
+    );
+  });
+
   /** Whether any group has a result. */
   hasResults(): boolean {
     const { conversations, contacts, messages } = this.results();
@@ -68,9 +81,17 @@ export class MessagingGlobalSearchComponent {
     return contactLastActivityAt(contact);
   }
 
-  protected isUnsupported(record: unknown): boolean {
-    const attributes = (record as { content_attributes?: { is_unsupported?: unknown } } | null | undefined)
-      ?.content_attributes;
-    return attributes?.is_unsupported === true;
+  protected pick(row: SearchResultRow): void {
+    switch (row.group) {
+      case 'conversations':
+        this.conversationSelected.emit(row.item);
+        break;
+      case 'contacts':
+        this.contactSelected.emit(row.item);
+        break;
+      case 'messages':
+        this.messageSelected.emit(row.item);
+        break;
+    }
   }
 }

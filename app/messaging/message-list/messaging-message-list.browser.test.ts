@@ -88,6 +88,20 @@ describe('message list in chromium', () => {
     expect(drawn()).toBeLessThan(60);
   });
 
+  it('draws another thread at its end from its first drawing, even after the last one was scrolled up', async () => {
+    scroller().scrollTop = 0;
+    await settle(2);
+    const other = thread(3000).map((message) => ({ ...message, id: message.id + 10_000, conversationId: 42 }));
+    fixture.componentInstance.conversation.set(viewConversation({ id: 42, messages: other }));
+    // One drawing, before the auto-scroll's timer and frame have run.
+    await fixture.whenStable();
+    expect(row(13_000)).not.toBeNull();
+    expect(row(10_001)).toBeNull();
+    const { scrollTop, scrollHeight, clientHeight } = scroller();
+    expect(scrollHeight - scrollTop - clientHeight).toBeLessThanOrEqual(4);
+    expect(await until(() => inView(13_000))).toBe(true);
+  });
+
   it('keeps the drawn rows bounded while scrolling through the whole thread, and reaches its first message', async () => {
     let most = 0;
     for (let top = scroller().scrollHeight; top >= 0; top -= 5 * scroller().clientHeight) {

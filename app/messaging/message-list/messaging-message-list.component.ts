@@ -13,6 +13,7 @@ import {
   effect,
   inject,
   input,
+  linkedSignal,
   output,
   signal,
   viewChild,
@@ -51,12 +52,10 @@ import {
 import { REPLY_WINDOW_REMAINING_TIME_LIMIT, formatRemainingTime } from './messaging-reply-window-remaining-time.pipe';
 import { SearchMarkedTextComponent } from './search-marked-text.component';
 import { type SearchTextPart, getSearchTextParts } from './search-text-parts';
-import { type RowRange, VirtualRows } from './virtual-rows';
+import { MESSAGE_LIST_OVERSCAN, type RowRange, VirtualRows } from './virtual-rows';
 
 /** Height assumed for a row not measured yet. */
 const ESTIMATED_ROW_HEIGHT = 88;
-/** Rows drawn beyond each edge of the visible part, in pixels. */
-const OVERSCAN = 600;
 /** Within this many pixels of the end the list counts as scrolled to the newest message. */
 const BOTTOM_SLACK = 4;
 
@@ -145,7 +144,11 @@ export class MessagingMessageListComponent implements OnInit, OnDestroy {
   private readonly viewportHeight = signal(0);
   private readonly measuredKeys = new WeakMap<Element, number>();
   private resizeObserver: ResizeObserver | null = null;
-  private stickToBottom = true;
+  /**
+   * The view stays at the newest message. Another conversation opens at its end; only a move up
+   * lets go (see `onScroll`).
+   */
+  private readonly following = linkedSignal({ source: () => this.conversation()?.id, computation: () => true });
   private lastScrollTop = 0;
 
   /** How drawn rows report themselves to be measured. */
@@ -187,8 +190,7 @@ export class MessagingMessageListComponent implements OnInit, OnDestroy {
   });
 
   private readonly range = computed<RowRange>(
-    () =>
-      VirtualRows.range(this.layout(), this.scrollTop(), this.viewportHeight() || this.fallbackViewport(), OVERSCAN),
+    () => VirtualRows.range(this.layout(), this.drawnTop(), this.viewport(), MESSAGE_LIST_OVERSCAN),
     { equal: (a, b) => a.start === b.start && a.end === b.end && a.top === b.top && a.bottom === b.bottom },
   );
 
@@ -211,6 +213,11 @@ export class MessagingMessageListComponent implements OnInit, OnDestroy {
   constructor() {
     // Heights of rows from other conversations are of no further use.
     effect(() => this.rows.retain(this.shown().map((message) => message.id)));
+    // Rows drawn for the end are shown there before the frame is painted, not a timer later.
+    effect(() => {
+      this.drawn();
+      if (this.following()) afterNextRender({ write: () => this.keepAtEnd() }, { injector: this.injector });
+    });
     afterEveryRender({
       read: () => {
         const cut = new Set<number>();
@@ -324,7 +331,7 @@ export class MessagingMessageListComponent implements OnInit, OnDestroy {
     if (index < 0 || !scroller) return Promise.resolve(null);
     const top = this.layout().offsets[index];
     const target = Math.max(0, top - scroller.clientHeight / 2);
-    this.stickToBottom = false;
+    this.following.set(false);
     if (!this.messageElement(messageId)) {
       scroller.scrollTop = target;
       this.scrollTop.set(target);
@@ -351,10 +358,10 @@ export class MessagingMessageListComponent implements OnInit, OnDestroy {
     const atBottom = element.scrollHeight - top - element.clientHeight <= BOTTOM_SLACK;
     // Only a move up lets go of the end: rows measured above the view shift the content down
     // (the browser keeps the visible rows in place), which is no reason to stop following.
-    if (atBottom) this.stickToBottom = true;
-    else if (top < this.lastScrollTop - 1) this.stickToBottom = false;
+    if (atBottom) this.following.set(true);
+    else if (top < this.lastScrollTop - 1) this.following.set(false);
     this.lastScrollTop = top;
-    if (this.stickToBottom && !atBottom) element.scrollTop = element.scrollHeight;
+    if (this.following() && !atBottom) element.scrollTop = element.scrollHeight;
     this.scrollTop.set(element.scrollTop);
     if (!this.viewportHeight()) this.viewportHeight.set(element.clientHeight);
   }
@@ -389,8 +396,25 @@ export class MessagingMessageListComponent implements OnInit, OnDestroy {
     return row;
   }
 
-  private fallbackViewport(): number {
-    return this.document.defaultView?.innerHeight || 800;
+  /** The height of the visible part; the window's until the list has measured its own. */
+  private viewport(): number {
+    return this.viewportHeight() || this.document.defaultView?.innerHeight || 800;
+  }
+
+  /**
+   * The top of the visible part the rows are drawn for. While following the newest message that is
+   * the end of the thread whatever the scroll position: a thread just opened is drawn at its end
+   * at once instead of drawing its oldest rows first and throwing them away after the scroll.
+   */
+  private drawnTop(): number {
+    return this.following() ? Math.max(0, this.layout().total - this.viewport()) : this.scrollTop();
+  }
+
+  private keepAtEnd(): void {
+    const scroller = this.scroller()?.nativeElement;
+    if (!scroller || !this.following()) return;
+    if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight > BOTTOM_SLACK)
+      scroller.scrollTop = scroller.scrollHeight;
   }
 
   private observer(): ResizeObserver | null {
@@ -412,6 +436,6 @@ export class MessagingMessageListComponent implements OnInit, OnDestroy {
     if (!changed) return;
     this.heightsVersion.update((value) => value + 1);
     // Rows at the end grew after a scroll to the newest message: stay at the end.
-    if (scroller && this.stickToBottom) scroller.scrollTop = scroller.scrollHeight;
+    if (scroller && this.following()) scroller.scrollTop = scroller.scrollHeight;
   }
 }

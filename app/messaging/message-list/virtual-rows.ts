@@ -1,3 +1,6 @@
+/** Rows the message list draws beyond each edge of its visible part, in pixels. */
+export const MESSAGE_LIST_OVERSCAN = 600;
+
 /** Where each row of a column of variable-height rows starts, and the column's height. */
 export interface RowLayout {
   /** `offsets[i]` is the top of row i; `offsets[length]` the total height. */

@@ -3,12 +3,11 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import {
   OrvelIconComponent,
   OrvelPopupService,
-  OrvelTooltipDirective,
   OrvelTranslateService,
   TranslatePipe,
   provideOrvelIcons,
 } from '@corvane/kit';
-import { Download, ExternalLink, ZoomIn, ZoomOut } from 'lucide';
+import { ZoomIn, ZoomOut } from 'lucide';
 
 import { DownloadService } from '../../core/device/download.service';
 import {
@@ -18,6 +17,8 @@ import {
   saveAttachmentName,
 } from '../message-list/attachment-safety';
 import { IMAGE_POPUP_TRANSLATIONS } from '../messaging-popups.texts';
+import { ViewerButtonDirective } from './viewer-button.directive';
+import { ViewerFrameComponent } from './viewer-frame.component';
 
 /** What a viewer of an attachment is opened with. */
 export interface AttachmentViewerData {
@@ -30,8 +31,8 @@ export interface AttachmentViewerData {
   selector: 'cv-image-popup',
   templateUrl: './image-popup.component.html',
   styleUrl: './viewer-popup.scss',
-  imports: [OrvelIconComponent, OrvelTooltipDirective, TranslatePipe],
-  viewProviders: [provideOrvelIcons({ Download, ExternalLink, ZoomIn, ZoomOut })],
+  imports: [OrvelIconComponent, TranslatePipe, ViewerButtonDirective, ViewerFrameComponent],
+  viewProviders: [provideOrvelIcons({ ZoomIn, ZoomOut })],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ImagePopupComponent {

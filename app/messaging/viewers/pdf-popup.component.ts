@@ -5,12 +5,11 @@ import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import {
   OrvelIconComponent,
   OrvelPopupService,
-  OrvelTooltipDirective,
   OrvelTranslateService,
   TranslatePipe,
   provideOrvelIcons,
 } from '@corvane/kit';
-import { Download, ExternalLink, RotateCw } from 'lucide';
+import { RotateCw } from 'lucide';
 import { type Subscription, filter, take } from 'rxjs';
 
 import { BackendAddresses } from '../../core/api/backend-addresses.service';
@@ -19,6 +18,8 @@ import { displayAttachmentName, openExternally, saveAttachmentName } from '../me
 import { PDF_POPUP_TRANSLATIONS } from '../messaging-popups.texts';
 import type { AttachmentViewerData } from './image-popup.component';
 import { isPdfType, pdfCheckAddress, viewablePdfAddress } from './pdf-address';
+import { ViewerButtonDirective } from './viewer-button.directive';
+import { ViewerFrameComponent } from './viewer-frame.component';
 
 const SETTLE_MS = 500;
 const FALLBACK_MS = 5000;
@@ -33,8 +34,8 @@ const FALLBACK_MS = 5000;
   selector: 'cv-pdf-popup',
   templateUrl: './pdf-popup.component.html',
   styleUrl: './viewer-popup.scss',
-  imports: [OrvelIconComponent, OrvelTooltipDirective, TranslatePipe],
-  viewProviders: [provideOrvelIcons({ Download, ExternalLink, RotateCw })],
+  imports: [OrvelIconComponent, TranslatePipe, ViewerButtonDirective, ViewerFrameComponent],
+  viewProviders: [provideOrvelIcons({ RotateCw })],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PdfPopupComponent implements OnDestroy {

@@ -189,6 +189,18 @@ describe('attachment viewers', () => {
       expect(second.request.urlWithParams).toBe(`${DOC}?ngsw-bypass=true&pdf-retry=1`);
     });
 
+    it('titles the frame with the name and labels retry, open separately and download in that order', () => {
+      const viewer = open({ name: 'informe.pdf', url: DOC });
+      answer(viewer, 200);
+      expect(viewer.host.querySelector('.cv-viewer__title')?.textContent?.trim()).toBe('informe.pdf');
+      const buttons = [...viewer.host.querySelectorAll<HTMLButtonElement>('.cv-viewer__actions button')];
+      expect(buttons.map((button) => [button.title, button.getAttribute('aria-label')])).toEqual([
+        ['Retry', 'Retry'],
+        ['Open separately', 'Open separately'],
+        ['Download', 'Download'],
+      ]);
+    });
+
     it('takes the loading screen away 500 ms after the last of two frame loads', () => {
       vi.useFakeTimers();
       const viewer = open({ name: 'informe.pdf', url: DOC });

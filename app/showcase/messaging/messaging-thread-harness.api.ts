@@ -3,7 +3,7 @@
 
 /** The harness page's operations. */
 export interface MessagingThreadHarnessApi {
-  /** Shows the conversation with that many messages; resolves once its first rows are painted, with the ms it took. */
+  /** Shows the conversation with that many messages; resolves once its newest row is painted in view, with the ms it took from its records. */
   open(count: number): Promise<number>;
   /** Feeds one "message.created" socket frame of an incoming text; resolves once its row is painted, with the ms it took. */
   deliver(body: string): Promise<number>;

@@ -227,16 +227,32 @@ export class MessagingThreadHarnessComponent {
   }
 
   private async open(count: number): Promise<number> {
-    const records = threadRecords(count, location.origin);
+    const record = conversationRecord(threadRecords(count, location.origin));
     this.nextId = count;
-    const conversation = this.mapper.mapConversation({ conversation: conversationRecord(records), inboxes: [INBOX] });
+    // Timed from the server's records on, mapping included, to the newest message shown at the
+    // end of the thread: that is what the user waits for, not whichever row is drawn first.
     const started = performance.now();
+    const conversation = this.mapper.mapConversation({ conversation: record, inboxes: [INBOX] });
     this.store.setConversations({
       list: MessagingConversationList.MINE,
       conversations: [conversation, ...this.listed],
     });
-    await this.painted(() => document.querySelector('cv-messaging-message-list .message') !== null);
+    await this.painted(() => this.showsNewest(count));
     return performance.now() - started;
+  }
+
+  /** Whether the list is at its end with that message's row in view. */
+  private showsNewest(messageId: number): boolean {
+    const row = this.list()?.messageElement(messageId);
+    const scroller = row?.closest<HTMLElement>('.messages');
+    if (!row || !scroller) return false;
+    const box = row.getBoundingClientRect();
+    const view = scroller.getBoundingClientRect();
+    return (
+      box.bottom > view.top &&
+      box.top < view.bottom &&
+      scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= 4
+    );
   }
 
   private async deliver(body: string): Promise<number> {

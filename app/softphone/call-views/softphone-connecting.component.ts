@@ -4,37 +4,27 @@ import {
   ViewEncapsulation,
   booleanAttribute,
   effect,
-  inject,
   input,
   output,
   signal,
   untracked,
 } from '@angular/core';
-import {
-  OrvelAnimation,
-  OrvelAnimationService,
-  OrvelButtonComponent,
-  OrvelIconComponent,
-  TranslatePipe,
-  provideOrvelIcons,
-} from '@corvane/kit';
-import { ChevronDown, CircleUser, Grid3x3, Headset, Mic, MicOff, Phone } from 'lucide';
+import { OrvelButtonComponent, OrvelIconComponent, TranslatePipe, provideOrvelIcons } from '@corvane/kit';
+import { CircleUser, Grid3x3, Headset, Mic, MicOff, Phone } from 'lucide';
 
 import type { CallSession } from '../call-manager/call-manager.records';
-import { SoftphoneIdleComponent } from '../dial-pad/softphone-idle.component';
+import { SoftphoneDialpadSheetComponent } from '../dial-pad/softphone-dialpad-sheet.component';
 
 /** An outgoing call ringing at the other end: the callee, dial pad, mute, audio devices and hang-up. */
 @Component({
   selector: 'cv-softphone-connecting',
-  imports: [OrvelButtonComponent, OrvelIconComponent, SoftphoneIdleComponent, TranslatePipe],
+  imports: [OrvelButtonComponent, OrvelIconComponent, SoftphoneDialpadSheetComponent, TranslatePipe],
   templateUrl: './softphone-connecting.component.html',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  viewProviders: [provideOrvelIcons({ Phone, CircleUser, Mic, MicOff, Headset, ChevronDown, Dialpad: Grid3x3 })],
+  viewProviders: [provideOrvelIcons({ Phone, CircleUser, Mic, MicOff, Headset, Dialpad: Grid3x3 })],
 })
 export class SoftphoneConnectingComponent {
-  private readonly animations = inject(OrvelAnimationService);
-
   /** The outgoing call. */
   readonly session = input<CallSession | null>(null);
   /** Whether the calls use the secondary audio devices. */
@@ -49,7 +39,7 @@ export class SoftphoneConnectingComponent {
   /** One key of the sheet's dial pad. */
   readonly keySelected = output<string>();
 
-  /** Whether the dial pad sheet is open. */
+  /** Whether the dial pad sheet is open; its digits stay when it closes. */
   readonly dialpadPanelOpen = signal(false);
   /** The digits of the sheet's dial pad. */
   readonly dialpadNumber = signal('');
@@ -71,12 +61,6 @@ export class SoftphoneConnectingComponent {
   /** Opens the dial pad sheet. */
   openDialpadPanel(): void {
     this.dialpadPanelOpen.set(true);
-  }
-
-  /** Slides the sheet out, then closes it; its digits stay. */
-  async closeDialpadPanel(sheet: HTMLElement): Promise<void> {
-    await this.animations.setAnimation(sheet, OrvelAnimation.SLIDE_OUT_DOWN);
-    this.dialpadPanelOpen.set(false);
   }
 
   /** A key of the sheet: the panel plays its tone and sends it as DTMF. */

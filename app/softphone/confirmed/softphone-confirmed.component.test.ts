@@ -24,6 +24,16 @@ function inCall(session: CallSession, sessions: CallSession[] = [session], extra
 }
 
 describe('the in-call view', () => {
+  it("shows the call's length in its first drawing, before any second has ticked", async () => {
+    vi.useFakeTimers();
+    try {
+      const bed = await inCall({ ...first, context: { ...first.context, startTime: Date.now() - 65_000 } });
+      expect(bed.text('.softphone-confirmed__timer')).toBe('00:01:05');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   describe('switching calls', () => {
     it.each([
       ['the first of two', switcher(first, first, second), second],

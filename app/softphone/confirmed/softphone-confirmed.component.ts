@@ -6,15 +6,12 @@ import {
   booleanAttribute,
   computed,
   effect,
-  inject,
   input,
   output,
   signal,
   untracked,
 } from '@angular/core';
 import {
-  OrvelAnimation,
-  OrvelAnimationService,
   OrvelButtonComponent,
   OrvelIconComponent,
   OrvelRecordTimerPipe,
@@ -24,7 +21,6 @@ import {
 import {
   ArrowLeftRight,
   ArrowRight,
-  ChevronDown,
   CircleUser,
   GitMerge,
   Grid3x3,
@@ -39,8 +35,14 @@ import {
 } from 'lucide';
 
 import { type CallSession, CallState } from '../call-manager/call-manager.records';
-import { SoftphoneIdleComponent } from '../dial-pad/softphone-idle.component';
+import { SoftphoneDialpadSheetComponent } from '../dial-pad/softphone-dialpad-sheet.component';
 import { DialpadPanelState, type SessionSwitcher, nextSession } from './session-switcher';
+
+/** Text keys of the sheets' headings; the plain dial pad sheet has none. */
+const SHEET_HEADINGS: Partial<Record<DialpadPanelState, string>> = {
+  [DialpadPanelState.ADD]: 'SOFTPHONE.CONFIRMED.ADD',
+  [DialpadPanelState.TRANSFER]: 'SOFTPHONE.CONFIRMED.TRANSFER',
+};
 
 /** A connected call: its length, the switcher between calls, six actions, hang-up and the dial pad sheet. */
 @Component({
@@ -51,7 +53,7 @@ import { DialpadPanelState, type SessionSwitcher, nextSession } from './session-
     OrvelButtonComponent,
     OrvelIconComponent,
     OrvelRecordTimerPipe,
-    SoftphoneIdleComponent,
+    SoftphoneDialpadSheetComponent,
     TranslatePipe,
   ],
   templateUrl: './softphone-confirmed.component.html',
@@ -71,14 +73,11 @@ import { DialpadPanelState, type SessionSwitcher, nextSession } from './session-
       MicOff,
       Dialpad: Grid3x3,
       Headset,
-      ChevronDown,
       LoaderCircle,
     }),
   ],
 })
 export class SoftphoneConfirmedComponent {
-  private readonly animations = inject(OrvelAnimationService);
-
   /** The call shown. */
   readonly session = input<CallSession | null>(null);
   /** Every listed call and the current one. */
@@ -122,6 +121,7 @@ export class SoftphoneConfirmedComponent {
 
   protected readonly sessions = computed(() => this.sessionSwitcher()?.sessions ?? []);
   protected readonly severalCalls = computed(() => this.sessions().length > 1);
+  protected readonly sheetHeading = computed(() => SHEET_HEADINGS[this.panelState()] ?? null);
 
   constructor() {
     let shownId: number | null | undefined;
@@ -159,13 +159,24 @@ export class SoftphoneConfirmedComponent {
     this.panelState.set(state);
   }
 
-  /** Slides the sheet out and closes it, resuming the call it held when that call still shows. */
-  async closeDialpadPanel(sheet: HTMLElement): Promise<void> {
-    await this.animations.setAnimation(sheet, OrvelAnimation.SLIDE_OUT_DOWN);
+  /** The sheet slid out: it closes, resuming the call it held when that call still shows. */
+  onSheetClosed(): void {
     this.panelState.set(DialpadPanelState.CLOSED);
     const held = this.heldBySheet;
     this.heldBySheet = null;
     if (held && held.id === this.session()?.id) this.unhold.emit();
+  }
+
+  /** A key of the open sheet. */
+  onSheetKey(key: string): void {
+    if (this.panelState() === DialpadPanelState.DIALPAD) this.onDialpadKey(key);
+    else this.onKeySelected(key);
+  }
+
+  /** The number dialled in the open sheet: added or transferred to, by the sheet. */
+  onSheetCall(number: string): void {
+    if (this.panelState() === DialpadPanelState.ADD) this.onAdd(number);
+    else if (this.panelState() === DialpadPanelState.TRANSFER) this.onTransfer(number);
   }
 
   /** A key of the plain dial pad sheet: its tone, then DTMF. */

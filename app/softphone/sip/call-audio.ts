@@ -24,6 +24,7 @@ interface CallSlots {
   /** The microphone track the call sends now. */
   audioInputTrack?: MediaStreamTrack;
   answerTimer?: ReturnType<typeof setTimeout>;
+  confirmTimer?: ReturnType<typeof setTimeout>;
 }
 
 /**
@@ -80,6 +81,19 @@ export class CallAudio {
     }, LOCAL_TRACK_DELAY_MS);
   }
 
+  /**
+   * The call is connected: its microphone is handed over in a task of its own, so that what the hook starts
+   * (the silence watch opens an audio context) does not hold up the screens that show the connected call.
+   */
+  confirmed(session: RTCSession, live: () => boolean): void {
+    const slots = this.slots.get(session);
+    if (!slots) return;
+    clearTimeout(slots.confirmTimer);
+    slots.confirmTimer = setTimeout(() => {
+      if (live()) this.takeLocalTrack(session);
+    });
+  }
+
   /** Reads the microphone track the call sends and hands it over. */
   takeLocalTrack(session: RTCSession): void {
     const track = sentAudioTrack(session.connection);
@@ -113,6 +127,7 @@ export class CallAudio {
     const slots = this.slots.get(session);
     if (!slots) return;
     clearTimeout(slots.answerTimer);
+    clearTimeout(slots.confirmTimer);
     slots.audioInputTrack?.stop();
     releaseRemoteAudio(slots.remoteAudio);
   }

@@ -90,8 +90,12 @@ describe('SoftphoneAgent calls', () => {
         SessionEvent.ACCEPTED,
         SessionEvent.CONFIRMED,
       ]);
-      vi.advanceTimersByTime(500);
+      // Handed over in a task after the confirmation, so that the silence watch does not hold up the screens.
+      expect(tracks).toEqual([]);
+      vi.advanceTimersByTime(0);
       const microphone = media.captures[0].stream.getTracks()[0];
+      expect(tracks).toEqual([microphone]);
+      vi.advanceTimersByTime(500);
       expect(tracks).toEqual([microphone, microphone]);
     });
 

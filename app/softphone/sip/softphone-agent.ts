@@ -373,13 +373,14 @@ export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
       binding.early.push(event);
       return;
     }
-    if (event === SessionEvent.CONFIRMED) this.audio.takeLocalTrack(session);
     if (event === SessionEvent.ENDED || event === SessionEvent.FAILED) this.release(session);
     if (event === SessionEvent.SDP) this.applyRemoteSdpRule(session, data as SDPEvent);
     if (binding.outgoing && CALL_LINES.has(event)) {
       this.log.info({ fileName: FILE, functionName: 'call', param: `${event} ${session.id}` });
     }
     this.publish(session, event);
+    // After the publication: the connected call reaches the screens before its microphone is handed over.
+    if (event === SessionEvent.CONFIRMED) this.audio.confirmed(session, () => this.live.has(session));
   }
 
   private publish(session: RTCSession, event: SessionEvent): void {
