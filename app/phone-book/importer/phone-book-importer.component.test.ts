@@ -157,6 +157,26 @@ describe('PhoneBookImporterComponent', () => {
   describe('mapping and preview', () => {
     const file = 'Name,Alias,Phone\nZoe,Z,1001\nAna,,12+3\nBo,B,1002\n';
 
+    it('draws the counts first and the preview grid in a later frame; a clear before that frame leaves none', async () => {
+      const bed = await startImporter();
+      const grid = () => bed.host.querySelector('orvel-grid');
+      await bed.choose(csv(file));
+      expect(bed.text('[data-card="total"] .cv-importer__card-count')).toBe('3');
+      expect(grid()).toBeNull();
+      await vi.waitFor(() => expect(grid()).not.toBeNull(), { timeout: 1000, interval: 10 });
+      await vi.waitFor(() => expect(bed.host.querySelectorAll('.cv-importer__row').length).toBeGreaterThan(0));
+
+      bed.screen.clear();
+      await bed.draw();
+      await bed.choose(csv(file));
+      bed.screen.clear();
+      await bed.draw();
+      await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+      await bed.draw();
+      expect(bed.screen.gridShown()).toBe(false);
+      expect(grid()).toBeNull();
+    });
+
     it('unchecking the only name column empties the preview, names the problem and disables Import', async () => {
       const bed = await startImporter();
       await bed.choose(csv(file));

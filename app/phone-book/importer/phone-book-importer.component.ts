@@ -3,7 +3,9 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   type OnInit,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -75,6 +77,9 @@ export class PhoneBookImporterComponent implements OnInit {
   /** Where the analysis runs; replaceable in tests. */
   analyzer = defaultImporterAnalyzer();
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
+  private readonly injector = inject(Injector);
+  /** The frame that is to draw the preview's grid, while one is asked for. */
+  private gridFrame?: number;
 
   readonly loading = signal(false);
   readonly dragging = signal(false);
@@ -88,6 +93,12 @@ export class PhoneBookImporterComponent implements OnInit {
   readonly order = signal<'asc' | 'desc'>('asc');
   readonly orderBy = 'name';
   readonly all = signal(true);
+  /**
+   * Whether the preview's grid is drawn. A file's rows show their counts, mapping and tools first and
+   * the grid in the frame after, so that the first drawing of a large file is two short tasks, not one
+   * long one; until then an empty box of the grid's size holds its place.
+   */
+  readonly gridShown = signal(false);
   readonly filterStatus = signal<OrvelFilterOption[]>([
     { id: 'valid', selected: true },
     { id: 'invalid', selected: true },
@@ -150,7 +161,10 @@ export class PhoneBookImporterComponent implements OnInit {
   protected readonly countFormat = computed(() => new Intl.NumberFormat(this.translate.getCurrentLang() || 'es-AR'));
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.analyzer.close());
+    inject(DestroyRef).onDestroy(() => {
+      this.analyzer.close();
+      this.cancelGridFrame();
+    });
   }
 
   ngOnInit(): void {
@@ -336,6 +350,39 @@ export class PhoneBookImporterComponent implements OnInit {
     this.rows.set(rows);
     this.validContacts.set(validContacts);
     this.invalidRows.set(invalidRows);
+    if (rows.length === 0) {
+      this.cancelGridFrame();
+      this.gridShown.set(false);
+    } else if (!this.gridShown() && this.gridFrame === undefined) {
+      this.showGridAfterNextFrame();
+    }
+  }
+
+  /** Shows the grid in the frame after the one that draws the rest of the preview. */
+  private showGridAfterNextFrame(): void {
+    if (typeof requestAnimationFrame !== 'function') {
+      this.gridShown.set(true);
+      return;
+    }
+    this.gridFrame = -1;
+    afterNextRender(
+      () => {
+        if (this.gridFrame !== -1) return;
+        // The preview list is worked out here, after the counts' drawing and before their frame is
+        // painted, so that the grid's frame only builds the grid's cells.
+        this.preview();
+        this.gridFrame = requestAnimationFrame(() => {
+          this.gridFrame = undefined;
+          this.gridShown.set(true);
+        });
+      },
+      { injector: this.injector },
+    );
+  }
+
+  private cancelGridFrame(): void {
+    if (this.gridFrame !== undefined && this.gridFrame !== -1) cancelAnimationFrame(this.gridFrame);
+    this.gridFrame = undefined;
   }
 
   private setStatuses(valid: boolean, invalid: boolean): void {
