@@ -69,7 +69,9 @@ test.describe('sign-in against the local identity server', () => {
     await identityControl.revoke('agente');
 
     await page.reload();
-    await page.waitForURL((url) => url.origin === IDENTITY_ORIGIN);
+    // The start redirects while the reload's own navigation may still be under way, which aborts
+    // that one: the address is read until it is the login page's.
+    await expect.poll(() => new URL(page.url()).origin).toBe(IDENTITY_ORIGIN);
     await expect(page.locator('#username')).toBeVisible();
     const refreshes = (await identityControl.requests()).filter((entry) => entry.grantType === 'refresh_token');
     expect(refreshes.at(-1)?.status).toBe(400);
