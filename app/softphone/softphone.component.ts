@@ -19,6 +19,7 @@ import {
   OrvelButtonComponent,
   OrvelCacheService,
   OrvelDeviceService,
+  OrvelDisplayNamePipe,
   OrvelIconComponent,
   OrvelLoggerService,
   OrvelPopupService,
@@ -111,6 +112,7 @@ export interface LastDialedCall {
   imports: [
     NgTemplateOutlet,
     OrvelButtonComponent,
+    OrvelDisplayNamePipe,
     OrvelIconComponent,
     SoftphoneAttendedTransferComponent,
     SoftphoneConfirmedComponent,

@@ -42,6 +42,14 @@ export function seedTerminal(username: string): SeedTerminal {
   return { user: user.extension, password: user.sipPassword, displayName: user.name };
 }
 
+/**
+ * The exchange identity of the run's SIP server: what the exchange calls and notifies as (click-to-dial
+ * asking for an answer at once, its own event packages), which terminals may not.
+ */
+export function exchangeTerminal(): SeedTerminal {
+  return { user: required('SIP_EXCHANGE_USER'), password: required('SIP_EXCHANGE_PASSWORD'), displayName: 'Central' };
+}
+
 async function hook(method: string, path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${SIP_CONTROL_URL}${path}`, {
     method,

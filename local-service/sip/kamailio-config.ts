@@ -1,6 +1,7 @@
 // The routing script of the local SIP server: a registrar with digest authentication and a proxy
 // between WebSocket terminals, on loopback only, with no database. Passwords are not written here:
 // the launcher loads them into the "secrets" table through the control socket once it runs.
+import { edgeRoutes } from './edge-routes';
 import { finishedCallStatement } from './finished-calls';
 
 /** Where the server listens and what it serves. */
@@ -11,6 +12,10 @@ export interface KamailioConfigOptions {
   domain: string;
   /** Unix socket of the control interface (kamcmd). */
   controlSocket: string;
+  /** Page origins whose WebSocket handshake is accepted (a handshake without Origin always is). */
+  allowedOrigins: readonly string[];
+  /** The SIP user of the exchange identity, when there is one. */
+  exchangeUser?: string;
 }
 
 const MODULES = [
@@ -51,7 +56,13 @@ export function checkSipDomain(domain: string): void {
 }
 
 /** The configuration file's text. */
-export function kamailioConfig({ port, domain, controlSocket }: KamailioConfigOptions): string {
+export function kamailioConfig({
+  port,
+  domain,
+  controlSocket,
+  allowedOrigins,
+  exchangeUser,
+}: KamailioConfigOptions): string {
   checkSipDomain(domain);
   if (!Number.isInteger(port) || port < 1 || port > 65_535) throw new Error(`SIP port ${port} is not a TCP port`);
   if (/["\s]/.test(controlSocket)) throw new Error('The control socket path must not hold blanks or quotes');
@@ -101,6 +112,7 @@ request_route {
   }
   if (has_totag()) {
     if (loose_route()) {
+      route(EDGE);
       if (!isdsturiset()) handle_ruri_alias();
       route(RELAY);
     }
@@ -123,6 +135,7 @@ request_route {
     t_check_trans();
   }
   if (is_method("REGISTER")) route(REGISTRAR);
+  route(AUTH);
   if (is_method("INVITE|SUBSCRIBE|REFER")) record_route();
   if ($rU == $null) {
     sl_send_reply("484", "Address Incomplete");
@@ -156,6 +169,7 @@ route[REGISTRAR] {
   exit;
 }
 
+${edgeRoutes({ domain, allowedOrigins, exchangeUser })}
 route[RELAY] {
   if (!t_relay()) sl_reply_error();
   exit;
@@ -225,6 +239,7 @@ route[CALL_UNREACHED] {
 event_route[xhttp:request] {
   set_reply_close();
   set_reply_no_connect();
+  route(ORIGIN);
   if ($hdr(Upgrade) =~ "websocket" && $hdr(Connection) =~ "Upgrade" && $rm =~ "GET") {
     if (ws_handle_handshake()) exit;
   }

@@ -2,7 +2,7 @@
 // loopback. Its configuration and control socket live in a temporary folder made at start; it
 // needs no root and no database. The calls it carries are published as they end.
 //
-//   const sip = await startSipServer({ port: 8094, ...(await loadSipSeed()) });
+//   const sip = await startSipServer({ port: 8094, ...(await loadSipSeed()), allowedOrigins: [page] });
 //   console.log(`sip: ${sip.url}`);
 //   sip.finishedCalls.subscribe((call) => console.log(`${call.caller} called ${call.callee}: ${call.outcome}`));
 //   await sip.control.notify('1001', { event: 'check-sync', body: '' });
@@ -17,9 +17,11 @@ import { createInterface } from 'node:readline';
 
 import WebSocket from 'ws';
 
+import { APP_ORIGINS } from '../app-origins';
+import { checkPageOrigin } from './edge-routes';
 import { FinishedCallFeed, parseFinishedCallLine } from './finished-calls';
 import { kamailioConfig } from './kamailio-config';
-import { SipControl } from './sip-control';
+import { EXCHANGE_USER, SipControl } from './sip-control';
 
 /** A terminal the registrar knows. */
 export interface SipUser {
@@ -35,6 +37,13 @@ export interface SipServerOptions {
   /** The terminals' SIP domain (for example pbx.test); never the server's own name. */
   domain: string;
   users: readonly SipUser[];
+  /** Pages whose WebSocket handshake is accepted (default the app's own); one without Origin always is. */
+  allowedOrigins?: readonly string[];
+  /**
+   * The exchange identity's password: the user `EXCHANGE_USER` may then send what terminals may
+   * not (an answer-at-once Call-Info, the exchange's event packages). Without it there is none.
+   */
+  exchangePassword?: string;
   /** Receives the server's own log lines; silent by default. */
   log?: (line: string) => void;
 }
@@ -105,6 +114,13 @@ function answersWebSocket(port: number): Promise<boolean> {
 
 /** Starts kamailio in the foreground with a generated configuration and the users' passwords. */
 export async function startSipServer(options: SipServerOptions): Promise<RunningSipServer> {
+  const allowedOrigins = options.allowedOrigins ?? APP_ORIGINS;
+  allowedOrigins.forEach(checkPageOrigin);
+  const { exchangePassword } = options;
+  if (exchangePassword === '') throw new Error('The exchange identity needs a password');
+  const exchangeUser = exchangePassword === undefined ? undefined : EXCHANGE_USER;
+  if (exchangeUser !== undefined && options.users.some((user) => user.username === exchangeUser))
+    throw new Error(`The SIP user ${exchangeUser} is the exchange identity; a terminal cannot have that name`);
   const kamailio = findProgram('kamailio', process.env['CORVANE_KAMAILIO']);
   const kamcmd = findProgram('kamcmd', process.env['CORVANE_KAMCMD']);
   const folder = await mkdtemp(join(tmpdir(), 'corvane-sip-'));
@@ -123,7 +139,16 @@ export async function startSipServer(options: SipServerOptions): Promise<Running
   process.on('exit', killOnExit);
 
   const launch = async (): Promise<void> => {
-    await writeFile(configFile, kamailioConfig({ port, domain: options.domain, controlSocket }));
+    await writeFile(
+      configFile,
+      kamailioConfig({
+        port,
+        domain: options.domain,
+        controlSocket,
+        allowedOrigins,
+        exchangeUser,
+      }),
+    );
     const tail: string[] = [];
     const started = spawn(
       kamailio,
@@ -158,6 +183,8 @@ export async function startSipServer(options: SipServerOptions): Promise<Running
     while (!gone) {
       if ((await control.alive()) && (await answersWebSocket(port))) {
         for (const user of options.users) await control.setPassword(user.username, user.password);
+        if (exchangeUser !== undefined && exchangePassword !== undefined)
+          await control.setPassword(exchangeUser, exchangePassword);
         return;
       }
       if (Date.now() > deadline) break;

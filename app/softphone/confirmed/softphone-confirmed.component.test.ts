@@ -50,6 +50,14 @@ describe('the in-call view', () => {
       expect(one.has('.softphone-confirmed__switcher')).toBe(false);
     });
 
+    it('draws names and numbers without their direction and invisible characters', async () => {
+      const spoofed = { ...first, name: '\u202Egnp.exe', phoneNumber: '\u20661001\u2069' };
+      const unnamed = { ...second, name: '\u200B\uFEFF', phoneNumber: '\u202D1002' };
+      const bed = await inCall(spoofed, [spoofed, unnamed]);
+      expect(bed.text('.softphone-confirmed__switcher')).toBe('gnp.exe 1002');
+      expect([bed.text('.softphone-call__name'), bed.text('.softphone-call__number')]).toEqual(['gnp.exe', '1001']);
+    });
+
     it('shows the switcher with several calls, naming a call by its number when it has no name', async () => {
       const several = await inCall(first, [first, second]);
       expect(several.text('.softphone-confirmed__switcher')).toBe('Ana 1002');
