@@ -49,6 +49,7 @@ async function main(): Promise<void> {
     messagingSocketPort: Number(process.env['CORVANE_MESSAGING_SOCKET_PORT'] ?? DEFAULT_MESSAGING_SOCKET_PORT),
     controlRoutes: process.env['CORVANE_GATEWAY_CONTROL'] === '1',
     log: process.env['CORVANE_GATEWAY_LOG'] === '1' ? (line) => console.log(`gateway: ${line}`) : undefined,
+    finishedCalls: sip.finishedCalls,
   });
   console.log(`gateway: ${gateway.origin}/OVAPI/rest`);
   console.log(`messaging socket: ${gateway.messagingSocket?.url}`);

@@ -163,6 +163,7 @@ export async function startLocalStack(rendererFolder: string, extra: ExtraRender
       messagingSocketPort: LOCAL_MESSAGING_SOCKET_PORT,
       controlRoutes: true,
       sipPort: sip.port,
+      finishedCalls: sip.finishedCalls,
     });
     closers.push(() => gateway.close());
     urls = {

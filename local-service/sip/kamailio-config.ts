@@ -2,6 +2,7 @@
 // between WebSocket terminals, on loopback only, with no database. Passwords are not written here:
 // the launcher loads them into the "secrets" table through the control socket once it runs.
 import { edgeRoutes } from './edge-routes';
+import { finishedCallStatement } from './finished-calls';
 
 /** Where the server listens and what it serves. */
 export interface KamailioConfigOptions {
@@ -38,6 +39,7 @@ const MODULES = [
   'xhttp',
   'websocket',
   'htable',
+  'dialog',
 ];
 
 /** Names the server answers to; a domain among them misroutes in-dialog requests to WebSocket terminals. */
@@ -140,9 +142,11 @@ request_route {
     exit;
   }
   if (!lookup("location")) {
+    if (is_method("INVITE")) route(CALL_UNREACHED);
     sl_send_reply("404", "Not Found");
     exit;
   }
+  if (is_method("INVITE")) route(CALL_START);
   route(RELAY);
 }
 
@@ -173,6 +177,63 @@ route[RELAY] {
 
 onreply_route {
   if (nat_uac_test("64")) add_contact_alias();
+}
+
+# A call is counted from the INVITE that passed every check and is about to reach the callee, so
+# that an attempt refused on the way (a challenge answered by a second INVITE) is not a call.
+# It is followed as a dialog, so that its end is seen whichever side hangs up.
+route[CALL_START] {
+  dlg_manage();
+  t_on_failure("CALL_NOT_TAKEN");
+  $dlg_var(cv_invited) = $TV(Sn);
+  $dlg_var(cv_caller) = $fU;
+  if ($fn != $null) $dlg_var(cv_caller_name) = $fn;
+  # The number dialled: the lookup has put the callee's contact in the Request-URI.
+  $dlg_var(cv_callee) = $oU;
+}
+
+# The dialog's own event does not carry the final status when the server made it up (a timeout).
+failure_route[CALL_NOT_TAKEN] {
+  $dlg_var(cv_status) = $T_reply_code;
+}
+
+event_route[dialog:start] {
+  if ($dlg_var(cv_answered) == $null) $dlg_var(cv_answered) = $TV(Sn);
+}
+
+event_route[dialog:end] {
+  route(CALL_ENDED);
+}
+
+event_route[dialog:failed] {
+  route(CALL_ENDED);
+}
+
+route[CALL_ENDED] {
+  ${finishedCallStatement({
+    callId: 'dlg(callid)',
+    caller: 'dlg_var(cv_caller)',
+    callerName: 'dlg_var(cv_caller_name)',
+    callee: 'dlg_var(cv_callee)',
+    invited: '$dlg_var(cv_invited)',
+    answered: '$dlg_var(cv_answered)',
+    ended: '$TV(Sn)',
+    status: '$dlg_var(cv_status)',
+  })}
+}
+
+# A call to a user with no binding ends at once.
+route[CALL_UNREACHED] {
+  ${finishedCallStatement({
+    callId: 'ci',
+    caller: 'fU',
+    callerName: 'fn',
+    callee: 'oU',
+    invited: '$TV(Sn)',
+    answered: '-',
+    ended: '$TV(Sn)',
+    status: '404',
+  })}
 }
 
 event_route[xhttp:request] {

@@ -179,6 +179,27 @@ export class ScriptedPeer {
     return this.dialogHandle(dialog, answer, Promise.resolve(null));
   }
 
+  /**
+   * Cancels the INVITE sent last that has no final answer yet; resolves with the answer to the
+   * CANCEL (the INVITE's own promise then fails with the 487 the callee sends).
+   */
+  cancel(): Promise<SipMessage> {
+    const invite = [...this.sent]
+      .reverse()
+      .find((sent) => sent.method === 'INVITE' && this.transactions.has(transactionKey(sent)));
+    if (!invite) throw new Error('No INVITE waits for an answer');
+    // A CANCEL matches its INVITE by the same branch, Call-ID, From, To and CSeq number.
+    const kept = invite.headers.filter(([name]) => /^(via|max-forwards|from|to|call-id)$/i.test(name));
+    return this.send({
+      method: 'CANCEL',
+      uri: invite.uri,
+      status: 0,
+      reason: '',
+      headers: [...kept, ['CSeq', `${cseqOf(invite).seq} CANCEL`]],
+      body: '',
+    });
+  }
+
   /** Sends an out-of-dialog NOTIFY of an event package to a target; resolves with its final response. */
   notify(target: string, event: string, body: string, contentType = 'text/plain'): Promise<SipMessage> {
     return this.request('NOTIFY', target, {
@@ -360,13 +381,13 @@ export class ScriptedPeer {
   }
 
   private send(request: SipMessage, onProvisional?: (response: SipMessage) => void): Promise<SipMessage> {
-    const branch = /branch=([^;\s]+)/.exec(headerOf(request, 'via') ?? '')?.[1] ?? '';
+    const key = transactionKey(request);
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
-        this.transactions.delete(branch);
+        this.transactions.delete(key);
         reject(new Error(`No final answer to ${request.method} within ${TRANSACTION_TIMEOUT_MS} ms`));
       }, TRANSACTION_TIMEOUT_MS);
-      this.transactions.set(branch, { resolve, reject, onProvisional, timer });
+      this.transactions.set(key, { resolve, reject, onProvisional, timer });
       this.transport.send(this.record(formatSipMessage(request)));
     });
   }
@@ -425,21 +446,27 @@ export class ScriptedPeer {
   }
 
   private receiveResponse(response: SipMessage): void {
-    const branch = /branch=([^;\s]+)/.exec(headerOf(response, 'via') ?? '')?.[1] ?? '';
-    const transaction = this.transactions.get(branch);
+    const key = transactionKey(response);
+    const transaction = this.transactions.get(key);
     if (!transaction) return;
     if (response.status < 200) {
       transaction.onProvisional?.(response);
       return;
     }
     clearTimeout(transaction.timer);
-    this.transactions.delete(branch);
+    this.transactions.delete(key);
     if (cseqOf(response).method === 'INVITE' && response.status >= 300) {
       // A failed INVITE is acknowledged hop by hop, on the INVITE's own branch.
-      const invite = this.sent.find((sent) => sent.method === 'INVITE' && headerOf(sent, 'via')?.includes(branch));
+      const invite = this.sent.find((sent) => sent.method === 'INVITE' && transactionKey(sent) === key);
       const ack = ackOfFailure(response, invite?.uri ?? '');
       this.transport.send(this.record(formatSipMessage(ack)));
     }
     transaction.resolve(response);
   }
+}
+
+/** Responses find their request by the Via branch and the CSeq method: a CANCEL shares its INVITE's branch. */
+function transactionKey(message: SipMessage): string {
+  const branch = /branch=([^;\s]+)/.exec(headerOf(message, 'via') ?? '')?.[1] ?? '';
+  return `${branch} ${cseqOf(message).method}`;
 }
