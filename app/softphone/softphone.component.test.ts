@@ -117,19 +117,32 @@ describe('the softphone panel', () => {
       expect(bed.text('.softphone-call__name')).toBe('Unknown');
     });
 
+    const bruno = { contacts: [{ id: 1, name: 'Bruno Díaz', number: '1002' } as never] };
     it.each([
-      ['the phone book', { contacts: [{ id: 1, name: 'Bruno Díaz', number: '1002' } as never] }, 'Bruno Díaz'],
+      ['no name', 'the phone book', '', bruno, 'Bruno Díaz'],
       [
+        'no name',
         'the missed calls',
+        '',
         { history: { recent: [], missed: [{ id: 1, number: '1002', name: 'Missed Bruno', dialTime: 0 } as never] } },
         'Missed Bruno',
       ],
-    ])('names a call without a name from %s', async (_name, options, name) => {
+      ['a name of invisible characters', 'the phone book', '\u2066\u200B\u2069', bruno, 'Bruno Díaz'],
+      ['a name of invisible characters', 'nowhere', '\u202E\u200B\uFEFF', {}, 'Unknown'],
+      [
+        'no name',
+        'a phone-book entry of invisible characters',
+        '',
+        { contacts: [{ id: 1, name: '\u200B\u2060', number: '1002' } as never] },
+        'Unknown',
+      ],
+    ])('names a call with %s from %s', async (_case, _source, own, options, name) => {
       const bed = await startPanel(options);
       await bed.ready();
-      const call = ringing({ name: '' });
+      const call = ringing({ name: own });
       await show(bed, call, call);
       expect(call.name).toBe(name);
+      expect(bed.text('.softphone-call__name')).toBe(name);
     });
 
     it('expands a collapsed panel once per call', async () => {

@@ -27,6 +27,7 @@ import {
   OrvelToastService,
   OrvelTranslateService,
   TranslatePipe,
+  cleanDisplayName,
   provideOrvelIcons,
 } from '@corvane/kit';
 import {
@@ -471,7 +472,10 @@ export class SoftphoneComponent {
 
   /** The display name of a call: its own, else the looked-up one, else "Unknown". */
   private displayName(call: CallSession): string {
-    return call.name || this.lookUp(call.phoneNumber) || this.translate.get('CORE.UNKNOWN');
+    // Judged as drawn: a name of invisible characters alone would leave a blank name line.
+    if (cleanDisplayName(call.name)) return call.name;
+    const found = this.lookUp(call.phoneNumber);
+    return found && cleanDisplayName(found) ? found : this.translate.get('CORE.UNKNOWN');
   }
 
   private lookUp(number: string): string | null {
