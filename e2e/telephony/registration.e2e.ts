@@ -1,4 +1,4 @@
-import { headerOf } from '../../local-service/sip/testing/sip-message';
+import { headerOf, type SipMessage } from '../../local-service/sip/testing/sip-message';
 import { sipControl } from '../support/sip';
 import { expect, test, USER } from '../support/telephony-test';
 
@@ -109,5 +109,52 @@ test.describe('recovery', () => {
       await softphone.waitForCall((listed) => listed.state === 'CONFIRMED');
       await Promise.all([softphone.waitForAudio(call.id), bruno.waitForAudio()]);
     });
+
+    test(`a call connected across the ${loss} is re-INVITEd over the new socket, and no ghost of it stays`, async ({
+      softphone,
+      farEnd,
+    }) => {
+      await softphone.register();
+      const bruno = await farEnd('bruno');
+      await bruno.run('call', USER.user);
+      const call = await softphone.waitForCall((listed) => listed.state === 'RINGING');
+      await softphone.run('answer', call.id);
+      await bruno.waitForCall((listed) => listed.status === 'connected');
+      const [invite] = softphone.received.filter((message) => message.method === 'INVITE');
+      const callId = invite ? headerOf(invite, 'Call-ID') : null;
+      expect(callId).not.toBeNull();
+
+      if (loss === 'socket closed by the server') expect(await sipControl.closeSocket(USER.user)).toBe(1);
+      else await sipControl.restart();
+      await softphone.until((state) => state.registered === false);
+      await softphone.until((state) => state.registered === true, 30_000);
+
+      // The refresh: the call's own re-INVITE, answered through the new socket.
+      await expect.poll(() => finalAnswer(softphone.received, callId, 'INVITE')).not.toBeNull();
+      if (loss === 'socket closed by the server') {
+        // The far end kept its socket: it takes the new target, and its hang-up reaches the softphone.
+        expect(finalAnswer(softphone.received, callId, 'INVITE')?.status).toBe(200);
+        await softphone.waitForAudio(call.id);
+        expect((await softphone.state()).calls.map((listed) => listed.state)).toEqual(['CONFIRMED']);
+      } else {
+        // The far end's own socket went with the server, so it cannot be reached: the softphone ends the
+        // call at once instead of keeping one that neither side can hang up.
+        expect(finalAnswer(softphone.received, callId, 'INVITE')?.status).toBeGreaterThanOrEqual(400);
+      }
+      await bruno.run('hangup');
+      await softphone.until((state) => state.calls.length === 0, 5_000);
+    });
   }
 });
+
+/** The final answer the page received to a request of its own in the call, or null while there is none. */
+function finalAnswer(received: SipMessage[], callId: string | null, method: string): SipMessage | null {
+  return (
+    received.find(
+      (message) =>
+        message.status >= 200 &&
+        headerOf(message, 'Call-ID') === callId &&
+        headerOf(message, 'CSeq')?.endsWith(` ${method}`) === true,
+    ) ?? null
+  );
+}
