@@ -4,7 +4,10 @@
 //   agent, in the same run;
 // - answer → first inbound audio packet;
 // - the server closing the softphone's socket → registered again, and the server down for a while
-//   → registered again after its return, against the reconnection's back-off step.
+//   → registered again after its return, against the reconnection's back-off step;
+// - the server down for a minute with the network up: the connection attempts and the waits between
+//   them, the softphone's beside a bare user agent's (the same stack left to its own back-off), in
+//   the same outage.
 // Run: npm run bench:sip [calls]   (takes the end-to-end lock: it binds the local deployment's ports)
 import { chromium } from '@playwright/test';
 
@@ -13,6 +16,7 @@ import { buildShowcaseRenderer, startLocalStack } from '../e2e/support/local-sta
 
 const OVERHEAD_TARGET_MS = 20;
 const SERVER_DOWN_MS = 9000;
+const OUTAGE_MS = 60_000;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -25,6 +29,15 @@ function percentile(values: number[], share: number): number {
 }
 
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
+const now = (): number => performance.timeOrigin + performance.now();
+
+/** The waits between connection attempts made in [from, to), the first one measured from `from`. */
+function waitsBetween(attempts: number[], from: number, to: number): number[] {
+  const times = [from, ...attempts.filter((time) => time >= from && time < to)];
+  return times.slice(1).map((time, index) => time - times[index]);
+}
+
+const seconds = (waits: number[]): string => waits.map((wait) => (wait / 1000).toFixed(1)).join(' ');
 const sleep = (time: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, time));
 
 async function main(): Promise<void> {
@@ -102,6 +115,33 @@ async function main(): Promise<void> {
     const tried = attempts.filter((time) => time <= returnedAt);
     const step = tried.length >= 2 ? tried[tried.length - 1] - tried[tried.length - 2] : NaN;
 
+    // A minute without the server: every WebSocket either page opens is one connection attempt.
+    const managedAttempts: number[] = [];
+    const bareAttempts: number[] = [];
+    softphone.page.on('websocket', () => managedAttempts.push(now()));
+    bare.page.on('websocket', () => bareAttempts.push(now()));
+    const managedRegistrations = (await softphone.events('registered')).length;
+    const bareRegistrations = (await bare.run('events')).filter((event) => event.type === 'registered').length;
+    const outageFrom = now();
+    await stack.sip.stop();
+    await sleep(OUTAGE_MS);
+    await stack.sip.start();
+    const outageTo = now();
+    await softphone.until(
+      (state) => state.events.filter((event) => event.kind === 'registered').length > managedRegistrations,
+      60_000,
+    );
+    const managedBack = (await softphone.events('registered')).at(-1)?.at ?? NaN;
+    let bareBack = NaN;
+    const bareDeadline = now() + 60_000;
+    while (Number.isNaN(bareBack) && now() < bareDeadline) {
+      const registered = (await bare.run('events')).filter((event) => event.type === 'registered');
+      if (registered.length > bareRegistrations) bareBack = registered.at(-1)?.at ?? NaN;
+      else await sleep(100);
+    }
+    const managedWaits = waitsBetween(managedAttempts, outageFrom, outageTo);
+    const bareWaits = waitsBetween(bareAttempts, outageFrom, outageTo);
+
     console.log(`SIP benchmark: ${calls} calls through kamailio on loopback, headless chromium, fake media`);
     console.log(
       `  INVITE sent → listed as ringing by the call manager: median ${ms(median(managed))}, p90 ${ms(percentile(managed, 0.9))}`,
@@ -120,6 +160,15 @@ async function main(): Promise<void> {
     const within = backAt - returnedAt <= step;
     console.log(
       `  server down ${SERVER_DOWN_MS / 1000} s → registered again ${ms(backAt - returnedAt)} after its return; back-off step then ${ms(step)} (${tried.length} connection attempts while down): ${within ? 'within one step' : 'LATER than one step'}`,
+    );
+    console.log(
+      `  server down ${OUTAGE_MS / 1000} s, network up: connection attempts while it was down, waits between them`,
+    );
+    console.log(
+      `    softphone (call manager and agent): ${managedWaits.length} attempts, waits ${seconds(managedWaits)} s; registered ${ms(managedBack - outageTo)} after its return`,
+    );
+    console.log(
+      `    bare user agent (the stack alone):  ${bareWaits.length} attempts, waits ${seconds(bareWaits)} s; registered ${ms(bareBack - outageTo)} after its return`,
     );
     await Promise.all([caller.close(), bare.close(), softphone.close()]);
   } finally {

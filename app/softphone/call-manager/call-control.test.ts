@@ -322,7 +322,8 @@ describe('CallManagerService call control', () => {
       expect(h.logsOf('setPassword')).toEqual(['The registrar refused it already', 'The registrar refused it already']);
       h.manager.setPassword('secret-3');
       // The recovery restarts the agent with the password set last.
-      agent.drop();
+      h.network.next({ connected: false, connectionType: 'none' });
+      h.network.next({ connected: true, connectionType: 'wifi' });
       h.timers.due();
       await until(() => h.agents.length === 2, 'the restart');
       expect(h.agent.settings?.password).toBe('secret-3');

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, type OnDestroy, inject } from '@angular/core';
+import { Injectable, type OnDestroy, inject } from '@angular/core';
 import { OrvelDeviceService, OrvelLoggerService } from '@corvane/kit';
 import {
   BehaviorSubject,
@@ -54,17 +54,13 @@ import {
   type IncomingCall,
 } from './call-manager.records';
 import { syncDoNotDisturb } from './do-not-disturb-sync';
+import { RECONNECTION_BACKOFF } from './reconnection-backoff';
+import { RECOVERY_JITTER } from './recovery-jitter';
 import { SoftphoneRecovery } from './softphone-recovery';
 
 const FILE = 'call-manager.service';
 /** The longest wait for a released agent's UNREGISTERED before the next one starts. */
 export const UNREGISTER_WAIT_MS = 5000;
-
-/** Jitter of the recovery's waits: a whole number of ms from 0 to 499. */
-export const RECOVERY_JITTER = new InjectionToken<() => number>('RECOVERY_JITTER', {
-  providedIn: 'root',
-  factory: () => () => Math.floor(Math.random() * 500),
-});
 
 /** Owns the SIP agent and the call list: every call of the terminal goes through it. */
 @Injectable({ providedIn: 'root' })
@@ -76,6 +72,7 @@ export class CallManagerService implements OnDestroy {
   private readonly device = inject(OrvelDeviceService);
   private readonly logger = inject(OrvelLoggerService);
   private readonly window = inject(WINDOW);
+  private readonly backoff = inject(RECONNECTION_BACKOFF);
 
   private readonly agent$ = new BehaviorSubject<SipAgent | null>(null);
   private readonly deviceSet = new BehaviorSubject<AudioDeviceSet>(AudioDeviceSet.MAIN);
@@ -191,6 +188,7 @@ export class CallManagerService implements OnDestroy {
     keepAlivePreference$: this.preferencesService.keepAlive$,
     logger: this.logger,
     jitter: inject(RECOVERY_JITTER),
+    backoff: this.backoff,
     host: {
       settings: () => this.settings,
       agent: () => this.agent$.value,
@@ -341,7 +339,7 @@ export class CallManagerService implements OnDestroy {
     this.agentSubscriptions = subscriptions;
     let agent: SipAgent;
     try {
-      agent = this.createAgent(held);
+      agent = this.createAgent(held, this.backoff);
     } catch (error) {
       this.logger.error({ fileName: FILE, functionName: '#init', param: error });
       this.startFailure.next(error instanceof Error ? error.message : String(error));

@@ -19,6 +19,7 @@ import type { AudioDeviceChoice, LocalTrackHook, SessionHandle } from './sip-rec
 import { type AgentLog, type SoftphoneAgentOptions, consoleLog } from './softphone-agent-options';
 import { SoftphoneAgentState } from './softphone-agent-state';
 import type { SoftphoneSettings } from './softphone-settings';
+import { type ReconnectionPacer, setNextRetry } from './stack-reconnection';
 import { STACK_SESSION_EVENTS } from './stack-session-events';
 import { WatchedSocket } from './watched-socket';
 
@@ -52,6 +53,7 @@ export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
   private readonly audio: CallAudio;
   private readonly log: AgentLog;
   private readonly dialogs: DialogRefresh;
+  private readonly reconnection: ReconnectionPacer | null;
   private readonly headers = new HeaderTable();
   private readonly flight = new RegisterFlight(() => this.registerNow());
   private readonly live = new Set<RTCSession>();
@@ -67,6 +69,7 @@ export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
     );
     this.log = options.log ?? consoleLog;
     this.dialogs = new DialogRefresh(NO_VAD, this.log);
+    this.reconnection = options.reconnection ?? null;
     // The stack prints digests and SDP: only a development build may switch it on, and a release build
     // switches it off, whatever the page's storage asks for.
     if (settings.logs && options.production === false) STACK_DEBUG.enable('JsSIP:*');
@@ -312,7 +315,9 @@ export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
     this.ua.on('connected', (data) => this.wsStatus.next({ status: ConnectionStatus.CONNECTED, data }));
     this.ua.on('disconnected', (data) => {
       this.wsStatus.next({ status: ConnectionStatus.DISCONNECTED, data });
-      if (!this.stopping) this.dialogs.socketLost([...this.live], (session) => this.end(session));
+      if (this.stopping) return;
+      this.paceNextRetry();
+      this.dialogs.socketLost([...this.live], (session) => this.end(session));
     });
     this.ua.on('registered', (data) => {
       this.uaStatus.next({ status: RegistrationStatus.REGISTERED, data });
@@ -322,6 +327,15 @@ export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
     this.ua.on('registrationFailed', (data) => this.onRegistrationFailed(data));
     this.ua.on('newRTCSession', (data: RTCSessionEvent) => this.onNewSession(data));
     this.ua.on('sipEvent', (data: { event: unknown; request: IncomingRequest }) => this.onNotify(data));
+  }
+
+  /** Before the stack schedules its retry of the lost socket, which it does right after reporting the loss. */
+  private paceNextRetry(): void {
+    if (!this.reconnection) return;
+    const seconds = this.reconnection.next();
+    if (!setNextRetry(this.ua, seconds)) {
+      this.log.warning({ fileName: FILE, functionName: 'reconnect', param: 'The stack keeps its own back-off' });
+    }
   }
 
   private onRegistrationFailed(data: UnRegisteredEvent): void {
