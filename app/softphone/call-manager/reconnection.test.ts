@@ -99,6 +99,24 @@ describe('CallManagerService reconnection over an outage of the SIP server', () 
     h.manager.init(h.settings());
   }
 
+  /**
+   * Starts the softphone and lets it register; then the server turns `mode` and closes the socket, and
+   * the attempts that follow must come after `waits` (each plus the jitter).
+   */
+  async function outage(desktop: boolean, mode: ServerMode, waits: number[]): Promise<void> {
+    start(desktop);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(registered()).toBe(true);
+    const lost = Date.now();
+    server.mode = mode;
+    server.closeAll();
+    const expected = waits.map((wait) => wait + J);
+    await vi.advanceTimersByTimeAsync(expected.reduce((sum, wait) => sum + wait, TURNS_MS));
+    expect(asScheduled(server.waitsSince(lost), expected)).toEqual(expected);
+    // The stack kept trying by itself: no agent was started in its place, so its calls would have stayed.
+    expect(agents).toHaveLength(1);
+  }
+
   const registered = (): boolean => {
     let value = false;
     h.manager.isRegistered$.subscribe((now) => (value = now)).unsubscribe();
@@ -123,18 +141,7 @@ describe('CallManagerService reconnection over an outage of the SIP server', () 
   ])(
     'in the %s build, the waits between attempts double up to their bound, across a restart, until a registration',
     async (_, desktop, waits) => {
-      start(desktop);
-      await vi.advanceTimersByTimeAsync(10);
-      expect(registered()).toBe(true);
-
-      const down = Date.now();
-      server.mode = 'down';
-      server.closeAll();
-      const expected = waits.map((wait) => wait + J);
-      await vi.advanceTimersByTimeAsync(expected.reduce((sum, wait) => sum + wait, TURNS_MS));
-      expect(asScheduled(server.waitsSince(down), expected)).toEqual(expected);
-      // The stack kept trying by itself: no agent was started in its place, so its calls would have stayed.
-      expect(agents).toHaveLength(1);
+      await outage(desktop, 'down', waits);
 
       // The user asks to reconnect now: a new agent tries at once, and its stack goes on from the longest wait.
       const asked = Date.now();
@@ -158,15 +165,6 @@ describe('CallManagerService reconnection over an outage of the SIP server', () 
   );
 
   it('keeps the waits growing while the server closes each socket before the terminal registers', async () => {
-    start(true);
-    await vi.advanceTimersByTimeAsync(10);
-    expect(registered()).toBe(true);
-    const closing = Date.now();
-    server.mode = 'closing';
-    server.closeAll();
-    const expected = [2000 + J, 4000 + J, 8000 + J];
-    await vi.advanceTimersByTimeAsync(2000 + 4000 + 8000 + 3 * J + TURNS_MS);
-    expect(asScheduled(server.waitsSince(closing), expected)).toEqual(expected);
-    expect(agents).toHaveLength(1);
+    await outage(true, 'closing', [2000, 4000, 8000]);
   });
 });
