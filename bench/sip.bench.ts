@@ -4,7 +4,8 @@
 //   agent, in the same run;
 // - answer → first inbound audio packet;
 // - the server closing the softphone's socket → registered again, and the server down for a while
-//   → registered again after its return, against the reconnection's back-off step;
+//   → registered again after its return, against the first connection attempt after it (the back-off
+//   doubles its waits while the server is away, so the return falls inside the wait then in force);
 // - the server down for a minute with the network up: the connection attempts and the waits between
 //   them, the softphone's beside a bare user agent's (the same stack left to its own back-off), in
 //   the same outage.
@@ -17,6 +18,7 @@ import { buildShowcaseRenderer, startLocalStack } from '../e2e/support/local-sta
 const OVERHEAD_TARGET_MS = 20;
 const SERVER_DOWN_MS = 9000;
 const OUTAGE_MS = 60_000;
+const REGISTER_SLACK_MS = 500;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -113,7 +115,8 @@ async function main(): Promise<void> {
     );
     const backAt = (await softphone.events('registered')).at(-1)?.at ?? NaN;
     const tried = attempts.filter((time) => time <= returnedAt);
-    const step = tried.length >= 2 ? tried[tried.length - 1] - tried[tried.length - 2] : NaN;
+    const nextAttempt = attempts.find((time) => time > returnedAt) ?? NaN;
+    const inForce = nextAttempt - (tried.at(-1) ?? NaN);
 
     // A minute without the server: every WebSocket either page opens is one connection attempt.
     const managedAttempts: number[] = [];
@@ -157,9 +160,10 @@ async function main(): Promise<void> {
       `  answer → first inbound audio packet: median ${ms(median(firstAudio))}, p90 ${ms(percentile(firstAudio, 0.9))}`,
     );
     console.log(`  socket closed by the server → registered again: ${ms(again - closedAt)}`);
-    const within = backAt - returnedAt <= step;
+    // The REGISTER, its challenge and the answer take a few ms on loopback.
+    const atThatAttempt = backAt - nextAttempt <= REGISTER_SLACK_MS;
     console.log(
-      `  server down ${SERVER_DOWN_MS / 1000} s → registered again ${ms(backAt - returnedAt)} after its return; back-off step then ${ms(step)} (${tried.length} connection attempts while down): ${within ? 'within one step' : 'LATER than one step'}`,
+      `  server down ${SERVER_DOWN_MS / 1000} s → registered again ${ms(backAt - returnedAt)} after its return, ${ms(backAt - nextAttempt)} after the first connection attempt since (the wait then in force ${ms(inForce)}; ${tried.length} attempts while down): ${atThatAttempt ? 'at that attempt' : 'LATER than that attempt'}`,
     );
     console.log(
       `  server down ${OUTAGE_MS / 1000} s, network up: connection attempts while it was down, waits between them`,
