@@ -5,6 +5,7 @@ import { callSession } from '../testing/fake-call-manager';
 import { startPanel } from '../testing/softphone-panel-bed';
 import { CallControlError, CallError } from './call-manager/call-error';
 import { type CallLogEntry, type CallSession, CallState } from './call-manager/call-manager.records';
+import { RegistrationError } from './sip/sip.enums';
 import { ENDED_VIEW_MS } from './softphone.component';
 
 const entry: CallLogEntry = {
@@ -315,6 +316,22 @@ describe('the softphone panel', () => {
       await bed.settle();
       expect(bed.state()).toBe('UNREGISTERED');
       expect(bed.text('.softphone-unregistered__reason')).toBe('The terminal has no SIP password');
+    });
+
+    it('says the registrar refused the password, and its retry asks the call manager to register again', async () => {
+      const bed = await startPanel();
+      await bed.ready();
+      bed.calls.isRegistered$.next(false);
+      bed.calls.registrationRefusal.next(RegistrationError.AUTHENTICATION);
+      await bed.settle();
+      expect(bed.state()).toBe('UNREGISTERED');
+      expect(bed.text('.softphone-unregistered__reason')).toBe("The exchange refused the terminal's SIP password");
+      await bed.click('.softphone-unregistered__retry');
+      expect(bed.calls.retryRegistration).toHaveBeenCalledTimes(1);
+      bed.calls.registrationRefusal.next(null);
+      bed.calls.isRegistered$.next(true);
+      await bed.settle();
+      expect(bed.state()).toBe('IDLE');
     });
 
     it('the disconnected view’s retry asks the call manager to reconnect now', async () => {

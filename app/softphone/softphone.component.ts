@@ -197,14 +197,15 @@ export class SoftphoneComponent {
   /** The view for the current registration, network and call states; replays. */
   readonly softphoneView$: Observable<SoftphoneView> = combineLatest([
     this.callManager.startError$,
+    this.callManager.registrationRefusal$,
     this.callManager.isRegistered$.pipe(startWith(undefined)),
     this.network.disconnected$.pipe(startWith(undefined)),
     this.callManager.currentSession$.pipe(startWith(undefined)),
     this.ended,
     this.attendedTransfer,
   ]).pipe(
-    map(([startError, registered, disconnected, current, ended, attendedTransfer]) =>
-      chooseSoftphoneView({ startError, registered, disconnected, current, ended, attendedTransfer }),
+    map(([startError, refusal, registered, disconnected, current, ended, attendedTransfer]) =>
+      chooseSoftphoneView({ startError, refusal, registered, disconnected, current, ended, attendedTransfer }),
     ),
     map((view) => this.applyView(view)),
     shareReplay({ bufferSize: 1, refCount: true }),
@@ -361,6 +362,11 @@ export class SoftphoneComponent {
   /** The disconnected view's retry: reconnect now. */
   onRetry(): void {
     this.callManager.recoverNow();
+  }
+
+  /** The unregistered view's retry, after a refused password: register again. */
+  onRetryRegistration(): void {
+    this.callManager.retryRegistration();
   }
 
   /** Switches to the secondary audio devices, or sends the user to choose them when none is set. */

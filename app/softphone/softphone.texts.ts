@@ -67,6 +67,10 @@ export const SOFTPHONE_TRANSLATIONS_EN: TranslationTable = {
         DOMAIN: 'The terminal has no SIP domain',
         PASSWORD: 'The terminal has no SIP password',
       },
+      REGISTRATION_ERROR: {
+        AUTHENTICATION: "The exchange refused the terminal's SIP password",
+        HINT: 'Once the password is corrected, try again. If the problem persists, contact support',
+      },
     },
   },
 };
@@ -140,6 +144,10 @@ export const SOFTPHONE_TRANSLATIONS_ES: TranslationTable = {
         USERNAME: 'La terminal no tiene usuario SIP',
         DOMAIN: 'La terminal no tiene dominio SIP',
         PASSWORD: 'La terminal no tiene contraseña SIP',
+      },
+      REGISTRATION_ERROR: {
+        AUTHENTICATION: 'La central rechazó la contraseña SIP de la terminal',
+        HINT: 'Cuando la contraseña esté corregida, volvé a intentarlo. Si el problema persiste comuníquese con soporte',
       },
     },
   },

@@ -106,6 +106,30 @@ describe('SoftphoneAgent', () => {
     });
   });
 
+  describe('reconnection', () => {
+    it('waits before each attempt after a lost or refused socket what the shared back-off gives', () => {
+      const waits = [3, 7.5, 12];
+      const next = vi.fn(() => waits.shift() ?? 60);
+      const { socket, agent } = start({}, { desktop: true, reconnection: { next } });
+      socket.accept();
+      socket.drop();
+      for (const wait of [3, 7.5, 12]) {
+        const before = socket.connects;
+        vi.advanceTimersByTime(wait * 1000 - 1);
+        expect(socket.connects).toBe(before);
+        vi.advanceTimersByTime(1);
+        expect(socket.connects).toBe(before + 1);
+        // Refused, but the last one.
+        if (wait !== 12) socket.drop();
+      }
+      socket.accept();
+      agent.destroy();
+      vi.runAllTimers();
+      // Stopping the stack is no lost socket.
+      expect(next).toHaveBeenCalledTimes(3);
+    });
+  });
+
   describe('registration headers', () => {
     it('merges the terminal headers by name, the last value in the first place, and sends them only on REGISTER', async () => {
       const { socket, server, agent } = start({ headers: ['X-A: 1', 'x-a: 2', 'X-B'] });
