@@ -131,7 +131,7 @@ export class CallBook {
     } else {
       if (event === SessionEvent.CONFIRMED) this.log.confirmed(session, now);
       if (ended(event) && listed) this.log.ended(session, listed.name, now);
-      after = applyEvent(before, session, event, now);
+      after = applyEvent(before, session, event, now, record.originator);
     }
     this.list.next(after);
     this.logState.next(this.log.state());

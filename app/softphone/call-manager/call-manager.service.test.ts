@@ -123,7 +123,7 @@ describe('CallManagerService', () => {
           name: 'Bea Ruiz',
           phoneNumber: '2002',
           state: CallState.INCOMING,
-          context: { muted: false, onHold: false, startTime: null, endTime: null },
+          context: { muted: false, onHold: false, remoteHold: false, startTime: null, endTime: null },
           session,
         }),
       ]);
