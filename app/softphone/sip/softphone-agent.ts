@@ -68,7 +68,15 @@ export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
     else STACK_DEBUG.disable();
 
     const inner = options.socket ? options.socket(settings.url) : new JsSIP.WebSocketInterface(settings.url);
-    this.socket = new WatchedSocket(inner, this.flight);
+    this.socket = new WatchedSocket(inner, this.flight, {
+      refused: (requestLine) =>
+        this.log.warning({
+          fileName: FILE,
+          functionName: '#receive',
+          param: `Unsupported URI scheme: ${requestLine.slice(0, 200)}`,
+        }),
+      failed: (error) => this.log.error({ fileName: FILE, functionName: '#receive', param: error }),
+    });
     this.ua = new JsSIP.UA({
       sockets: [this.socket],
       uri: identityUri(settings),
