@@ -171,6 +171,29 @@ describe('the softphone panel', () => {
       expect(bed.calls[operation]).toHaveBeenCalledWith(call);
     });
 
+    it.each([
+      ['the ringing view', false, '.softphone-ringing__answer'],
+      ['the collapsed column', true, '.softphone__collapsed-answer'],
+    ])(
+      'an answer from %s that the call manager refuses is told, and the call keeps ringing',
+      async (_from, fold, button) => {
+        const bed = await startPanel();
+        await bed.ready();
+        const call = ringing();
+        await show(bed, call, call);
+        if (fold) {
+          bed.panel.toggleCollapsed();
+          await bed.settle();
+        }
+        bed.calls.answer.mockRejectedValueOnce(new CallControlError(CallError.CONFIRMED_CALLS_LIMIT));
+        await bed.click(button);
+        await bed.settle();
+        expect(bed.calls.answer).toHaveBeenCalledWith(call);
+        expect(bed.toast.warning).toHaveBeenCalledExactlyOnceWith({ msg: 'Two calls are already connected' });
+        expect(bed.state()).toBe('RINGING');
+      },
+    );
+
     it('answering lets go of the answer button focus while the ringing view still shows', async () => {
       const bed = await startPanel();
       await bed.ready();

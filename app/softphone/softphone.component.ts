@@ -346,7 +346,7 @@ export class SoftphoneComponent {
   /** Answers the ringing call. */
   onAnswer(call: CallSession | null): void {
     if (!call) return;
-    void this.callManager.answer(call);
+    this.callManager.answer(call).catch((error: unknown) => this.refused('onAnswer', error));
     // The answer button leaves with the ringing view once the call connects, and the focus would go to the
     // page then. It goes there now: a browser that drops a focused element updates the page's styles on the
     // spot, which would hold up drawing the in-call view by several milliseconds.
@@ -558,7 +558,7 @@ export class SoftphoneComponent {
     return this.device.getWindowWidth() <= FULL_SCREEN_POPUP_MAX_WIDTH;
   }
 
-  /** A refused or failed call, add or transfer: the user is told why. */
+  /** A refused or failed call, add, transfer or answer: the user is told why. */
   private refused(functionName: string, error: unknown): void {
     this.logger.warning({ fileName: FILE, functionName, param: error });
     const code = error instanceof Error ? error.message : '';

@@ -41,7 +41,7 @@ export const SOFTPHONE_TRANSLATIONS_EN: TranslationTable = {
           THREE: 'If using mobile data, check the signal',
         },
       },
-      CONFIRMED: { ADD: 'Add call', TRANSFER: 'Transfer call' },
+      CONFIRMED: { ADD: 'Add call', TRANSFER: 'Transfer call', REMOTE_HOLD: 'The other party put the call on hold' },
       LABEL: {
         CLEAR: 'Clear the number',
         BACKSPACE: 'Delete the last digit',
@@ -119,7 +119,11 @@ export const SOFTPHONE_TRANSLATIONS_ES: TranslationTable = {
           THREE: 'Si usás datos móviles, verificá la señal',
         },
       },
-      CONFIRMED: { ADD: 'Agregar llamada', TRANSFER: 'Transferir llamada' },
+      CONFIRMED: {
+        ADD: 'Agregar llamada',
+        TRANSFER: 'Transferir llamada',
+        REMOTE_HOLD: 'La otra parte pausó la llamada',
+      },
       LABEL: {
         CLEAR: 'Borrar el número',
         BACKSPACE: 'Borrar el último dígito',

@@ -18,7 +18,7 @@ import {
 export function callSession(
   fields: Partial<Omit<CallSession, 'context'>> & Partial<CallSession['context']> = {},
 ): CallSession {
-  const { muted = false, onHold = false, startTime = null, endTime = null, ...rest } = fields;
+  const { muted = false, onHold = false, remoteHold = false, startTime = null, endTime = null, ...rest } = fields;
   return {
     id: 1_700_000_000_000,
     callId: null,
@@ -28,7 +28,7 @@ export function callSession(
     state: CallState.INCOMING,
     session: {} as SessionHandle,
     ...rest,
-    context: { muted, onHold, startTime, endTime },
+    context: { muted, onHold, remoteHold, startTime, endTime },
   };
 }
 

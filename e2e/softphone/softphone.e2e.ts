@@ -77,10 +77,22 @@ for (const [size, viewport] of [
       await expect(timer).not.toHaveText(first ?? '');
       await attachScreenshot(page, testInfo, `${size}-in-call`);
 
-      await panel(page).locator('.softphone-confirmed__hold button').click();
+      const hold = panel(page).locator('.softphone-confirmed__hold');
+      await hold.locator('button').click();
       await bruno.waitForCall((call) => call.heldByRemote);
-      await expect(panel(page).locator('.softphone-confirmed__hold')).toHaveAttribute('aria-pressed', 'true');
+      await expect(hold).toHaveAttribute('aria-pressed', 'true');
       await attachScreenshot(page, testInfo, `${size}-on-hold`);
+
+      // The far end's hold is its own: the panel says so and leaves the user's hold button as it was.
+      await hold.locator('button').click();
+      await bruno.waitForCall((call) => !call.heldByRemote);
+      await bruno.run('hold');
+      const heldThere = panel(page).locator('.softphone-confirmed__remote-hold');
+      await expect(heldThere).toHaveText('La otra parte pausó la llamada');
+      await expect(hold).toHaveAttribute('aria-pressed', 'false');
+      await attachScreenshot(page, testInfo, `${size}-held-by-far-end`);
+      await bruno.run('unhold');
+      await expect(heldThere).toHaveCount(0);
 
       await panel(page).locator('.softphone-call__hangup button').click();
       await bruno.waitForCall((call) => call.status === 'ended');

@@ -180,8 +180,9 @@ export class InterceptedSocket implements SipTransport {
     });
   }
 
-  send(text: string): void {
-    this.route?.send(text);
+  /** Writes one frame to the page: a text frame, or a binary one for bytes that are not UTF-8 text. */
+  send(frame: string | Buffer): void {
+    this.route?.send(frame);
   }
 
   onMessage(listener: (text: string) => void): void {

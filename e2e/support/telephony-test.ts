@@ -20,8 +20,9 @@ interface TelephonyFixtures {
   /**
    * Ana's softphone page whose SIP socket reaches a scripted peer instead of the server; the peer
    * is the registrar, by `registrar` (Ana's password at first), from the socket's first frame.
+   * `socket` writes raw frames to the page beside the peer.
    */
-  peerSoftphone: { softphone: Softphone; registrar: RegistrarScript; peer: ScriptedPeer };
+  peerSoftphone: { softphone: Softphone; registrar: RegistrarScript; peer: ScriptedPeer; socket: InterceptedSocket };
 }
 
 export const test = base.extend<TelephonyFixtures>({
@@ -47,7 +48,7 @@ export const test = base.extend<TelephonyFixtures>({
     const softphone = await Softphone.open(browser, 'ana', (page) =>
       page.routeWebSocket(SIP_URL, (route) => socket.attach(route)),
     );
-    await use({ softphone, registrar, peer });
+    await use({ softphone, registrar, peer, socket });
     await softphone.close();
     peer.close();
   },

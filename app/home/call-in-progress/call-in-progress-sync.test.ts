@@ -154,6 +154,13 @@ describe('call-in-progress window sync', () => {
     expect(log.at(-1)).toBe('update 1m null');
   });
 
+  it("shows the window only the user's own hold: a call the far end holds is not shown held", async () => {
+    start();
+    calls.list(connected(1, { remoteHold: true }), connected(2, { onHold: true, remoteHold: true }));
+    await settle();
+    expect(log.at(-1)).toBe('update 1,2h null');
+  });
+
   it('an announcement that failed is tried again by the next sync', async () => {
     const { notifications, logger } = start();
     notifications.showCallInProgressNotification.mockRejectedValueOnce(new Error('no window'));

@@ -285,6 +285,19 @@ describe('CallManagerService call control', () => {
       expect(h.callOf('2100').context).toMatchObject({ muted: false, onHold: false });
     });
 
+    it('keeps the far end hold apart from the user hold, which still holds and resumes the call', async () => {
+      connected('2100');
+      agent.holdFromFarEnd(agent.sessionOf('2100'));
+      expect(h.callOf('2100').context).toMatchObject({ onHold: false, remoteHold: true });
+      const mark = agent.actions.length;
+      await h.manager.hold(h.callOf('2100'));
+      agent.holdFromFarEnd(agent.sessionOf('2100'), false);
+      expect(h.callOf('2100').context).toMatchObject({ onHold: true, remoteHold: false });
+      await h.manager.hold(h.callOf('2100'));
+      expect(actionsSince(mark)).toEqual(['hold 2100', 'unhold 2100']);
+      expect(h.callOf('2100').context).toMatchObject({ onHold: false, remoteHold: false });
+    });
+
     it('resumes a focused held call and holds the other connected one', async () => {
       connected('2100');
       connected('2101');

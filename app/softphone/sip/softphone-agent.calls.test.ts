@@ -220,6 +220,38 @@ describe('SoftphoneAgent calls', () => {
       ]);
       expect(connection.senders[0].track?.enabled).toBe(true);
     });
+
+    it('tells its own hold from the far end one on HOLD and UNHOLD', async () => {
+      const { leg, session } = await incomingConfirmed();
+      const holds = () =>
+        h.events
+          .filter((record) => record.session === session && /HOLD/.test(record.event))
+          .map(({ event, originator }) => [event, originator]);
+      // Each re-INVITE of the far end is acknowledged once answered, before the next one goes out.
+      const offer = async (sdp: string, cseq: number, heard: number) => {
+        leg.reinvite(sdp);
+        const answered = () => {
+          const response = leg.lastResponse();
+          return response.status === 200 && headerOf(response, 'CSeq') === `${cseq} INVITE`;
+        };
+        await until(() => answered() && holds().length === heard, 'the answer to the far end');
+        leg.ack();
+      };
+      await offer(audioSdp().replace('a=sendrecv', 'a=sendonly'), 2, 1);
+      await offer(audioSdp(), 3, 2);
+      h.agent.hold(session);
+      await until(() => h.server.requests('INVITE').length === 1, 'the hold re-INVITE');
+      h.server.acceptReinvite(h.server.last('INVITE'));
+      await until(() => holds().length === 3, 'the own hold');
+      expect(holds()).toEqual([
+        [SessionEvent.HOLD, 'remote'],
+        [SessionEvent.UNHOLD, 'remote'],
+        [SessionEvent.HOLD, 'local'],
+      ]);
+      expect(h.events.filter((record) => 'originator' in record).every((record) => /HOLD/.test(record.event))).toBe(
+        true,
+      );
+    });
   });
 
   describe('DTMF', () => {

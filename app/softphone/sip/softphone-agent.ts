@@ -15,7 +15,7 @@ import { referThenHangUp } from './session-transfer';
 import type { SipAgent } from './sip-agent';
 import { ConnectionStatus, RegistrationError, RegistrationStatus, SessionEvent } from './sip.enums';
 import { checkSettings, contactUri, identityUri } from './sip-identity';
-import type { AudioDeviceChoice, LocalTrackHook, SessionHandle } from './sip-records';
+import type { AudioDeviceChoice, LocalTrackHook, SessionHandle, SessionOriginator } from './sip-records';
 import { type AgentLog, type SoftphoneAgentOptions, consoleLog } from './softphone-agent-options';
 import { SoftphoneAgentState } from './softphone-agent-state';
 import type { SoftphoneSettings } from './softphone-settings';
@@ -76,7 +76,15 @@ export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
     else STACK_DEBUG.disable();
 
     const inner = options.socket ? options.socket(settings.url) : new JsSIP.WebSocketInterface(settings.url);
-    this.socket = new WatchedSocket(inner, this.flight);
+    this.socket = new WatchedSocket(inner, this.flight, {
+      refused: (requestLine) =>
+        this.log.warning({
+          fileName: FILE,
+          functionName: '#receive',
+          param: `Unsupported URI scheme: ${requestLine.slice(0, 200)}`,
+        }),
+      failed: (error) => this.log.error({ fileName: FILE, functionName: '#receive', param: error }),
+    });
     this.ua = new JsSIP.UA({
       sockets: [this.socket],
       uri: identityUri(settings),
@@ -404,13 +412,13 @@ export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
     if (binding.outgoing && CALL_LINES.has(event)) {
       this.log.info({ fileName: FILE, functionName: 'call', param: `${event} ${session.id}` });
     }
-    this.publish(session, event);
+    this.publish(session, event, holdOriginator(event, data));
     // After the publication: the connected call reaches the screens before its microphone is handed over.
     if (event === SessionEvent.CONFIRMED) this.audio.confirmed(session, () => this.live.has(session));
   }
 
-  private publish(session: RTCSession, event: SessionEvent): void {
-    this.sessionEvents.next({ session: this.handle(session), event });
+  private publish(session: RTCSession, event: SessionEvent, originator?: SessionOriginator): void {
+    this.sessionEvents.next({ session: this.handle(session), event, ...(originator ? { originator } : {}) });
   }
 
   private watchRemoteTracks(binding: SessionBinding, connection: RTCPeerConnection): void {
@@ -431,4 +439,10 @@ export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
 
 function incoming(session: RTCSession): boolean {
   return String(session.direction) === 'incoming';
+}
+
+/** Who held or resumed the call, as the stack tells with HOLD and UNHOLD; nothing for other events. */
+function holdOriginator(event: SessionEvent, data: unknown): SessionOriginator | undefined {
+  if (event !== SessionEvent.HOLD && event !== SessionEvent.UNHOLD) return undefined;
+  return String((data as { originator?: unknown } | null)?.originator) === 'remote' ? 'remote' : 'local';
 }
