@@ -12,7 +12,8 @@ interface TortureMessage {
   file: string;
 }
 
-const FOLDER = join(__dirname, '..', 'fixtures', 'sip-torture');
+// The RFC's messages stay in the shared fixtures beside the checkout, byte for byte as published.
+const FOLDER = join(__dirname, '..', '..', '..', 'shared', 'fixtures', 'sip-torture');
 const MESSAGES = (JSON.parse(readFileSync(join(FOLDER, 'index.json'), 'utf8')) as { messages: TortureMessage[] })
   .messages;
 /** The messages whose Request-URI is not a SIP URI, which the RFC has answered 416. */
