@@ -143,19 +143,13 @@ test.describe('recovery', () => {
       // The refresh: the call's own re-INVITE, answered through the new socket.
       const refreshed = () => finalAnswer(softphone.received.slice(before), callId, 'INVITE');
       await expect.poll(refreshed).not.toBeNull();
-      if (loss === 'socket closed by the server') {
-        // The far end kept its socket: it takes the new target, the call goes on as it was, and the far
-        // end's hang-up reaches the softphone.
-        expect(refreshed()?.status).toBe(200);
-        expect((await softphone.state()).calls.map((listed) => [listed.state, listed.onHold])).toEqual([
-          ['CONFIRMED', held],
-        ]);
-        expect((await bruno.run('calls')).map((listed) => listed.heldByRemote)).toEqual([held]);
-      } else {
-        // The far end's own socket went with the server, so it cannot be reached: the softphone ends the
-        // call at once instead of keeping one that neither side can hang up.
-        expect(refreshed()?.status).toBeGreaterThanOrEqual(400);
-      }
+      // The far end takes the new target (after a restart it is reached on the socket it registered
+      // again on), the call goes on as it was, and the far end's hang-up reaches the softphone.
+      expect(refreshed()?.status).toBe(200);
+      expect((await softphone.state()).calls.map((listed) => [listed.state, listed.onHold])).toEqual([
+        ['CONFIRMED', held],
+      ]);
+      expect((await bruno.run('calls')).map((listed) => listed.heldByRemote)).toEqual([held]);
       await bruno.run('hangup');
       await softphone.until((state) => state.calls.length === 0, 5_000);
     });

@@ -40,6 +40,7 @@ const MODULES = [
   'websocket',
   'htable',
   'dialog',
+  'tcpops',
 ];
 
 /** Names the server answers to; a domain among them misroutes in-dialog requests to WebSocket terminals. */
@@ -113,7 +114,10 @@ request_route {
   if (has_totag()) {
     if (loose_route()) {
       route(EDGE);
-      if (!isdsturiset()) handle_ruri_alias();
+      if (!isdsturiset() && $(ru{uri.param,alias}) != "") {
+        handle_ruri_alias();
+        route(MOVED_TERMINAL);
+      }
       route(RELAY);
     }
     if (is_method("ACK")) {
@@ -170,6 +174,32 @@ route[REGISTRAR] {
 }
 
 ${edgeRoutes({ domain, allowedOrigins, exchangeUser })}
+# An in-dialog request goes to the connection the terminal's Contact came on. When that socket is
+# gone (the server restarted, a proxy dropped it) and the terminal registered again on another, it
+# is sent there instead, to the binding of that same stack only (by its GRUU's instance, or by the
+# very Contact): the user's other pages know nothing of the dialog, and their 481 to a copy would
+# end the call. A terminal registered nowhere now is unreachable, which is no server error.
+route[MOVED_TERMINAL] {
+  if (tcp_get_conid("$dd:$dp", "$var(conid)") && tcp_conid_alive("$var(conid)")) return 1;
+  if ($rd == "${domain}" && $ru =~ ";gr(=|;|$)") {
+    # The registrar resolves a GRUU to its own instance's binding alone.
+    if (lookup("location")) return 1;
+  } else if ($td == "${domain}" && reg_fetch_contacts("location", "sip:$tU@$td", "moved")) {
+    $var(i) = 0;
+    while ($var(i) < $(ulc(moved=>count))) {
+      if ($(ulc(moved=>addr)[$var(i)]{uri.user}) == $rU && $(ulc(moved=>addr)[$var(i)]{uri.host}) == $rd) {
+        $du = $(ulc(moved=>received)[$var(i)]);
+        reg_free_contacts("moved");
+        return 1;
+      }
+      $var(i) = $var(i) + 1;
+    }
+    reg_free_contacts("moved");
+  }
+  if (!is_method("ACK")) sl_send_reply("480", "Temporarily Unavailable");
+  exit;
+}
+
 route[RELAY] {
   if (!t_relay()) sl_reply_error();
   exit;

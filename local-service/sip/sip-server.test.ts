@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
+import { randomUUID } from 'node:crypto';
 import { createServer, type Server } from 'node:net';
 
 import { useGateway } from '../gateway/testing/test-gateway';
@@ -9,7 +10,7 @@ import { EXCHANGE_USER } from './sip-control';
 import { loadSipSeed } from './sip-seed';
 import { type RunningSipServer, type SipServerOptions, startSipServer } from './sip-server';
 import { fakeAnswer, fakeOffer } from './testing/fake-sdp';
-import { FailedRequest, type PeerIdentity, ScriptedPeer } from './testing/scripted-peer';
+import { FailedRequest, type PeerDialog, type PeerIdentity, ScriptedPeer } from './testing/scripted-peer';
 import { headerOf, randomToken, type SipMessage } from './testing/sip-message';
 import { handshakeStatus } from './testing/sip-transport';
 
@@ -43,6 +44,17 @@ async function registered(user: string): Promise<ScriptedPeer> {
 
 async function contacts(user: string): Promise<string[]> {
   return (await server.control.bindingsOf(user)).map((binding) => binding.contact);
+}
+
+/** 1001 calls 1002, who answers: each side's dialog. */
+async function answeredCall(ana: ScriptedPeer, bruno: ScriptedPeer): Promise<Record<'caller' | 'callee', PeerDialog>> {
+  const ringing = bruno.nextRequest('INVITE');
+  const placed = ana.invite('1002', { sdp: fakeOffer() });
+  const invite = await ringing;
+  const callee = bruno.accept(invite, fakeAnswer(invite.message.body));
+  const caller = await placed;
+  await callee.acked;
+  return { caller, callee };
 }
 
 beforeAll(async () => {
@@ -141,10 +153,110 @@ describe('calls between terminals', () => {
     expect((await callee.request('BYE')).status).toBe(200);
   });
 
+  it('relays the hang-up to a caller that never registered, on the socket it called from', async () => {
+    // Its dialog knows it only by that connection: the location table has nothing of it.
+    const ana = await peer('1001');
+    const { callee } = await answeredCall(ana, await registered('1002'));
+    const hangUp = ana.nextRequest('BYE');
+
+    expect((await callee.request('BYE')).status).toBe(200);
+    expect(headerOf((await hangUp).message, 'call-id')).toBe(callee.callId);
+  });
+
   it('answers 404 for a user with no binding', async () => {
     const ana = await registered('1001');
 
     await expect(ana.invite('1002', { sdp: fakeOffer() })).rejects.toThrow('404');
+  });
+});
+
+describe('in-dialog requests to a terminal whose socket is gone', () => {
+  /** How a terminal's requests name it: by its own Contact, or by the GRUU of its instance (browser stacks). */
+  const ADDRESSES = [
+    ['its Contact', false],
+    ['its GRUU', true],
+  ] as const;
+
+  /** A terminal of the user registered on a socket of its own, with an instance id when it uses a GRUU. */
+  async function terminal(user: string, gruu: boolean): Promise<ScriptedPeer> {
+    const connected = await connectAs({
+      user,
+      password: `sip-${user}`,
+      domain: DOMAIN,
+      ...(gruu ? { instance: randomUUID() } : {}),
+    });
+    expect((await connected.register()).status).toBe(200);
+    return connected;
+  }
+
+  /** The terminal's socket closes and the server forgets its binding. */
+  async function lose(terminal: ScriptedPeer): Promise<void> {
+    terminal.close();
+    await terminal.closed;
+    await vi.waitFor(async () => expect(await contacts(terminal.identity.user)).not.toContain(terminal.contact), {
+      timeout: 5000,
+      interval: 100,
+    });
+  }
+
+  /** The same terminal, with its Contact and instance, registered on a new socket. */
+  async function comeBack(terminal: ScriptedPeer): Promise<ScriptedPeer> {
+    const back = await terminal.reconnect(server.url);
+    peers.push(back);
+    expect((await back.register()).status).toBe(200);
+    return back;
+  }
+
+  /** The BYEs of the call that reached a terminal, once a MESSAGE sent after them through the server has. */
+  async function byesReaching(terminal: ScriptedPeer, callId: string, sender: ScriptedPeer): Promise<SipMessage[]> {
+    const marked = terminal.nextRequest('MESSAGE');
+    expect((await sender.request('MESSAGE', terminal.identity.user)).status).toBe(200);
+    await marked;
+    return terminal.received.filter((message) => message.method === 'BYE' && headerOf(message, 'call-id') === callId);
+  }
+
+  it.each(
+    ADDRESSES.flatMap(([address, gruu]) => [
+      [`the callee by ${address}`, 'callee', gruu, false] as const,
+      [`the caller by ${address}`, 'caller', gruu, false] as const,
+      [`only the callee's page of two by ${address}`, 'callee', gruu, true] as const,
+    ]),
+  )('reaches %s on the socket it registered again on', async (_case, moving, gruu, secondPage) => {
+    const ana = await terminal('1001', gruu);
+    const bruno = await terminal('1002', gruu);
+    const dialogs = await answeredCall(ana, bruno);
+    const [mover, sender, dialog] = moving === 'callee' ? [bruno, ana, dialogs.caller] : [ana, bruno, dialogs.callee];
+    const otherPage = secondPage ? await terminal(mover.identity.user, gruu) : null;
+
+    await lose(mover);
+    const back = await comeBack(mover);
+    const arrived = back.nextRequest('BYE');
+
+    expect((await dialog.request('BYE')).status).toBe(200);
+    expect(headerOf((await arrived).message, 'call-id')).toBe(dialogs.caller.callId);
+    // Sent as the dialog knows the terminal: to the connection its Contact came on.
+    const [bye] = sender.sent.filter((message) => message.method === 'BYE');
+    expect(bye.uri).toMatch(/;alias=127\.0\.0\.1~\d+~5/);
+    expect(bye.uri?.includes(';gr=urn:uuid:')).toBe(gruu);
+    // Not forked to the user's other bindings, which know nothing of the call.
+    if (otherPage) expect(await byesReaching(otherPage, dialogs.caller.callId, ana)).toEqual([]);
+  });
+
+  it.each(
+    ADDRESSES.flatMap(([address, gruu]) => [
+      [`named by ${address} is not registered at all`, gruu, false] as const,
+      [`named by ${address} came back only as another terminal`, gruu, true] as const,
+    ]),
+  )('answers 480 when the terminal %s, and reaches no one', async (_case, gruu, stranger) => {
+    const ana = await terminal('1001', gruu);
+    const bruno = await terminal('1002', gruu);
+    const dialogs = await answeredCall(ana, bruno);
+
+    await lose(bruno);
+    const other = stranger ? await terminal('1002', gruu) : null;
+
+    expect((await dialogs.caller.request('BYE')).status).toBe(480);
+    if (other) expect(await byesReaching(other, dialogs.caller.callId, ana)).toEqual([]);
   });
 });
 

@@ -32,6 +32,11 @@ export interface PeerIdentity {
   /** The SIP domain. */
   domain: string;
   displayName?: string;
+  /**
+   * The stack's instance id (a UUID), registered with its Contact; the peer then sends the GRUU the
+   * registrar gives back as its Contact in calls and requests, as browser stacks do.
+   */
+  instance?: string;
 }
 
 /** A request the peer received, with a way to answer it. */
@@ -81,18 +86,19 @@ export class ScriptedPeer {
   /** Answers to requests no test waits for, by method (BYE, REFER, NOTIFY...; an INVITE only when listed). */
   readonly autoAnswers: AutoAnswers = {};
 
-  private readonly host = `${randomToken(6)}.invalid`;
   private readonly transactions = new Map<string, ClientTransaction>();
   private readonly waiters: Waiter[] = [];
   private readonly unclaimed: ReceivedRequest[] = [];
   private readonly ackWaiters = new Map<string, (ack: SipMessage) => void>();
   private registrar: ScriptedRegistrar | null = null;
+  private gruu: string | null = null;
   private registerCallId = randomToken();
   private registerSeq = 0;
 
   constructor(
     private readonly transport: SipTransport,
     readonly identity: PeerIdentity,
+    private readonly host = `${randomToken(6)}.invalid`,
   ) {
     transport.onMessage((text) => this.receive(text));
   }
@@ -100,6 +106,11 @@ export class ScriptedPeer {
   /** A peer on a new WebSocket to the SIP server at `url`. */
   static async connect(url: string, identity: PeerIdentity): Promise<ScriptedPeer> {
     return new ScriptedPeer(await connectSipWebSocket(url), identity);
+  }
+
+  /** The same terminal (the same Contact) on a new WebSocket, as a stack comes back after losing its socket. */
+  async reconnect(url: string): Promise<ScriptedPeer> {
+    return new ScriptedPeer(await connectSipWebSocket(url), this.identity, this.host);
   }
 
   /** Resolves when the peer's channel has closed. */
@@ -113,8 +124,9 @@ export class ScriptedPeer {
   }
 
   /** Registers at the server, answering one digest challenge; resolves with the final response. */
-  register(options: { headers?: HeaderLines; expires?: number } = {}): Promise<SipMessage> {
-    return this.sendAnswering((credentials) => ({
+  async register(options: { headers?: HeaderLines; expires?: number } = {}): Promise<SipMessage> {
+    const { instance } = this.identity;
+    const answer = await this.sendAnswering((credentials) => ({
       method: 'REGISTER',
       uri: `sip:${this.identity.domain}`,
       status: 0,
@@ -123,13 +135,20 @@ export class ScriptedPeer {
         ...this.fromTo(this.aor, this.aor, randomToken()),
         ['Call-ID', this.registerCallId],
         ['CSeq', `${++this.registerSeq} REGISTER`],
-        ['Contact', `<${this.contact}>;expires=${options.expires ?? 600}`],
+        [
+          'Contact',
+          `<${this.contact}>;expires=${options.expires ?? 600}${instance ? `;+sip.instance="<urn:uuid:${instance}>"` : ''}`,
+        ],
         ['Expires', String(options.expires ?? 600)],
+        // The registrar gives a GRUU only to a stack that says it uses one.
+        ...(instance ? [['Supported', 'gruu'] as [string, string]] : []),
         ...headerLines(options.headers),
         ...credentials,
       ],
       body: '',
     }));
+    if (instance && answer.status === 200) this.gruu = publicGruuOf(answer, instance);
+    return answer;
   }
 
   /** Calls a target (a user of the domain or a full URI); resolves once answered and acknowledged, rejects with `FailedRequest`. */
@@ -151,7 +170,7 @@ export class ScriptedPeer {
           ...this.fromTo(this.aor, uri, localTag),
           ['Call-ID', callId],
           ['CSeq', `${++seq} INVITE`],
-          ['Contact', `<${this.contact}>`],
+          ['Contact', `<${this.dialogContact}>`],
           ['Content-Type', 'application/sdp'],
           ...headerLines(options.headers),
           ...credentials,
@@ -174,7 +193,7 @@ export class ScriptedPeer {
       cseq: seq,
     };
     this.transport.send(
-      this.record(formatSipMessage(inDialogRequest(dialog, 'ACK', this.via(), this.contact, { seq }))),
+      this.record(formatSipMessage(inDialogRequest(dialog, 'ACK', this.via(), this.dialogContact, { seq }))),
     );
     return this.dialogHandle(dialog, answer, Promise.resolve(null));
   }
@@ -227,7 +246,7 @@ export class ScriptedPeer {
         ...this.fromTo(this.aor, uri, fromTag),
         ['Call-ID', callId],
         ['CSeq', `${++seq} ${method}`],
-        ['Contact', `<${this.contact}>`],
+        ['Contact', `<${this.dialogContact}>`],
         ...headerLines(options.headers),
         ...credentials,
       ],
@@ -274,7 +293,7 @@ export class ScriptedPeer {
     const acked = new Promise<SipMessage | null>((resolve) => this.ackWaiters.set(callId, resolve));
     const answer = responseTo(invite.message, 200, 'OK', {
       toTag: localTag,
-      headers: [['Contact', `<${this.contact}>`], ['Content-Type', 'application/sdp'], ...headerLines(headers)],
+      headers: [['Contact', `<${this.dialogContact}>`], ['Content-Type', 'application/sdp'], ...headerLines(headers)],
       body: sdp,
     });
     this.transport.send(this.record(formatSipMessage(answer)));
@@ -320,6 +339,11 @@ export class ScriptedPeer {
   /** The Contact it registers and sends. */
   get contact(): string {
     return `sip:${this.identity.user}@${this.host};transport=ws`;
+  }
+
+  /** The Contact it sends outside REGISTER: its GRUU once the registrar gave one. */
+  private get dialogContact(): string {
+    return this.gruu ?? this.contact;
   }
 
   /** A Via of this peer with a new branch. */
@@ -377,7 +401,7 @@ export class ScriptedPeer {
     method: string,
     options: { headers?: HeaderLines; body?: string },
   ): Promise<SipMessage> {
-    return this.send(inDialogRequest(state, method, this.via(), this.contact, { seq: ++state.cseq, ...options }));
+    return this.send(inDialogRequest(state, method, this.via(), this.dialogContact, { seq: ++state.cseq, ...options }));
   }
 
   private send(request: SipMessage, onProvisional?: (response: SipMessage) => void): Promise<SipMessage> {
@@ -463,6 +487,12 @@ export class ScriptedPeer {
     }
     transaction.resolve(response);
   }
+}
+
+/** The public GRUU a REGISTER's answer gives the binding of an instance, or null. */
+function publicGruuOf(answer: SipMessage, instance: string): string | null {
+  const binding = headersOf(answer, 'contact').find((contact) => contact.includes(`<urn:uuid:${instance}>`));
+  return /;\s*pub-gruu="([^"]+)"/i.exec(binding ?? '')?.[1] ?? null;
 }
 
 /** Responses find their request by the Via branch and the CSeq method: a CANCEL shares its INVITE's branch. */
