@@ -25,6 +25,14 @@ export interface ReceivedRequest {
   handled: number;
 }
 
+/** An animation frame of 50 ms or more, with the scripts that held it. */
+export interface LongFrame {
+  start: number;
+  end: number;
+  /** Each script: what ran it, where, and for how long. */
+  scripts: string[];
+}
+
 /** An INVITE a far end wrote on its SIP socket. */
 export interface SentInvite {
   at: number;
@@ -44,6 +52,8 @@ declare global {
     frameTimes?: number[];
     /** The latest timer and animation frame callbacks the page ran. */
     pageTasks?: PageTask[];
+    /** The page's long animation frames. */
+    longFrames?: LongFrame[];
     /** When the page's clicks were made (the events' own time stamps). */
     clickTimes?: number[];
     /** When the page wrote each 200 OK to an INVITE (it answered a call). */
@@ -103,6 +113,19 @@ export function timePage(): void {
       ...rest,
     );
   }) as typeof window.setTimeout;
+  const long: LongFrame[] = (window.longFrames = []);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as PerformanceLongAnimationFrameTiming[]) {
+      long.push({
+        start: performance.timeOrigin + entry.startTime,
+        end: performance.timeOrigin + entry.startTime + entry.duration,
+        scripts: entry.scripts.map(
+          (script) =>
+            `${script.invoker} in ${script.sourceURL.split('/').pop()}:${script.sourceCharPosition} ${script.duration.toFixed(0)} ms`,
+        ),
+      });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
   const Native = window.WebSocket;
   const handler = Object.getOwnPropertyDescriptor(Native.prototype, 'onmessage');
   let pending: ReceivedRequest | null = null;

@@ -138,6 +138,8 @@ interface FirstCall {
   detection: number;
   /** The view changed → the frame presenting it. */
   framing: number;
+  /** The long animation frames the INVITE waited behind on its way to the page. */
+  heldBy: string[];
 }
 
 /** Polls the page until `read` gives a value, a bounded number of times. */
@@ -264,6 +266,9 @@ async function main(): Promise<void> {
       const sent = await inviteSent(caller, session);
       const invite = (await page.evaluate(() => window.sipInvites ?? [])).find((each) => each.received > sent);
       if (!invite) throw new Error('The panel page never received the INVITE');
+      const heldBy = (await page.evaluate(() => window.longFrames ?? []))
+        .filter((frame) => frame.start < invite.received && frame.end > sent)
+        .flatMap((frame) => frame.scripts);
       await caller.run('hangup', session);
       await caller.waitForEvent('failed', (event) => event.session === session);
       await Promise.all([bare.close(), context.close()]);
@@ -275,14 +280,18 @@ async function main(): Promise<void> {
         task: invite.handled - invite.received,
         detection: ringing.changed - invite.handled,
         framing: ringing.presented - ringing.changed,
+        heldBy,
       };
     };
     const firstCalls: FirstCall[] = [];
     for (let run = 0; run < signIns; run++) firstCalls.push(await firstCall((run * FIRST_CALL_WINDOW_MS) / signIns));
 
     const { context, page, panel } = await signIn();
+    const signedIn = now();
     const bare = await FarEnd.open(browser, seedTerminal('carla'), {}, farEndTiming);
     await addAnswerButton(bare.page);
+    // Later calls come after the first calls' window: those are measured above.
+    await sleep(Math.max(0, FIRST_CALL_WINDOW_MS - (now() - signedIn)));
     /** One call from the far end, answered in the panel and hung up by the far end. */
     const answerOnce = async (): Promise<AnsweredCall> => {
       const toPanel = await caller.run('call', '1000');
@@ -368,6 +377,11 @@ async function main(): Promise<void> {
       (call, index) => `${call.afterIdle.toFixed(0)} → ${firstOverheads[index].toFixed(1)}`,
     );
     console.log(`      each sign-in, INVITE at the panel (ms after the dial pad showed) → lag: ${bySignIn.join(', ')}`);
+    for (const call of firstCalls.filter((each) => each.heldBy.length > 0)) {
+      console.log(
+        `      the INVITE at ${call.afterIdle.toFixed(0)} ms waited behind a long frame of: ${call.heldBy.join('; ')}`,
+      );
+    }
     const panelRinging = answeredCalls.map((call) => call.ringing);
     const plain = bareCalls.map((call) => call.ringing);
     const overheads = panelRinging.map((value, index) => value - plain[index]);
