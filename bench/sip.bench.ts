@@ -4,7 +4,11 @@
 //   agent, in the same run;
 // - answer → first inbound audio packet;
 // - the server closing the softphone's socket → registered again, and the server down for a while
-//   → registered again after its return, against the reconnection's back-off step.
+//   → registered again after its return, against the first connection attempt after it (the back-off
+//   doubles its waits while the server is away, so the return falls inside the wait then in force);
+// - the server down for a minute with the network up: the connection attempts and the waits between
+//   them, the softphone's beside a bare user agent's (the same stack left to its own back-off), in
+//   the same outage.
 // Run: npm run bench:sip [calls]   (takes the end-to-end lock: it binds the local deployment's ports)
 import { chromium } from '@playwright/test';
 
@@ -13,6 +17,8 @@ import { buildShowcaseRenderer, startLocalStack } from '../e2e/support/local-sta
 
 const OVERHEAD_TARGET_MS = 20;
 const SERVER_DOWN_MS = 9000;
+const OUTAGE_MS = 60_000;
+const REGISTER_SLACK_MS = 500;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -25,6 +31,15 @@ function percentile(values: number[], share: number): number {
 }
 
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
+const now = (): number => performance.timeOrigin + performance.now();
+
+/** The waits between connection attempts made in [from, to), the first one measured from `from`. */
+function waitsBetween(attempts: number[], from: number, to: number): number[] {
+  const times = [from, ...attempts.filter((time) => time >= from && time < to)];
+  return times.slice(1).map((time, index) => time - times[index]);
+}
+
+const seconds = (waits: number[]): string => waits.map((wait) => (wait / 1000).toFixed(1)).join(' ');
 const sleep = (time: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, time));
 
 async function main(): Promise<void> {
@@ -100,7 +115,35 @@ async function main(): Promise<void> {
     );
     const backAt = (await softphone.events('registered')).at(-1)?.at ?? NaN;
     const tried = attempts.filter((time) => time <= returnedAt);
-    const step = tried.length >= 2 ? tried[tried.length - 1] - tried[tried.length - 2] : NaN;
+    const nextAttempt = attempts.find((time) => time > returnedAt) ?? NaN;
+    const inForce = nextAttempt - (tried.at(-1) ?? NaN);
+
+    // A minute without the server: every WebSocket either page opens is one connection attempt.
+    const managedAttempts: number[] = [];
+    const bareAttempts: number[] = [];
+    softphone.page.on('websocket', () => managedAttempts.push(now()));
+    bare.page.on('websocket', () => bareAttempts.push(now()));
+    const managedRegistrations = (await softphone.events('registered')).length;
+    const bareRegistrations = (await bare.run('events')).filter((event) => event.type === 'registered').length;
+    const outageFrom = now();
+    await stack.sip.stop();
+    await sleep(OUTAGE_MS);
+    await stack.sip.start();
+    const outageTo = now();
+    await softphone.until(
+      (state) => state.events.filter((event) => event.kind === 'registered').length > managedRegistrations,
+      60_000,
+    );
+    const managedBack = (await softphone.events('registered')).at(-1)?.at ?? NaN;
+    let bareBack = NaN;
+    const bareDeadline = now() + 60_000;
+    while (Number.isNaN(bareBack) && now() < bareDeadline) {
+      const registered = (await bare.run('events')).filter((event) => event.type === 'registered');
+      if (registered.length > bareRegistrations) bareBack = registered.at(-1)?.at ?? NaN;
+      else await sleep(100);
+    }
+    const managedWaits = waitsBetween(managedAttempts, outageFrom, outageTo);
+    const bareWaits = waitsBetween(bareAttempts, outageFrom, outageTo);
 
     console.log(`SIP benchmark: ${calls} calls through kamailio on loopback, headless chromium, fake media`);
     console.log(
@@ -117,9 +160,19 @@ async function main(): Promise<void> {
       `  answer → first inbound audio packet: median ${ms(median(firstAudio))}, p90 ${ms(percentile(firstAudio, 0.9))}`,
     );
     console.log(`  socket closed by the server → registered again: ${ms(again - closedAt)}`);
-    const within = backAt - returnedAt <= step;
+    // The REGISTER, its challenge and the answer take a few ms on loopback.
+    const atThatAttempt = backAt - nextAttempt <= REGISTER_SLACK_MS;
     console.log(
-      `  server down ${SERVER_DOWN_MS / 1000} s → registered again ${ms(backAt - returnedAt)} after its return; back-off step then ${ms(step)} (${tried.length} connection attempts while down): ${within ? 'within one step' : 'LATER than one step'}`,
+      `  server down ${SERVER_DOWN_MS / 1000} s → registered again ${ms(backAt - returnedAt)} after its return, ${ms(backAt - nextAttempt)} after the first connection attempt since (the wait then in force ${ms(inForce)}; ${tried.length} attempts while down): ${atThatAttempt ? 'at that attempt' : 'LATER than that attempt'}`,
+    );
+    console.log(
+      `  server down ${OUTAGE_MS / 1000} s, network up: connection attempts while it was down, waits between them`,
+    );
+    console.log(
+      `    softphone (call manager and agent): ${managedWaits.length} attempts, waits ${seconds(managedWaits)} s; registered ${ms(managedBack - outageTo)} after its return`,
+    );
+    console.log(
+      `    bare user agent (the stack alone):  ${bareWaits.length} attempts, waits ${seconds(bareWaits)} s; registered ${ms(bareBack - outageTo)} after its return`,
     );
     await Promise.all([caller.close(), bare.close(), softphone.close()]);
   } finally {

@@ -27,6 +27,7 @@ import {
   OrvelDatePickerModule,
   OrvelDeviceService,
   OrvelDirectivesModule,
+  OrvelDisplayNamePipe,
   OrvelEnumToArrayPipe,
   OrvelExportToCSVService,
   OrvelExtractNumbersPipe,
@@ -373,6 +374,7 @@ describe('kit bundles', () => {
       OrvelRecordTimerPipe,
       OrvelSecondsToDateTimePipe,
       OrvelCapitalizePipe,
+      OrvelDisplayNamePipe,
     ];
     const FILTER_PIPES: ProviderToken<unknown>[] = [OrvelFilterPipe, OrvelRangeFilterPipe];
     const EVERY_TOKEN: ProviderToken<unknown>[] = [

@@ -6,6 +6,7 @@ import { DEFAULT_GATEWAY_PORT, DEFAULT_SIP_PORT, startGateway } from './gateway/
 import { startIdentityServer } from './identity/identity-server';
 import { DEFAULT_MESSAGING_SOCKET_PORT } from './messaging/messaging-socket-server';
 import { startRendererServer } from './renderer/static-server';
+import { EXCHANGE_USER } from './sip/sip-control';
 import { loadSipSeed } from './sip/sip-seed';
 import { startSipServer } from './sip/sip-server';
 
@@ -26,13 +27,18 @@ async function main(): Promise<void> {
   console.log(`identity: ${identity.issuer} (client corvane-web)`);
 
   // The terminals of the gateway's seed register here; the local build's page policy allows this port.
+  // The exchange identity (what click-to-dial calls as) exists only when its password is given.
   const sipSeed = await loadSipSeed();
+  const exchangePassword = process.env['CORVANE_SIP_EXCHANGE_PASSWORD'] || undefined;
   const sip = await startSipServer({
     port: Number(process.env['CORVANE_SIP_PORT'] ?? DEFAULT_SIP_PORT),
     ...sipSeed,
+    allowedOrigins,
+    exchangePassword,
     log: process.env['CORVANE_SIP_LOG'] === '1' ? (line) => console.log(`sip: ${line}`) : undefined,
   });
-  console.log(`sip: ${sip.url} (domain ${sip.domain}, ${sipSeed.users.length} terminals)`);
+  const exchange = exchangePassword === undefined ? 'no exchange identity' : `exchange identity ${EXCHANGE_USER}`;
+  console.log(`sip: ${sip.url} (domain ${sip.domain}, ${sipSeed.users.length} terminals, ${exchange})`);
 
   const gateway = await startGateway({
     port: Number(process.env['CORVANE_GATEWAY_PORT'] ?? DEFAULT_GATEWAY_PORT),
@@ -43,6 +49,7 @@ async function main(): Promise<void> {
     messagingSocketPort: Number(process.env['CORVANE_MESSAGING_SOCKET_PORT'] ?? DEFAULT_MESSAGING_SOCKET_PORT),
     controlRoutes: process.env['CORVANE_GATEWAY_CONTROL'] === '1',
     log: process.env['CORVANE_GATEWAY_LOG'] === '1' ? (line) => console.log(`gateway: ${line}`) : undefined,
+    finishedCalls: sip.finishedCalls,
   });
   console.log(`gateway: ${gateway.origin}/OVAPI/rest`);
   console.log(`messaging socket: ${gateway.messagingSocket?.url}`);

@@ -155,6 +155,15 @@ describe('CallHistoryComponent', () => {
       expect([second.unknown, second.blockedNumber?.id]).toEqual([true, 7]);
     });
 
+    it('draws a row and the detail without the direction and invisible characters of the name and number', async () => {
+      const spoofed = record(5, { name: '\u202Egnp.exe', number: '\u2066\u200B110005\u2069' });
+      history.getCallHistory.mockResolvedValue(lists([spoofed]));
+      const screen = await open({ callId: '5' });
+      expect(screen.texts('.cv-call-row__who')).toEqual(['gnp.exe 110005']);
+      expect(screen.texts('.cv-call-detail__name, .cv-call-detail__number')).toEqual(['gnp.exe', '110005']);
+      expect(screen.component.currentCalls()[0].number).toBe(spoofed.number);
+    });
+
     it('keeps the answer of the fetch started last, and loading ends with it', async () => {
       const screen = await open();
       const answers: Deferred<CallHistoryLists>[] = [deferred(), deferred()];

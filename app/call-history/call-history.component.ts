@@ -5,6 +5,7 @@ import { ActivatedRoute } from '@angular/router';
 import {
   AuthService,
   GridForDirective,
+  OrvelDisplayNamePipe,
   type OrvelOrderDirection,
   OrvelButtonComponent,
   OrvelGridComponent,
@@ -95,6 +96,7 @@ export const BLOCKED_NUMBERS_CALL_HISTORY_FLAGS: Readonly<Partial<CallHistoryFea
     DecimalPipe,
     GridForDirective,
     OrvelButtonComponent,
+    OrvelDisplayNamePipe,
     OrvelGridComponent,
     OrvelIconComponent,
     OrvelInputComponent,

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { OrvelLoggerService } from '@corvane/kit';
+import { OrvelLoggerService, cleanDisplayName } from '@corvane/kit';
 import { type Observable, Subject } from 'rxjs';
 
 import { type MessagingConversationData, RestApiService } from '../core/api/public-api';
@@ -197,17 +197,25 @@ export class MessagingLiveEventsService {
   }
 }
 
+// A toast is plain text that the system draws, where no page can isolate an outside name: the names
+// in an alert are cleaned as they are put in, the message's own text keeps its line breaks.
+
 /** The alert of a message: "<sender>:<text>", or either part alone. */
 function messageAlert(conversationId: number, message: ConversationMessage): MessagingNotification {
-  const separator = message.senderName && message.body ? ':' : '';
+  const senderName = cleanDisplayName(message.senderName);
+  const separator = senderName && message.body ? ':' : '';
   return {
     conversationId,
-    body: `${message.senderName}${separator}${message.body}`,
+    body: `${senderName}${separator}${message.body}`,
     isUnsupported: message.isUnsupported,
-    senderName: message.senderName,
+    senderName,
   };
 }
 
 function assignmentBody(conversation: MessagingConversation | null): string {
-  return conversation?.participantName || conversation?.subject || conversation?.participantNumber || '';
+  return (
+    cleanDisplayName(conversation?.participantName) ||
+    conversation?.subject ||
+    cleanDisplayName(conversation?.participantNumber)
+  );
 }

@@ -222,6 +222,18 @@ describe('the phone book list', () => {
   });
 });
 
+describe('outside names', () => {
+  it('draws the card and the selected contact as they read, without direction and invisible characters', async () => {
+    const spoofed = { ...contact(20, '\u202Egnp.exe', '\u20661155550020\u2069'), username: 'ana\u200B_g' };
+    const pb = await open({ book: [spoofed], contactId: '20' });
+    expect(pb.texts('.cv-phone-book__name')).toEqual(['gnp.exe']);
+    expect(pb.texts('.cv-phone-book__detail')).toEqual(['1155550020 (@ana_g)']);
+    expect(pb.texts('.cv-contact-history__name')).toEqual(['gnp.exe']);
+    expect(pb.texts('.cv-contact-history__reach')).toEqual(['1155550020']);
+    expect(pb.screen.selectedContact()?.name).toBe(spoofed.name);
+  });
+});
+
 describe('selection and the address', () => {
   it('selects the contact the address names even when the filters hide it', async () => {
     const pb = await open({ contactId: '10' });

@@ -34,4 +34,6 @@ export enum CacheKey {
   MESSAGING = 'MESSAGING',
   PHONE_BOOK = 'PHONE_BOOK',
   PHONE_BOOK_CONTACT_HISTORY = 'PHONE_BOOK_CONTACT_HISTORY',
+  /** When the tab last restarted for new settings; it outlives the reload it marks. */
+  SYNC_RESTART = 'SYNC_RESTART',
 }

@@ -1,5 +1,6 @@
 // Telephony as the rest of the program sees it: the call manager, its records, the agent and its vocabulary.
 export * from './call-manager/call-error';
+export * from './call-manager/call-refusal-toast';
 export * from './call-manager/call-manager.records';
 export * from './call-manager/call-manager.service';
 export * from './sip/sip-agent';
@@ -9,3 +10,4 @@ export * from './sip/softphone-settings';
 export * from './sip/softphone-agent';
 export * from './sip/softphone-agent-options';
 export * from './sip/softphone-agent.factory';
+export { SOFTPHONE_TRANSLATIONS } from './softphone.texts';

@@ -1,7 +1,8 @@
 import { CallDirection } from '../shared/call.enums';
+import { RegistrationError } from './sip/sip.enums';
 import { callSession } from '../testing/fake-call-manager';
 import { type CallLogEntry, CallState } from './call-manager/call-manager.records';
-import { SoftphoneState, type SoftphoneViewSources, chooseSoftphoneView } from './softphone-view';
+import { type SoftphoneView, SoftphoneState, type SoftphoneViewSources, chooseSoftphoneView } from './softphone-view';
 
 const S = SoftphoneState;
 const entry: CallLogEntry = {
@@ -19,6 +20,7 @@ const confirmed = call(CallState.CONFIRMED);
 
 const ready: SoftphoneViewSources = {
   startError: null,
+  refusal: null,
   registered: true,
   disconnected: false,
   current: null,
@@ -81,6 +83,34 @@ describe('the choice of the softphone view', () => {
     [{}, null],
   ])('names the lost connection above a connected call: %j', (change, connection) => {
     expect(chooseSoftphoneView({ ...ready, current: confirmed, ...change }).connection ?? null).toBe(connection);
+  });
+
+  it.each<[string, Partial<SoftphoneViewSources>, Partial<SoftphoneView>]>([
+    [
+      'a refused password while unregistered',
+      { refusal: RegistrationError.AUTHENTICATION, registered: false },
+      { state: S.UNREGISTERED, reason: 'SOFTPHONE.REGISTRATION_ERROR.AUTHENTICATION', retry: true },
+    ],
+    [
+      'a refused password without network',
+      { refusal: RegistrationError.AUTHENTICATION, registered: false, disconnected: true },
+      { state: S.UNREGISTERED, reason: 'SOFTPHONE.REGISTRATION_ERROR.AUTHENTICATION', retry: true },
+    ],
+    [
+      'a refused password over a connected call',
+      { refusal: RegistrationError.AUTHENTICATION, registered: false, current: confirmed },
+      { state: S.CONFIRMED, connection: S.UNREGISTERED },
+    ],
+    ['not registered without a refusal', { registered: false }, { state: S.UNREGISTERED, reason: null }],
+    [
+      'a start refusal over a refused password',
+      { startError: 'Password is required', refusal: RegistrationError.AUTHENTICATION, registered: false },
+      { state: S.UNREGISTERED, reason: 'SOFTPHONE.START_ERROR.PASSWORD' },
+    ],
+  ])('%s gives %o', (_name, change, expected) => {
+    const view = chooseSoftphoneView({ ...ready, ...change });
+    expect(view).toMatchObject(expected);
+    if (!expected.retry) expect(view.retry ?? false).toBe(false);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { CallDirection } from '../shared/call.enums';
 import { type CallLogEntry, type CallSession, CallState } from './call-manager/call-manager.records';
+import type { RegistrationError } from './sip/sip.enums';
 
 /** The panel's view choice (values equal the names). */
 export enum SoftphoneState {
@@ -21,8 +22,10 @@ export interface SoftphoneView {
   session: CallSession | null;
   /** The held ended entry, in `ENDED`. */
   ended?: CallLogEntry | null;
-  /** Text key of why the phone cannot start, in `UNREGISTERED`. */
+  /** Text key of why the phone cannot start or register, in `UNREGISTERED`. */
   reason?: string | null;
+  /** The user can ask to register again (the registrar refused the credentials), in `UNREGISTERED`. */
+  retry?: boolean;
   /** The connection state a connected call is shown under (`UNREGISTERED` or `DISCONNECTED`), else absent. */
   connection?: SoftphoneState.UNREGISTERED | SoftphoneState.DISCONNECTED | null;
 }
@@ -31,6 +34,8 @@ export interface SoftphoneView {
 export interface SoftphoneViewSources {
   /** Why the last start made no agent, else null. */
   startError: string | null;
+  /** Why the registrar refuses the terminal, else null. */
+  refusal: RegistrationError | null;
   registered: boolean | undefined;
   disconnected: boolean | undefined;
   current: CallSession | null | undefined;
@@ -44,6 +49,11 @@ const START_ERROR_KEYS: Readonly<Record<string, string>> = {
   'Domain name is required': 'SOFTPHONE.START_ERROR.DOMAIN',
   'Password is required': 'SOFTPHONE.START_ERROR.PASSWORD',
 };
+
+/** The text key of why the registrar refuses the terminal. */
+export function registrationErrorKey(error: RegistrationError): string {
+  return `SOFTPHONE.REGISTRATION_ERROR.${error}`;
+}
 
 /** The text key of a start refusal; an unknown one is shown as it came. */
 export function startErrorKey(message: string): string {
@@ -69,7 +79,7 @@ function isNewIncoming(call: CallSession): boolean {
 
 /** Picks the one view for the sources; the first rule that matches decides. */
 export function chooseSoftphoneView(sources: SoftphoneViewSources): SoftphoneView {
-  const { startError, registered, disconnected, current, ended, attendedTransfer } = sources;
+  const { startError, refusal, registered, disconnected, current, ended, attendedTransfer } = sources;
   if (attendedTransfer) return { state: SoftphoneState.ATTENDED_TRANSFER, session: null };
   // Without an agent nothing else will ever speak: say why instead of waiting.
   if (startError && registered !== true) {
@@ -81,8 +91,11 @@ export function chooseSoftphoneView(sources: SoftphoneViewSources): SoftphoneVie
   // A connected call keeps its controls while the connection is lost; the state shows above it.
   const connected = current?.state === CallState.CONFIRMED ? current : null;
   if (!registered) {
-    return connected
-      ? { state: SoftphoneState.CONFIRMED, session: connected, connection: SoftphoneState.UNREGISTERED }
+    if (connected)
+      return { state: SoftphoneState.CONFIRMED, session: connected, connection: SoftphoneState.UNREGISTERED };
+    // A refused password is no wait of a few seconds: say so, and let the user try again once it is put right.
+    return refusal
+      ? { state: SoftphoneState.UNREGISTERED, session: null, reason: registrationErrorKey(refusal), retry: true }
       : { state: SoftphoneState.UNREGISTERED, session: null, reason: null };
   }
   if (disconnected) {

@@ -5,6 +5,7 @@ import { callSession } from '../testing/fake-call-manager';
 import { startPanel } from '../testing/softphone-panel-bed';
 import { CallControlError, CallError } from './call-manager/call-error';
 import { type CallLogEntry, type CallSession, CallState } from './call-manager/call-manager.records';
+import { RegistrationError } from './sip/sip.enums';
 import { ENDED_VIEW_MS } from './softphone.component';
 
 const entry: CallLogEntry = {
@@ -117,19 +118,32 @@ describe('the softphone panel', () => {
       expect(bed.text('.softphone-call__name')).toBe('Unknown');
     });
 
+    const bruno = { contacts: [{ id: 1, name: 'Bruno Díaz', number: '1002' } as never] };
     it.each([
-      ['the phone book', { contacts: [{ id: 1, name: 'Bruno Díaz', number: '1002' } as never] }, 'Bruno Díaz'],
+      ['no name', 'the phone book', '', bruno, 'Bruno Díaz'],
       [
+        'no name',
         'the missed calls',
+        '',
         { history: { recent: [], missed: [{ id: 1, number: '1002', name: 'Missed Bruno', dialTime: 0 } as never] } },
         'Missed Bruno',
       ],
-    ])('names a call without a name from %s', async (_name, options, name) => {
+      ['a name of invisible characters', 'the phone book', '\u2066\u200B\u2069', bruno, 'Bruno Díaz'],
+      ['a name of invisible characters', 'nowhere', '\u202E\u200B\uFEFF', {}, 'Unknown'],
+      [
+        'no name',
+        'a phone-book entry of invisible characters',
+        '',
+        { contacts: [{ id: 1, name: '\u200B\u2060', number: '1002' } as never] },
+        'Unknown',
+      ],
+    ])('names a call with %s from %s', async (_case, _source, own, options, name) => {
       const bed = await startPanel(options);
       await bed.ready();
-      const call = ringing({ name: '' });
+      const call = ringing({ name: own });
       await show(bed, call, call);
       expect(call.name).toBe(name);
+      expect(bed.text('.softphone-call__name')).toBe(name);
     });
 
     it('expands a collapsed panel once per call', async () => {
@@ -156,6 +170,29 @@ describe('the softphone panel', () => {
       await bed.click(button);
       expect(bed.calls[operation]).toHaveBeenCalledWith(call);
     });
+
+    it.each([
+      ['the ringing view', false, '.softphone-ringing__answer'],
+      ['the collapsed column', true, '.softphone__collapsed-answer'],
+    ])(
+      'an answer from %s that the call manager refuses is told, and the call keeps ringing',
+      async (_from, fold, button) => {
+        const bed = await startPanel();
+        await bed.ready();
+        const call = ringing();
+        await show(bed, call, call);
+        if (fold) {
+          bed.panel.toggleCollapsed();
+          await bed.settle();
+        }
+        bed.calls.answer.mockRejectedValueOnce(new CallControlError(CallError.CONFIRMED_CALLS_LIMIT));
+        await bed.click(button);
+        await bed.settle();
+        expect(bed.calls.answer).toHaveBeenCalledWith(call);
+        expect(bed.toast.warning).toHaveBeenCalledExactlyOnceWith({ msg: 'Two calls are already connected' });
+        expect(bed.state()).toBe('RINGING');
+      },
+    );
 
     it('answering lets go of the answer button focus while the ringing view still shows', async () => {
       const bed = await startPanel();
@@ -302,6 +339,22 @@ describe('the softphone panel', () => {
       await bed.settle();
       expect(bed.state()).toBe('UNREGISTERED');
       expect(bed.text('.softphone-unregistered__reason')).toBe('The terminal has no SIP password');
+    });
+
+    it('says the registrar refused the password, and its retry asks the call manager to register again', async () => {
+      const bed = await startPanel();
+      await bed.ready();
+      bed.calls.isRegistered$.next(false);
+      bed.calls.registrationRefusal.next(RegistrationError.AUTHENTICATION);
+      await bed.settle();
+      expect(bed.state()).toBe('UNREGISTERED');
+      expect(bed.text('.softphone-unregistered__reason')).toBe("The exchange refused the terminal's SIP password");
+      await bed.click('.softphone-unregistered__retry');
+      expect(bed.calls.retryRegistration).toHaveBeenCalledTimes(1);
+      bed.calls.registrationRefusal.next(null);
+      bed.calls.isRegistered$.next(true);
+      await bed.settle();
+      expect(bed.state()).toBe('IDLE');
     });
 
     it('the disconnected view’s retry asks the call manager to reconnect now', async () => {

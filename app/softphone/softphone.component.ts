@@ -19,6 +19,7 @@ import {
   OrvelButtonComponent,
   OrvelCacheService,
   OrvelDeviceService,
+  OrvelDisplayNamePipe,
   OrvelIconComponent,
   OrvelLoggerService,
   OrvelPopupService,
@@ -26,6 +27,7 @@ import {
   OrvelToastService,
   OrvelTranslateService,
   TranslatePipe,
+  cleanDisplayName,
   provideOrvelIcons,
 } from '@corvane/kit';
 import {
@@ -111,6 +113,7 @@ export interface LastDialedCall {
   imports: [
     NgTemplateOutlet,
     OrvelButtonComponent,
+    OrvelDisplayNamePipe,
     OrvelIconComponent,
     SoftphoneAttendedTransferComponent,
     SoftphoneConfirmedComponent,
@@ -194,14 +197,15 @@ export class SoftphoneComponent {
   /** The view for the current registration, network and call states; replays. */
   readonly softphoneView$: Observable<SoftphoneView> = combineLatest([
     this.callManager.startError$,
+    this.callManager.registrationRefusal$,
     this.callManager.isRegistered$.pipe(startWith(undefined)),
     this.network.disconnected$.pipe(startWith(undefined)),
     this.callManager.currentSession$.pipe(startWith(undefined)),
     this.ended,
     this.attendedTransfer,
   ]).pipe(
-    map(([startError, registered, disconnected, current, ended, attendedTransfer]) =>
-      chooseSoftphoneView({ startError, registered, disconnected, current, ended, attendedTransfer }),
+    map(([startError, refusal, registered, disconnected, current, ended, attendedTransfer]) =>
+      chooseSoftphoneView({ startError, refusal, registered, disconnected, current, ended, attendedTransfer }),
     ),
     map((view) => this.applyView(view)),
     shareReplay({ bufferSize: 1, refCount: true }),
@@ -342,7 +346,7 @@ export class SoftphoneComponent {
   /** Answers the ringing call. */
   onAnswer(call: CallSession | null): void {
     if (!call) return;
-    void this.callManager.answer(call);
+    this.callManager.answer(call).catch((error: unknown) => this.refused('onAnswer', error));
     // The answer button leaves with the ringing view once the call connects, and the focus would go to the
     // page then. It goes there now: a browser that drops a focused element updates the page's styles on the
     // spot, which would hold up drawing the in-call view by several milliseconds.
@@ -358,6 +362,11 @@ export class SoftphoneComponent {
   /** The disconnected view's retry: reconnect now. */
   onRetry(): void {
     this.callManager.recoverNow();
+  }
+
+  /** The unregistered view's retry, after a refused password: register again. */
+  onRetryRegistration(): void {
+    this.callManager.retryRegistration();
   }
 
   /** Switches to the secondary audio devices, or sends the user to choose them when none is set. */
@@ -469,7 +478,10 @@ export class SoftphoneComponent {
 
   /** The display name of a call: its own, else the looked-up one, else "Unknown". */
   private displayName(call: CallSession): string {
-    return call.name || this.lookUp(call.phoneNumber) || this.translate.get('CORE.UNKNOWN');
+    // Judged as drawn: a name of invisible characters alone would leave a blank name line.
+    if (cleanDisplayName(call.name)) return call.name;
+    const found = this.lookUp(call.phoneNumber);
+    return found && cleanDisplayName(found) ? found : this.translate.get('CORE.UNKNOWN');
   }
 
   private lookUp(number: string): string | null {
@@ -546,7 +558,7 @@ export class SoftphoneComponent {
     return this.device.getWindowWidth() <= FULL_SCREEN_POPUP_MAX_WIDTH;
   }
 
-  /** A refused or failed call, add or transfer: the user is told why. */
+  /** A refused or failed call, add, transfer or answer: the user is told why. */
   private refused(functionName: string, error: unknown): void {
     this.logger.warning({ fileName: FILE, functionName, param: error });
     const code = error instanceof Error ? error.message : '';

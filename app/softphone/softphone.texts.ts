@@ -41,7 +41,7 @@ export const SOFTPHONE_TRANSLATIONS_EN: TranslationTable = {
           THREE: 'If using mobile data, check the signal',
         },
       },
-      CONFIRMED: { ADD: 'Add call', TRANSFER: 'Transfer call' },
+      CONFIRMED: { ADD: 'Add call', TRANSFER: 'Transfer call', REMOTE_HOLD: 'The other party put the call on hold' },
       LABEL: {
         CLEAR: 'Clear the number',
         BACKSPACE: 'Delete the last digit',
@@ -66,6 +66,10 @@ export const SOFTPHONE_TRANSLATIONS_EN: TranslationTable = {
         USERNAME: 'The terminal has no SIP user name',
         DOMAIN: 'The terminal has no SIP domain',
         PASSWORD: 'The terminal has no SIP password',
+      },
+      REGISTRATION_ERROR: {
+        AUTHENTICATION: "The exchange refused the terminal's SIP password",
+        HINT: 'Once the password is corrected, try again. If the problem persists, contact support',
       },
     },
   },
@@ -115,7 +119,11 @@ export const SOFTPHONE_TRANSLATIONS_ES: TranslationTable = {
           THREE: 'Si usás datos móviles, verificá la señal',
         },
       },
-      CONFIRMED: { ADD: 'Agregar llamada', TRANSFER: 'Transferir llamada' },
+      CONFIRMED: {
+        ADD: 'Agregar llamada',
+        TRANSFER: 'Transferir llamada',
+        REMOTE_HOLD: 'La otra parte pausó la llamada',
+      },
       LABEL: {
         CLEAR: 'Borrar el número',
         BACKSPACE: 'Borrar el último dígito',
@@ -140,6 +148,10 @@ export const SOFTPHONE_TRANSLATIONS_ES: TranslationTable = {
         USERNAME: 'La terminal no tiene usuario SIP',
         DOMAIN: 'La terminal no tiene dominio SIP',
         PASSWORD: 'La terminal no tiene contraseña SIP',
+      },
+      REGISTRATION_ERROR: {
+        AUTHENTICATION: 'La central rechazó la contraseña SIP de la terminal',
+        HINT: 'Cuando la contraseña esté corregida, volvé a intentarlo. Si el problema persiste comuníquese con soporte',
       },
     },
   },

@@ -18,7 +18,7 @@ import {
 export function callSession(
   fields: Partial<Omit<CallSession, 'context'>> & Partial<CallSession['context']> = {},
 ): CallSession {
-  const { muted = false, onHold = false, startTime = null, endTime = null, ...rest } = fields;
+  const { muted = false, onHold = false, remoteHold = false, startTime = null, endTime = null, ...rest } = fields;
   return {
     id: 1_700_000_000_000,
     callId: null,
@@ -28,7 +28,7 @@ export function callSession(
     state: CallState.INCOMING,
     session: {} as SessionHandle,
     ...rest,
-    context: { muted, onHold, startTime, endTime },
+    context: { muted, onHold, remoteHold, startTime, endTime },
   };
 }
 
@@ -62,6 +62,8 @@ export class FakeCallManager {
   readonly sync$ = new Subject<true>();
   readonly startError = new BehaviorSubject<string | null>(null);
   readonly startError$ = this.startError.asObservable();
+  readonly registrationRefusal = new BehaviorSubject<RegistrationError | null>(null);
+  readonly registrationRefusal$ = this.registrationRefusal.asObservable();
   readonly ended$ = new Subject<CallLogEntry>();
   readonly history = new BehaviorSubject<CallLogEntry[]>([]);
   readonly history$ = this.history.asObservable();
@@ -87,6 +89,7 @@ export class FakeCallManager {
   readonly sendDTMF = vi.fn((call: CallSession, key: string) => void [call, key]);
   readonly toggleAudioDevices = vi.fn(() => undefined);
   readonly recoverNow = vi.fn(() => undefined);
+  readonly retryRegistration = vi.fn(() => undefined);
   readonly destroy = vi.fn(() => this.destroyed.asObservable());
 
   /** Lists the calls, as the call manager does after every event. */

@@ -3,8 +3,13 @@ import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
 
 import { signIn } from '../home/home-journeys';
+import { CALL_FLAGS, chromiumLaunchOptions } from '../support/chromium';
 import { RENDERER_URL, SHOWCASE_URL, identityControl, submitLoginForm } from '../support/local-service';
+import { FarEnd, seedTerminal, sipControl } from '../support/sip';
 import { attachScreenshot, callHistory, gatewayControl, listLoaded, seedAYearOfCalls } from './call-history-journeys';
+
+// One journey places a call: the browser has a fake microphone (the others never ask for one).
+test.use({ launchOptions: chromiumLaunchOptions(CALL_FLAGS) });
 
 /** Seeded calls the journeys use. */
 /** Incoming, answered and recorded; the caller is in the phone book. */
@@ -15,6 +20,8 @@ const LAURA_EARLIER = 9013;
 const UNKNOWN_CALLER = 9021;
 /** Outgoing and answered, to Hotel Plaza. */
 const HOTEL = 9003;
+/** Outgoing and answered, to Bruno Díaz's extension. */
+const BRUNO_EARLIER = 9005;
 
 test.describe('call history', () => {
   test.beforeAll(async () => {
@@ -200,5 +207,64 @@ test.describe('call history', () => {
     const screen = callHistory(page);
     await screen.screen.locator('.cv-call-history__refresh').click();
     await expect(screen.row(HOTEL).locator('.cv-call-row__blocked-tag')).toHaveText('Bloqueado');
+  });
+});
+
+test.describe('call history of calls through the SIP server', () => {
+  const ME = seedTerminal('agente');
+  const BRUNO = seedTerminal('bruno');
+  let bruno: FarEnd | null = null;
+
+  test.beforeAll(async () => {
+    await gatewayControl('POST', 'reset');
+  });
+  test.afterAll(async () => {
+    await gatewayControl('POST', 'reset');
+  });
+  test.beforeEach(async () => {
+    await identityControl.reset();
+  });
+  test.afterEach(async () => {
+    await bruno?.close();
+    bruno = null;
+  });
+
+  test('a call back from the history, answered and hung up, is listed at the top once it ends', async ({
+    browser,
+    page,
+  }, testInfo) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signIn(page);
+    await expect.poll(async () => (await sipControl.bindings(ME.user)).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    bruno = await FarEnd.open(browser, BRUNO, { autoAnswer: true });
+    await page.goto(`${RENDERER_URL}/home/call-history`);
+    const screen = callHistory(page);
+    await listLoaded(screen.screen);
+    const before = Number(await screen.total());
+
+    await screen.row(BRUNO_EARLIER).locator('.cv-call-row__call').click();
+    await bruno.waitForCall((call) => call.direction === 'incoming' && call.status === 'connected');
+    // Hung up once the softphone's own clock has counted a second, so that the record has a length.
+    await expect(page.locator('cv-softphone .softphone-confirmed__timer:visible')).toHaveText(/\b00:00:0[1-9]\b/);
+    await bruno.run('hangup');
+    await bruno.waitForCall((call) => call.status === 'ended');
+
+    // The record is the gateway's, written when the SIP server saw the call end: the list shows
+    // it once a refresh has fetched it.
+    const newest = screen.rows.first();
+    await expect(async () => {
+      await screen.screen.locator('.cv-call-history__refresh').click();
+      await listLoaded(screen.screen);
+      await expect(newest.locator('.cv-call-row__name')).toHaveText(BRUNO.displayName, { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+    expect(await newest.getAttribute('data-call-id')).not.toBe(String(BRUNO_EARLIER));
+    await expect(newest.locator('.cv-call-row__number')).toHaveText(BRUNO.user);
+    await expect.poll(async () => Number(await screen.total())).toBe(before + 1);
+
+    await newest.click();
+    await expect(screen.detail.locator('.cv-call-detail__state')).toHaveText('Completada');
+    await expect(screen.detail.locator('.cv-call-detail__direction')).toContainText('Saliente');
+    await expect(screen.detail.locator('.cv-call-detail__duration')).not.toHaveText('00:00:00');
+    await attachScreenshot(page, testInfo, 'call-history-after-a-call');
   });
 });

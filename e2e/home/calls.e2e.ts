@@ -92,3 +92,49 @@ test.describe('calls in the home shell', () => {
     await expect(page.locator('cv-home')).toBeVisible();
   });
 });
+
+test.describe('a third call while two are connected', () => {
+  const farEnds: FarEnd[] = [];
+
+  test.beforeEach(async ({ page }) => {
+    await identityControl.reset();
+    // Call waiting on, as the account screen stores it, so that a second and a third call ring.
+    await page.addInitScript(() =>
+      localStorage.setItem('CORVANE-PREFERENCES.PREFERENCES', JSON.stringify({ callWaiting2: true })),
+    );
+    await page.setViewportSize({ width: 400, height: 760 });
+    await signIn(page);
+    await expect.poll(async () => (await sipControl.bindings(ME.user)).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  });
+
+  test.afterEach(async () => {
+    await Promise.all(farEnds.splice(0).map((farEnd) => farEnd.close()));
+  });
+
+  test('answered from the popup, it is refused with its reason and keeps ringing', async ({
+    browser,
+    page,
+  }, testInfo) => {
+    const popup = page.locator('cv-incoming-call-popup');
+    const call = async (username: string): Promise<FarEnd> => {
+      const farEnd = await FarEnd.open(browser, seedTerminal(username));
+      farEnds.push(farEnd);
+      await farEnd.run('call', ME.user);
+      await popup.getByRole('button', { name: 'Responder' }).click();
+      return farEnd;
+    };
+    for (const username of ['bruno', 'carla']) {
+      const farEnd = await call(username);
+      await farEnd.waitForCall((listed) => listed.status === 'connected');
+      // The answer brings the softphone page forward; the popup shows over the other pages.
+      await expect(page).toHaveURL(/\/home\/softphone$/);
+      await page.locator('.cv-home__tabs orvel-tab[data-entry="HOME.MENU.PHONE_BOOK"]').click();
+      await expect(page).toHaveURL(/\/home\/phone-book$/);
+    }
+
+    const teresa = await call('telefonia');
+    await expect(page.locator('.orvel-toast-wrapper__title')).toHaveText('Ya hay dos llamadas en curso');
+    await attachScreenshot(page, testInfo, 'third-call-refused');
+    expect((await teresa.run('calls')).map((listed) => listed.status)).toEqual(['ringing']);
+  });
+});

@@ -77,10 +77,22 @@ for (const [size, viewport] of [
       await expect(timer).not.toHaveText(first ?? '');
       await attachScreenshot(page, testInfo, `${size}-in-call`);
 
-      await panel(page).locator('.softphone-confirmed__hold button').click();
+      const hold = panel(page).locator('.softphone-confirmed__hold');
+      await hold.locator('button').click();
       await bruno.waitForCall((call) => call.heldByRemote);
-      await expect(panel(page).locator('.softphone-confirmed__hold')).toHaveAttribute('aria-pressed', 'true');
+      await expect(hold).toHaveAttribute('aria-pressed', 'true');
       await attachScreenshot(page, testInfo, `${size}-on-hold`);
+
+      // The far end's hold is its own: the panel says so and leaves the user's hold button as it was.
+      await hold.locator('button').click();
+      await bruno.waitForCall((call) => !call.heldByRemote);
+      await bruno.run('hold');
+      const heldThere = panel(page).locator('.softphone-confirmed__remote-hold');
+      await expect(heldThere).toHaveText('La otra parte pausó la llamada');
+      await expect(hold).toHaveAttribute('aria-pressed', 'false');
+      await attachScreenshot(page, testInfo, `${size}-held-by-far-end`);
+      await bruno.run('unhold');
+      await expect(heldThere).toHaveCount(0);
 
       await panel(page).locator('.softphone-call__hangup button').click();
       await bruno.waitForCall((call) => call.status === 'ended');
@@ -147,6 +159,33 @@ test.describe('the softphone panel without its connection', () => {
 
   test.afterEach(async () => {
     await sipControl.start().catch(() => undefined);
+    await sipControl.setPassword(ME.user, ME.password).catch(() => undefined);
+  });
+
+  test('says the registrar refused the password, and registers at the retry once the password is right', async ({
+    page,
+  }, testInfo) => {
+    const registers: string[] = [];
+    page.on('websocket', (socket) =>
+      socket.on('framesent', ({ payload }) => {
+        if (String(payload).startsWith('REGISTER ')) registers.push(String(payload));
+      }),
+    );
+    await sipControl.setPassword(ME.user, 'no-es-la-clave');
+    // The stack registers again on its next socket, with the password the exchange no longer takes.
+    expect(await sipControl.closeSocket(ME.user)).toBe(1);
+    await expectState(page, 'UNREGISTERED');
+    await expect(panel(page).locator('.softphone-unregistered__reason')).toHaveText(
+      'La central rechazó la contraseña SIP de la terminal',
+    );
+    await expect(panel(page).locator('.softphone-unregistered__steps')).toHaveCount(0);
+    await attachScreenshot(page, testInfo, 'wide-password-refused');
+
+    await sipControl.setPassword(ME.user, ME.password);
+    await panel(page).locator('.softphone-unregistered__retry button').click();
+    await expectState(page, 'IDLE');
+    // One attempt for the new socket and one for the retry, each a REGISTER and its answer to the challenge.
+    expect(registers.length).toBeLessThanOrEqual(4);
   });
 
   test('shows the unregistered view while the SIP server is away, and the phone again when it is back', async ({

@@ -16,6 +16,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env['SIP_URL'] = stack.sip.url;
   process.env['SIP_DOMAIN'] = stack.sip.domain;
   process.env['SIP_CONTROL_URL'] = stack.sipControlUrl;
+  process.env['SIP_EXCHANGE_USER'] = stack.sipExchange.username;
+  process.env['SIP_EXCHANGE_PASSWORD'] = stack.sipExchange.password;
   process.env['FAR_END_URL'] = stack.farEndUrl ?? '';
   return () => stack.close();
 }

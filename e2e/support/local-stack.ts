@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -10,8 +11,9 @@ import { startIdentityServer } from '../../local-service/identity/identity-serve
 import { moveSipPortOfBuild } from '../../local-service/renderer/page-policy';
 import { startRendererServer } from '../../local-service/renderer/static-server';
 import { startSipControlServer } from '../../local-service/sip/control-server';
+import { EXCHANGE_USER } from '../../local-service/sip/sip-control';
 import { loadSipSeed } from '../../local-service/sip/sip-seed';
-import { type RunningSipServer, startSipServer } from '../../local-service/sip/sip-server';
+import { type RunningSipServer, type SipUser, startSipServer } from '../../local-service/sip/sip-server';
 import { buildFarEndPage } from './far-end-build';
 
 /** The ports the local deployment's renderer is built for; the renderer reads them at build time. */
@@ -75,6 +77,8 @@ export interface LocalStack {
   gatewayUrl: string;
   /** The SIP server (on a free port; the served builds' policies allow it). */
   sip: RunningSipServer;
+  /** The exchange identity of the SIP server, with a password made for this run. */
+  sipExchange: SipUser;
   /** Where tests in other processes reach the SIP server's hooks. */
   sipControlUrl: string;
   /** The far ends' page, when one was served. */
@@ -111,18 +115,11 @@ export async function startLocalStack(rendererFolder: string, extra: ExtraRender
     | 'desktopRendererUrl'
     | 'showcaseUrl'
     | 'sip'
+    | 'sipExchange'
     | 'sipControlUrl'
     | 'farEndUrl'
   >;
   try {
-    // The SIP server takes a free port: its address reaches the renderer through the account
-    // settings, and the served builds' policies are moved to that port before they are served.
-    const sip = await startSipServer({ port: 0, ...(await loadSipSeed()) });
-    closers.push(() => sip.close());
-    const sipControl = await startSipControlServer(sip);
-    closers.push(() => sipControl.close());
-    for (const folder of [rendererFolder, extra.desktop, extra.showcase])
-      if (folder !== undefined) await moveSipPortOfBuild(folder, sip.port);
     const serve = async (folder: string | undefined): Promise<string | null> => {
       if (folder === undefined) return null;
       const served = await startRendererServer(folder);
@@ -136,6 +133,25 @@ export async function startLocalStack(rendererFolder: string, extra: ExtraRender
     const allowedOrigins = [renderer.origin, desktopRendererUrl, showcaseUrl]
       .filter((origin): origin is string => origin !== null)
       .flatMap((origin) => loopbackOrigins(Number(new URL(origin).port)));
+    // The SIP server takes a free port and accepts sockets from the served pages and the far ends'
+    // page, so it starts once they are served. Its address reaches the renderer through the account
+    // settings, and the builds' policies are moved to that port: files are read at each request,
+    // so every page loaded after this start gets the moved policy.
+    const sipExchange = { username: EXCHANGE_USER, password: randomBytes(12).toString('hex') };
+    const sip = await startSipServer({
+      port: 0,
+      ...(await loadSipSeed()),
+      allowedOrigins: [
+        ...allowedOrigins,
+        ...(farEndUrl === null ? [] : loopbackOrigins(Number(new URL(farEndUrl).port))),
+      ],
+      exchangePassword: sipExchange.password,
+    });
+    closers.push(() => sip.close());
+    const sipControl = await startSipControlServer(sip);
+    closers.push(() => sipControl.close());
+    for (const folder of [rendererFolder, extra.desktop, extra.showcase])
+      if (folder !== undefined) await moveSipPortOfBuild(folder, sip.port);
     // The control APIs let tests in the worker processes inject faults and read the request logs.
     const identity = await startIdentityServer({ port: LOCAL_IDENTITY_PORT, allowedOrigins, controlApi: true });
     closers.push(() => identity.close());
@@ -147,6 +163,7 @@ export async function startLocalStack(rendererFolder: string, extra: ExtraRender
       messagingSocketPort: LOCAL_MESSAGING_SOCKET_PORT,
       controlRoutes: true,
       sipPort: sip.port,
+      finishedCalls: sip.finishedCalls,
     });
     closers.push(() => gateway.close());
     urls = {
@@ -156,6 +173,7 @@ export async function startLocalStack(rendererFolder: string, extra: ExtraRender
       desktopRendererUrl,
       showcaseUrl,
       sip,
+      sipExchange,
       sipControlUrl: sipControl.origin,
       farEndUrl,
     };

@@ -42,6 +42,14 @@ export function seedTerminal(username: string): SeedTerminal {
   return { user: user.extension, password: user.sipPassword, displayName: user.name };
 }
 
+/**
+ * The exchange identity of the run's SIP server: what the exchange calls and notifies as (click-to-dial
+ * asking for an answer at once, its own event packages), which terminals may not.
+ */
+export function exchangeTerminal(): SeedTerminal {
+  return { user: required('SIP_EXCHANGE_USER'), password: required('SIP_EXCHANGE_PASSWORD'), displayName: 'Central' };
+}
+
 async function hook(method: string, path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${SIP_CONTROL_URL}${path}`, {
     method,
@@ -174,8 +182,9 @@ export class InterceptedSocket implements SipTransport {
     });
   }
 
-  send(text: string): void {
-    this.route?.send(text);
+  /** Writes one frame to the page: a text frame, or a binary one for bytes that are not UTF-8 text. */
+  send(frame: string | Buffer): void {
+    this.route?.send(frame);
   }
 
   onMessage(listener: (text: string) => void): void {

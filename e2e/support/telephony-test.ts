@@ -6,7 +6,7 @@ import { test as base } from '@playwright/test';
 import { ScriptedPeer } from '../../local-service/sip/testing/scripted-peer';
 import type { RegistrarScript } from '../../local-service/sip/testing/scripted-registrar';
 import { CALL_FLAGS, chromiumLaunchOptions } from './chromium';
-import { FarEnd, InterceptedSocket, seedTerminal, SIP_DOMAIN, SIP_URL } from './sip';
+import { FarEnd, InterceptedSocket, type SeedTerminal, seedTerminal, SIP_DOMAIN, SIP_URL } from './sip';
 import { Softphone } from './softphone';
 
 /** The user whose softphone the journeys drive. */
@@ -15,13 +15,14 @@ export const USER = seedTerminal('ana');
 interface TelephonyFixtures {
   /** Ana's softphone page, not started yet. */
   softphone: Softphone;
-  /** Opens a far end as a seeded user ("bruno", "carla"); closed after the test. */
-  farEnd: (username: string, options?: Parameters<typeof FarEnd.open>[2]) => Promise<FarEnd>;
+  /** Opens a far end as a seeded user ("bruno", "carla") or another terminal; closed after the test. */
+  farEnd: (who: string | SeedTerminal, options?: Parameters<typeof FarEnd.open>[2]) => Promise<FarEnd>;
   /**
    * Ana's softphone page whose SIP socket reaches a scripted peer instead of the server; the peer
    * is the registrar, by `registrar` (Ana's password at first), from the socket's first frame.
+   * `socket` writes raw frames to the page beside the peer.
    */
-  peerSoftphone: { softphone: Softphone; registrar: RegistrarScript; peer: ScriptedPeer };
+  peerSoftphone: { softphone: Softphone; registrar: RegistrarScript; peer: ScriptedPeer; socket: InterceptedSocket };
 }
 
 export const test = base.extend<TelephonyFixtures>({
@@ -33,8 +34,8 @@ export const test = base.extend<TelephonyFixtures>({
   },
   farEnd: async ({ browser }, use) => {
     const opened: FarEnd[] = [];
-    await use(async (username, options) => {
-      const farEnd = await FarEnd.open(browser, seedTerminal(username), options);
+    await use(async (who, options) => {
+      const farEnd = await FarEnd.open(browser, typeof who === 'string' ? seedTerminal(who) : who, options);
       opened.push(farEnd);
       return farEnd;
     });
@@ -47,7 +48,7 @@ export const test = base.extend<TelephonyFixtures>({
     const softphone = await Softphone.open(browser, 'ana', (page) =>
       page.routeWebSocket(SIP_URL, (route) => socket.attach(route)),
     );
-    await use({ softphone, registrar, peer });
+    await use({ softphone, registrar, peer, socket });
     await softphone.close();
     peer.close();
   },

@@ -1,5 +1,5 @@
 import { headerOf } from '../../local-service/sip/testing/sip-message';
-import { sipControl } from '../support/sip';
+import { exchangeTerminal, sipControl } from '../support/sip';
 import { expect, test, USER } from '../support/telephony-test';
 
 const AUTO_ANSWER = 'Call-Info: <sip:pbx.test>;answer-after=0';
@@ -91,11 +91,12 @@ test.describe('calls of the softphone', () => {
 
   test('a call that asks to be answered at once is answered without being announced', async ({ softphone, farEnd }) => {
     await softphone.register();
-    const bruno = await farEnd('bruno');
+    // Only the exchange may ask (click-to-dial); the server takes the header off a terminal's call.
+    const exchange = await farEnd(exchangeTerminal());
 
-    await bruno.run('call', USER.user, { extraHeaders: [AUTO_ANSWER] });
+    await exchange.run('call', USER.user, { extraHeaders: [AUTO_ANSWER] });
     const call = await softphone.waitForCall((listed) => listed.state === 'CONFIRMED');
-    await bruno.waitForCall((remote) => remote.status === 'connected');
+    await exchange.waitForCall((remote) => remote.status === 'connected');
     await softphone.waitForAudio(call.id);
     expect(await softphone.events('incoming')).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { fakeOffer, setupOf } from '../../local-service/sip/testing/fake-sdp';
 import { ScriptedPeer } from '../../local-service/sip/testing/scripted-peer';
-import { SIP_DOMAIN, SIP_URL, seedTerminal, sipControl } from '../support/sip';
+import { exchangeTerminal, SIP_DOMAIN, SIP_URL, sipControl } from '../support/sip';
 import { expect, test, USER } from '../support/telephony-test';
 
 const SUMMARY = 'application/simple-message-summary';
@@ -23,7 +23,8 @@ test.describe("the exchange's NOTIFY requests", () => {
     softphone,
   }) => {
     await softphone.register();
-    const sender = await ScriptedPeer.connect(SIP_URL, { ...seedTerminal('carla'), domain: SIP_DOMAIN });
+    // The exchange's own identity: the server refuses these packages from terminals.
+    const sender = await ScriptedPeer.connect(SIP_URL, { ...exchangeTerminal(), domain: SIP_DOMAIN });
     try {
       expect((await sender.register()).status).toBe(200);
       const odd: [string, string][] = [

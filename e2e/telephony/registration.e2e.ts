@@ -1,6 +1,8 @@
-import { headerOf } from '../../local-service/sip/testing/sip-message';
+import { headerOf, type SipMessage } from '../../local-service/sip/testing/sip-message';
 import { sipControl } from '../support/sip';
 import { expect, test, USER } from '../support/telephony-test';
+
+const LOSSES = ['socket closed by the server', 'server restarted'] as const;
 
 test.describe('registration', () => {
   test("registers the account's terminal with its headers, the presence header and the user agent", async ({
@@ -89,13 +91,12 @@ test.describe('registration', () => {
 });
 
 test.describe('recovery', () => {
-  for (const loss of ['socket closed by the server', 'server restarted'] as const) {
+  for (const loss of LOSSES) {
     test(`registers again after the ${loss}, and a call is answerable afterwards`, async ({ softphone, farEnd }) => {
       await softphone.register();
       const [binding] = await sipControl.bindings(USER.user);
 
-      if (loss === 'socket closed by the server') expect(await sipControl.closeSocket(USER.user)).toBe(1);
-      else await sipControl.restart();
+      await lose(loss);
 
       await softphone.until((state) => state.registered === false);
       await softphone.until((state) => state.registered === true, 30_000);
@@ -110,4 +111,71 @@ test.describe('recovery', () => {
       await Promise.all([softphone.waitForAudio(call.id), bruno.waitForAudio()]);
     });
   }
+
+  for (const { loss, held } of [
+    { loss: LOSSES[0], held: false },
+    { loss: LOSSES[0], held: true },
+    { loss: LOSSES[1], held: false },
+  ]) {
+    test(`a call ${held ? 'on hold' : 'connected'} across the ${loss} is re-INVITEd over the new socket, and no ghost of it stays`, async ({
+      softphone,
+      farEnd,
+    }) => {
+      await softphone.register();
+      const bruno = await farEnd('bruno');
+      await bruno.run('call', USER.user);
+      const call = await softphone.waitForCall((listed) => listed.state === 'RINGING');
+      await softphone.run('answer', call.id);
+      await bruno.waitForCall((listed) => listed.status === 'connected');
+      if (held) {
+        await softphone.run('hold', call.id);
+        await bruno.waitForCall((listed) => listed.heldByRemote);
+      }
+      const [invite] = softphone.received.filter((message) => message.method === 'INVITE');
+      const callId = invite ? headerOf(invite, 'Call-ID') : null;
+      expect(callId).not.toBeNull();
+      const before = softphone.received.length;
+
+      await lose(loss);
+      await softphone.until((state) => state.registered === false);
+      await softphone.until((state) => state.registered === true, 30_000);
+
+      // The refresh: the call's own re-INVITE, answered through the new socket.
+      const refreshed = () => finalAnswer(softphone.received.slice(before), callId, 'INVITE');
+      await expect.poll(refreshed).not.toBeNull();
+      if (loss === 'socket closed by the server') {
+        // The far end kept its socket: it takes the new target, the call goes on as it was, and the far
+        // end's hang-up reaches the softphone.
+        expect(refreshed()?.status).toBe(200);
+        expect((await softphone.state()).calls.map((listed) => [listed.state, listed.onHold])).toEqual([
+          ['CONFIRMED', held],
+        ]);
+        expect((await bruno.run('calls')).map((listed) => listed.heldByRemote)).toEqual([held]);
+      } else {
+        // The far end's own socket went with the server, so it cannot be reached: the softphone ends the
+        // call at once instead of keeping one that neither side can hang up.
+        expect(refreshed()?.status).toBeGreaterThanOrEqual(400);
+      }
+      await bruno.run('hangup');
+      await softphone.until((state) => state.calls.length === 0, 5_000);
+    });
+  }
 });
+
+/** How the journeys lose the softphone's connection to the SIP server. */
+async function lose(loss: (typeof LOSSES)[number]): Promise<void> {
+  if (loss === 'socket closed by the server') expect(await sipControl.closeSocket(USER.user)).toBe(1);
+  else await sipControl.restart();
+}
+
+/** The final answer the page received to a request of its own in the call, or null while there is none. */
+function finalAnswer(received: SipMessage[], callId: string | null, method: string): SipMessage | null {
+  return (
+    received.find(
+      (message) =>
+        message.status >= 200 &&
+        headerOf(message, 'Call-ID') === callId &&
+        headerOf(message, 'CSeq')?.endsWith(` ${method}`) === true,
+    ) ?? null
+  );
+}

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 
 import { OrvelAveragePipe } from './average.pipe';
 import { OrvelCapitalizePipe } from './capitalize.pipe';
+import { OrvelDisplayNamePipe } from './display-name.pipe';
 import { OrvelEnumToArrayPipe } from './enum-to-array.pipe';
 import { OrvelExtractNumbersPipe } from './extract-numbers.pipe';
 import { OrvelFormatSecondsPipe } from './format-seconds.pipe';
@@ -32,6 +33,7 @@ const PIPES = [
   OrvelRecordTimerPipe,
   OrvelSecondsToDateTimePipe,
   OrvelCapitalizePipe,
+  OrvelDisplayNamePipe,
 ];
 
 /** The value pipes, for templates and as injectable objects for code (the phone book filters with them). */

@@ -1,6 +1,8 @@
 // The kit's value pipes.
 export * from './average.pipe';
 export * from './capitalize.pipe';
+export * from './display-name';
+export * from './display-name.pipe';
 export * from './enum-to-array.pipe';
 export * from './extract-numbers.pipe';
 export * from './format-seconds';

@@ -18,6 +18,7 @@ import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 
 import { APP_ORIGINS } from '../app-origins';
+import type { FinishedCallFeed } from '../sip/finished-calls';
 import { type RunningMessagingSocket, startMessagingSocket } from '../messaging/messaging-socket-server';
 import { CorsPolicy } from '../http/cors';
 import { unrefSleep } from '../http/fault-injector';
@@ -87,6 +88,8 @@ export interface GatewayOptions {
   onMessagingEvent?: (event: MessagingEvent) => void;
   /** Clock in milliseconds; default Date.now. */
   now?: () => number;
+  /** The SIP server's finished calls: each one joins the call history of the users it involved. */
+  finishedCalls?: FinishedCallFeed;
 }
 
 /** A running gateway. */
@@ -135,7 +138,9 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
   });
   const allowedOrigins = options.allowedOrigins ?? APP_ORIGINS;
   const linkSecret = randomBytes(32).toString('hex');
+  let stopRecordingCalls = (): void => undefined;
   const close = async (): Promise<void> => {
+    stopRecordingCalls();
     timeline.cancelAll();
     await Promise.all([loop.close(), socket?.close()]);
   };
@@ -160,6 +165,9 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
       });
     }
     await reload();
+    // The store in force when the call ends takes it: a reset starts a new one.
+    if (options.finishedCalls)
+      stopRecordingCalls = options.finishedCalls.subscribe((call) => current().recordFinishedCall(call));
   } catch (error) {
     await close();
     throw error;

@@ -1,6 +1,8 @@
 // The routing script of the local SIP server: a registrar with digest authentication and a proxy
 // between WebSocket terminals, on loopback only, with no database. Passwords are not written here:
 // the launcher loads them into the "secrets" table through the control socket once it runs.
+import { edgeRoutes } from './edge-routes';
+import { finishedCallStatement } from './finished-calls';
 
 /** Where the server listens and what it serves. */
 export interface KamailioConfigOptions {
@@ -10,6 +12,10 @@ export interface KamailioConfigOptions {
   domain: string;
   /** Unix socket of the control interface (kamcmd). */
   controlSocket: string;
+  /** Page origins whose WebSocket handshake is accepted (a handshake without Origin always is). */
+  allowedOrigins: readonly string[];
+  /** The SIP user of the exchange identity, when there is one. */
+  exchangeUser?: string;
 }
 
 const MODULES = [
@@ -33,6 +39,7 @@ const MODULES = [
   'xhttp',
   'websocket',
   'htable',
+  'dialog',
 ];
 
 /** Names the server answers to; a domain among them misroutes in-dialog requests to WebSocket terminals. */
@@ -49,7 +56,13 @@ export function checkSipDomain(domain: string): void {
 }
 
 /** The configuration file's text. */
-export function kamailioConfig({ port, domain, controlSocket }: KamailioConfigOptions): string {
+export function kamailioConfig({
+  port,
+  domain,
+  controlSocket,
+  allowedOrigins,
+  exchangeUser,
+}: KamailioConfigOptions): string {
   checkSipDomain(domain);
   if (!Number.isInteger(port) || port < 1 || port > 65_535) throw new Error(`SIP port ${port} is not a TCP port`);
   if (/["\s]/.test(controlSocket)) throw new Error('The control socket path must not hold blanks or quotes');
@@ -99,6 +112,7 @@ request_route {
   }
   if (has_totag()) {
     if (loose_route()) {
+      route(EDGE);
       if (!isdsturiset()) handle_ruri_alias();
       route(RELAY);
     }
@@ -121,15 +135,18 @@ request_route {
     t_check_trans();
   }
   if (is_method("REGISTER")) route(REGISTRAR);
+  route(AUTH);
   if (is_method("INVITE|SUBSCRIBE|REFER")) record_route();
   if ($rU == $null) {
     sl_send_reply("484", "Address Incomplete");
     exit;
   }
   if (!lookup("location")) {
+    if (is_method("INVITE")) route(CALL_UNREACHED);
     sl_send_reply("404", "Not Found");
     exit;
   }
+  if (is_method("INVITE")) route(CALL_START);
   route(RELAY);
 }
 
@@ -152,6 +169,7 @@ route[REGISTRAR] {
   exit;
 }
 
+${edgeRoutes({ domain, allowedOrigins, exchangeUser })}
 route[RELAY] {
   if (!t_relay()) sl_reply_error();
   exit;
@@ -161,9 +179,67 @@ onreply_route {
   if (nat_uac_test("64")) add_contact_alias();
 }
 
+# A call is counted from the INVITE that passed every check and is about to reach the callee, so
+# that an attempt refused on the way (a challenge answered by a second INVITE) is not a call.
+# It is followed as a dialog, so that its end is seen whichever side hangs up.
+route[CALL_START] {
+  dlg_manage();
+  t_on_failure("CALL_NOT_TAKEN");
+  $dlg_var(cv_invited) = $TV(Sn);
+  $dlg_var(cv_caller) = $fU;
+  if ($fn != $null) $dlg_var(cv_caller_name) = $fn;
+  # The number dialled: the lookup has put the callee's contact in the Request-URI.
+  $dlg_var(cv_callee) = $oU;
+}
+
+# The dialog's own event does not carry the final status when the server made it up (a timeout).
+failure_route[CALL_NOT_TAKEN] {
+  $dlg_var(cv_status) = $T_reply_code;
+}
+
+event_route[dialog:start] {
+  if ($dlg_var(cv_answered) == $null) $dlg_var(cv_answered) = $TV(Sn);
+}
+
+event_route[dialog:end] {
+  route(CALL_ENDED);
+}
+
+event_route[dialog:failed] {
+  route(CALL_ENDED);
+}
+
+route[CALL_ENDED] {
+  ${finishedCallStatement({
+    callId: 'dlg(callid)',
+    caller: 'dlg_var(cv_caller)',
+    callerName: 'dlg_var(cv_caller_name)',
+    callee: 'dlg_var(cv_callee)',
+    invited: '$dlg_var(cv_invited)',
+    answered: '$dlg_var(cv_answered)',
+    ended: '$TV(Sn)',
+    status: '$dlg_var(cv_status)',
+  })}
+}
+
+# A call to a user with no binding ends at once.
+route[CALL_UNREACHED] {
+  ${finishedCallStatement({
+    callId: 'ci',
+    caller: 'fU',
+    callerName: 'fn',
+    callee: 'oU',
+    invited: '$TV(Sn)',
+    answered: '-',
+    ended: '$TV(Sn)',
+    status: '404',
+  })}
+}
+
 event_route[xhttp:request] {
   set_reply_close();
   set_reply_no_connect();
+  route(ORIGIN);
   if ($hdr(Upgrade) =~ "websocket" && $hdr(Connection) =~ "Upgrade" && $rm =~ "GET") {
     if (ws_handle_handshake()) exit;
   }

@@ -20,6 +20,9 @@ export interface SipBinding {
   expires: number;
 }
 
+/** The SIP user the exchange speaks as: its control NOTIFYs and, when configured, its own identity. */
+export const EXCHANGE_USER = 'exchange';
+
 /** An out-of-dialog NOTIFY from the exchange. */
 export interface ExchangeNotify {
   /** The event package, e.g. "message-summary". */
@@ -106,7 +109,7 @@ export class SipControl {
     const bindings = await this.bindingsOf(user);
     for (const binding of bindings) {
       const headers = [
-        `From: <sip:exchange@${this.domain}>`,
+        `From: <sip:${EXCHANGE_USER}@${this.domain}>`,
         `To: <sip:${user}@${this.domain}>`,
         `Event: ${event}`,
         'Subscription-State: terminated;reason=noresource',

@@ -5,23 +5,32 @@ import { createServer, type Server } from 'node:net';
 import { useGateway } from '../gateway/testing/test-gateway';
 import { rest } from '../gateway/testing/test-client';
 import { checkSipDomain } from './kamailio-config';
+import { EXCHANGE_USER } from './sip-control';
 import { loadSipSeed } from './sip-seed';
-import { type RunningSipServer, startSipServer } from './sip-server';
+import { type RunningSipServer, type SipServerOptions, startSipServer } from './sip-server';
 import { fakeAnswer, fakeOffer } from './testing/fake-sdp';
-import { ScriptedPeer } from './testing/scripted-peer';
-import { headerOf } from './testing/sip-message';
+import { FailedRequest, type PeerIdentity, ScriptedPeer } from './testing/scripted-peer';
+import { headerOf, randomToken, type SipMessage } from './testing/sip-message';
+import { handshakeStatus } from './testing/sip-transport';
 
 const DOMAIN = 'pbx.test';
 const USERS = [
   { username: '1001', password: 'sip-1001' },
   { username: '1002', password: 'sip-1002' },
 ];
+const EXCHANGE_PASSWORD = randomToken();
+const PAGE = 'http://127.0.0.1:4200';
+const DESKTOP = 'corvane://app';
 
 let server: RunningSipServer;
 const peers: ScriptedPeer[] = [];
 
 async function peer(user: string, password = `sip-${user}`, domain = DOMAIN): Promise<ScriptedPeer> {
-  const connected = await ScriptedPeer.connect(server.url, { user, password, domain });
+  return connectAs({ user, password, domain });
+}
+
+async function connectAs(identity: PeerIdentity): Promise<ScriptedPeer> {
+  const connected = await ScriptedPeer.connect(server.url, identity);
   peers.push(connected);
   return connected;
 }
@@ -37,7 +46,13 @@ async function contacts(user: string): Promise<string[]> {
 }
 
 beforeAll(async () => {
-  server = await startSipServer({ port: 0, domain: DOMAIN, users: USERS });
+  server = await startSipServer({
+    port: 0,
+    domain: DOMAIN,
+    users: USERS,
+    allowedOrigins: [PAGE, DESKTOP],
+    exchangePassword: EXCHANGE_PASSWORD,
+  });
 });
 // Each test starts with no live binding: a closed socket's binding goes at the registrar's next timer run.
 afterEach(async () => {
@@ -133,6 +148,159 @@ describe('calls between terminals', () => {
   });
 });
 
+describe('a hostile caller', () => {
+  const AUTO_ANSWER = '<sip:pbx.test>;answer-after=0';
+  const SENDERS = {
+    anonymous: { user: '1002', domain: DOMAIN },
+    terminal: { user: '1002', password: 'sip-1002', domain: DOMAIN },
+    exchange: { user: EXCHANGE_USER, password: EXCHANGE_PASSWORD, domain: DOMAIN },
+    'posing as the exchange': { user: EXCHANGE_USER, authorizationUser: '1002', password: 'sip-1002', domain: DOMAIN },
+    'of another domain': { user: '1002', password: 'sip-1002', domain: 'otro.test' },
+  } satisfies Record<string, PeerIdentity>;
+
+  /** A WebSocket handshake sent as a page of `origin` (none: a native peer), or a request sent to 1001. */
+  type Attempt =
+    | { origin: string | undefined }
+    | {
+        as: keyof typeof SENDERS;
+        method: string;
+        headers: string[];
+        watch: 'call-info' | 'event';
+        /** Sent as within a dialog (a To tag, routed through the server), which is not challenged. */
+        forged?: true;
+      };
+  /** The case, what the attempt is answered, the watched header of each request of it that reached 1001. */
+  type Row = [string, number, (string | null)[], Attempt];
+
+  const invite = (as: keyof typeof SENDERS, header = `Call-Info: ${AUTO_ANSWER}`): Attempt => ({
+    as,
+    method: 'INVITE',
+    headers: [header],
+    watch: 'call-info',
+  });
+  const withEvent = (as: keyof typeof SENDERS, method: string, ...events: string[]): Attempt => ({
+    as,
+    method,
+    headers: [...events, 'Subscription-State: active', 'Expires: 60'],
+    watch: 'event',
+  });
+
+  // The callee and a terminal whose request marks the end of what reached it, registered once for the table.
+  let callee: ScriptedPeer;
+  let marker: ScriptedPeer;
+  beforeAll(async () => {
+    callee = await ScriptedPeer.connect(server.url, { user: '1001', password: 'sip-1001', domain: DOMAIN });
+    marker = await ScriptedPeer.connect(server.url, { user: '1002', password: 'sip-1002', domain: DOMAIN });
+    expect([(await callee.register()).status, (await marker.register()).status]).toEqual([200, 200]);
+    callee.autoAnswers['INVITE'] = { status: 486, reason: 'Busy Here' };
+  });
+  afterAll(() => {
+    callee?.close();
+    marker?.close();
+  });
+
+  /** A request as within a dialog with 1001 that never was, straight to its socket through the server. */
+  async function forgedInDialog(sender: ScriptedPeer, method: string, headers: string[]): Promise<SipMessage> {
+    const [binding] = (await server.control.bindingsOf('1001')).filter((each) => each.contact === callee.contact);
+    return sender
+      .forgeDialog({
+        callId: randomToken(),
+        localTag: randomToken(),
+        remoteTag: randomToken(),
+        localUri: sender.aor,
+        remoteUri: `sip:1001@${DOMAIN}`,
+        remoteTarget: binding.received.replace('sip:', 'sip:1001@'),
+        routeSet: [`<sip:127.0.0.1:${server.port};transport=ws;lr>`],
+        cseq: 0,
+      })
+      .request(method, { headers });
+  }
+
+  async function attempt(row: Attempt): Promise<{ answer: number; reached: (string | null)[] }> {
+    if ('origin' in row) return { answer: await handshakeStatus(server.url, row.origin), reached: [] };
+    const sender = await connectAs(SENDERS[row.as]);
+    const response: SipMessage = row.forged
+      ? await forgedInDialog(sender, row.method, row.headers)
+      : row.method === 'INVITE'
+        ? await sender.invite('1001', { sdp: fakeOffer(), headers: row.headers }).then(
+            (dialog) => dialog.answer,
+            (error: unknown) => {
+              if (error instanceof FailedRequest) return error.response;
+              throw error;
+            },
+          )
+        : await sender.request(row.method, '1001', { headers: row.headers });
+    // Whatever the server relayed of the attempt is on the callee's socket before this request is.
+    expect((await marker.request('MESSAGE', '1001')).status).toBe(200);
+    const callId = headerOf(response, 'call-id');
+    const reached = callee.received.filter(
+      (message) => message.method === row.method && headerOf(message, 'call-id') === callId,
+    );
+    return { answer: response.status, reached: reached.map((message) => headerOf(message, row.watch)) };
+  }
+
+  const packages = ['message-summary', 'orvel-presence', 'check-sync'];
+  it.each<Row>([
+    ['a handshake from a page of another site', 403, [], { origin: 'http://evil.test' }],
+    ['a handshake from an opaque origin', 403, [], { origin: 'null' }],
+    ["a handshake from the app's address on another port", 403, [], { origin: 'http://127.0.0.1:4201' }],
+    ["a handshake from the app's page", 101, [], { origin: PAGE }],
+    ['a handshake from the desktop shell', 101, [], { origin: DESKTOP }],
+    ['a handshake of a native peer, without Origin', 101, [], { origin: undefined }],
+    ['an unauthenticated INVITE asking to be answered at once', 407, [], invite('anonymous')],
+    ["a terminal's INVITE asking to be answered at once", 486, [null], invite('terminal')],
+    [
+      "a terminal's INVITE naming Call-Info in lower case",
+      486,
+      [null],
+      invite('terminal', `call-info: ${AUTO_ANSWER}`),
+    ],
+    ["the exchange identity's INVITE asking to be answered at once", 486, [AUTO_ANSWER], invite('exchange')],
+    ["a terminal's INVITE from the exchange's address", 403, [], invite('posing as the exchange')],
+    ["a terminal's INVITE from another domain", 403, [], invite('of another domain')],
+    ...packages.flatMap((event): Row[] => [
+      [`an anonymous ${event} NOTIFY`, 407, [], withEvent('anonymous', 'NOTIFY', `Event: ${event}`)],
+      [`a terminal's ${event} NOTIFY`, 403, [], withEvent('terminal', 'NOTIFY', `Event: ${event}`)],
+      [`the exchange identity's ${event} NOTIFY`, 200, [event], withEvent('exchange', 'NOTIFY', `Event: ${event}`)],
+    ]),
+    [
+      "a terminal's NOTIFY of a package in capitals, with a parameter",
+      403,
+      [],
+      withEvent('terminal', 'NOTIFY', 'Event: Check-Sync;id=7'),
+    ],
+    [
+      "a terminal's NOTIFY of a package in the compact form",
+      403,
+      [],
+      withEvent('terminal', 'NOTIFY', 'o: orvel-presence'),
+    ],
+    [
+      "a terminal's NOTIFY with a second Event header",
+      400,
+      [],
+      withEvent('terminal', 'NOTIFY', 'Event: dialog', 'Event: check-sync'),
+    ],
+    [
+      "a terminal's SUBSCRIBE to the voicemail summary",
+      403,
+      [],
+      withEvent('terminal', 'SUBSCRIBE', 'Event: message-summary'),
+    ],
+    ["a terminal's PUBLISH of presence", 403, [], withEvent('terminal', 'PUBLISH', 'Event: orvel-presence')],
+    ["a terminal's NOTIFY of a package of its own", 200, ['dialog'], withEvent('terminal', 'NOTIFY', 'Event: dialog')],
+    ['an unauthenticated MESSAGE', 407, [], { as: 'anonymous', method: 'MESSAGE', headers: [], watch: 'event' }],
+    [
+      'an anonymous check-sync NOTIFY forged into a dialog',
+      403,
+      [],
+      { ...withEvent('anonymous', 'NOTIFY', 'Event: check-sync'), forged: true },
+    ],
+  ])('%s is answered %i', async (_case, answer, reached, row) => {
+    expect(await attempt(row)).toEqual({ answer, reached });
+  });
+});
+
 describe('test hooks', () => {
   it.each([
     ['message-summary', 'Voice-Message: 2/8 (0/2)\r\n'],
@@ -188,6 +356,20 @@ describe('start', () => {
 
   it.each(['127.0.0.1', 'localhost', 'pbx test'])('refuses the SIP domain %s', (domain) => {
     expect(() => checkSipDomain(domain)).toThrow(domain);
+  });
+
+  it.each<[string, Partial<SipServerOptions>, string]>([
+    ['a page origin with a path', { allowedOrigins: ['http://127.0.0.1:4200/'] }, 'is not an origin'],
+    ['a page origin in capitals', { allowedOrigins: ['HTTP://127.0.0.1:4200'] }, 'is not an origin'],
+    ['a page origin that would end a script text', { allowedOrigins: ['http://a" || 1 == "1'] }, 'is not an origin'],
+    ['an exchange identity without a password', { exchangePassword: '' }, 'needs a password'],
+    [
+      "a terminal with the exchange identity's name",
+      { users: [{ username: EXCHANGE_USER, password: 'x' }], exchangePassword: 'y' },
+      'cannot have that name',
+    ],
+  ])('refuses %s before starting', async (_case, options, reason) => {
+    await expect(startSipServer({ port: 0, domain: DOMAIN, users: USERS, ...options })).rejects.toThrow(reason);
   });
 });
 

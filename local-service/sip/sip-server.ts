@@ -1,9 +1,10 @@
 // The local SIP server: Debian's kamailio as registrar and proxy for SIP over WebSocket, on
 // loopback. Its configuration and control socket live in a temporary folder made at start; it
-// needs no root and no database.
+// needs no root and no database. The calls it carries are published as they end.
 //
-//   const sip = await startSipServer({ port: 8094, ...(await loadSipSeed()) });
+//   const sip = await startSipServer({ port: 8094, ...(await loadSipSeed()), allowedOrigins: [page] });
 //   console.log(`sip: ${sip.url}`);
+//   sip.finishedCalls.subscribe((call) => console.log(`${call.caller} called ${call.callee}: ${call.outcome}`));
 //   await sip.control.notify('1001', { event: 'check-sync', body: '' });
 //   await sip.close();
 import { type ChildProcess, spawn } from 'node:child_process';
@@ -12,11 +13,15 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
+import { createInterface } from 'node:readline';
 
 import WebSocket from 'ws';
 
+import { APP_ORIGINS } from '../app-origins';
+import { checkPageOrigin } from './edge-routes';
+import { FinishedCallFeed, parseFinishedCallLine } from './finished-calls';
 import { kamailioConfig } from './kamailio-config';
-import { SipControl } from './sip-control';
+import { EXCHANGE_USER, SipControl } from './sip-control';
 
 /** A terminal the registrar knows. */
 export interface SipUser {
@@ -32,6 +37,13 @@ export interface SipServerOptions {
   /** The terminals' SIP domain (for example pbx.test); never the server's own name. */
   domain: string;
   users: readonly SipUser[];
+  /** Pages whose WebSocket handshake is accepted (default the app's own); one without Origin always is. */
+  allowedOrigins?: readonly string[];
+  /**
+   * The exchange identity's password: the user `EXCHANGE_USER` may then send what terminals may
+   * not (an answer-at-once Call-Info, the exchange's event packages). Without it there is none.
+   */
+  exchangePassword?: string;
   /** Receives the server's own log lines; silent by default. */
   log?: (line: string) => void;
 }
@@ -43,6 +55,8 @@ export interface RunningSipServer {
   readonly url: string;
   readonly domain: string;
   readonly control: SipControl;
+  /** Every call the server carried, as it ends (across `stop` and `start`). */
+  readonly finishedCalls: FinishedCallFeed;
   /** Whether the process runs now (false between `stop` and `start`). */
   readonly running: boolean;
   /** Stops the process (every socket drops, every binding is forgotten); the folder stays for `start`. */
@@ -100,6 +114,13 @@ function answersWebSocket(port: number): Promise<boolean> {
 
 /** Starts kamailio in the foreground with a generated configuration and the users' passwords. */
 export async function startSipServer(options: SipServerOptions): Promise<RunningSipServer> {
+  const allowedOrigins = options.allowedOrigins ?? APP_ORIGINS;
+  allowedOrigins.forEach(checkPageOrigin);
+  const { exchangePassword } = options;
+  if (exchangePassword === '') throw new Error('The exchange identity needs a password');
+  const exchangeUser = exchangePassword === undefined ? undefined : EXCHANGE_USER;
+  if (exchangeUser !== undefined && options.users.some((user) => user.username === exchangeUser))
+    throw new Error(`The SIP user ${exchangeUser} is the exchange identity; a terminal cannot have that name`);
   const kamailio = findProgram('kamailio', process.env['CORVANE_KAMAILIO']);
   const kamcmd = findProgram('kamcmd', process.env['CORVANE_KAMCMD']);
   const folder = await mkdtemp(join(tmpdir(), 'corvane-sip-'));
@@ -107,6 +128,7 @@ export async function startSipServer(options: SipServerOptions): Promise<Running
   const configFile = join(folder, 'kamailio.cfg');
   const control = new SipControl(controlSocket, options.domain, kamcmd);
   const log = options.log ?? (() => undefined);
+  const finishedCalls = new FinishedCallFeed();
 
   let child: ChildProcess | null = null;
   let exited: Promise<void> = Promise.resolve();
@@ -117,7 +139,16 @@ export async function startSipServer(options: SipServerOptions): Promise<Running
   process.on('exit', killOnExit);
 
   const launch = async (): Promise<void> => {
-    await writeFile(configFile, kamailioConfig({ port, domain: options.domain, controlSocket }));
+    await writeFile(
+      configFile,
+      kamailioConfig({
+        port,
+        domain: options.domain,
+        controlSocket,
+        allowedOrigins,
+        exchangeUser,
+      }),
+    );
     const tail: string[] = [];
     const started = spawn(
       kamailio,
@@ -135,22 +166,25 @@ export async function startSipServer(options: SipServerOptions): Promise<Running
         resolve();
       }),
     );
-    const read = (chunk: Buffer): void => {
-      for (const line of chunk.toString('utf8').split('\n')) {
-        if (!line.trim()) continue;
-        tail.push(line);
-        if (tail.length > 20) tail.shift();
-        log(line);
-      }
+    // Whole lines only: a chunk of the pipe may end inside a line (or inside a character).
+    const read = (line: string): void => {
+      if (!line.trim()) return;
+      tail.push(line);
+      if (tail.length > 20) tail.shift();
+      log(line);
+      const call = parseFinishedCallLine(line);
+      if (call) finishedCalls.publish(call);
     };
-    started.stdout?.on('data', read);
-    started.stderr?.on('data', read);
+    for (const output of [started.stdout, started.stderr])
+      if (output) createInterface({ input: output, crlfDelay: Infinity }).on('line', read);
     // Up when its own control socket answers and the port completes a SIP WebSocket handshake:
     // a port held by another program fails the second check, and kamailio exits when it cannot bind.
     const deadline = Date.now() + READY_TIMEOUT_MS;
     while (!gone) {
       if ((await control.alive()) && (await answersWebSocket(port))) {
         for (const user of options.users) await control.setPassword(user.username, user.password);
+        if (exchangeUser !== undefined && exchangePassword !== undefined)
+          await control.setPassword(exchangeUser, exchangePassword);
         return;
       }
       if (Date.now() > deadline) break;
@@ -196,6 +230,7 @@ export async function startSipServer(options: SipServerOptions): Promise<Running
     url: `ws://127.0.0.1:${port}/`,
     domain: options.domain,
     control,
+    finishedCalls,
     get running() {
       return child !== null;
     },

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { OrvelLoggerService, OrvelTranslateService } from '@corvane/kit';
+import { OrvelLoggerService, OrvelTranslateService, cleanDisplayName } from '@corvane/kit';
 
 import { SoundPlayer } from '../audio/sound-player';
 import { ENVIRONMENT } from '../config/environment';
@@ -60,7 +60,11 @@ export const NOTIFIER = new InjectionToken<Notifier>('NOTIFIER', {
   },
 });
 
-/** The one entry for system notifications: it adds the title in the current language and forwards to the build's notifier. */
+/**
+ * The one entry for system notifications: it adds the title in the current language and forwards to the build's
+ * notifier. A caller's name and number reach toasts and the window title as plain text, drawn by the system where no
+ * page can isolate them, so they are cleaned here for every notifier.
+ */
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
   private readonly notifier = inject(NOTIFIER);
@@ -108,7 +112,14 @@ export class NotificationService {
     id: number,
     onAction: (answer: IncomingCallAnswer) => void,
   ): Promise<void> {
-    return this.notifier.showIncomingCall(this.translate.get(TITLES.incoming), name, phoneNumber, sound, id, onAction);
+    return this.notifier.showIncomingCall(
+      this.translate.get(TITLES.incoming),
+      cleanDisplayName(name),
+      cleanDisplayName(phoneNumber),
+      sound,
+      id,
+      onAction,
+    );
   }
 
   /** Presents a connected call while it lasts. */
@@ -122,8 +133,8 @@ export class NotificationService {
     openWindow: boolean,
   ): Promise<void> {
     return this.notifier.showCallInProgress({
-      name,
-      phoneNumber,
+      name: cleanDisplayName(name),
+      phoneNumber: cleanDisplayName(phoneNumber),
       startTime,
       sessionId,
       sound,

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { OrvelDeviceService, OrvelPopupService, OrvelRouterService } from '@corvane/kit';
+import { OrvelCacheService, OrvelDeviceService, OrvelPopupService, OrvelRouterService } from '@corvane/kit';
 import { BehaviorSubject } from 'rxjs';
 
 import { BadgeKey } from '../../core/badges/badge-key';
@@ -18,6 +18,7 @@ import {
   BrowserHomeFlows,
   IDLE_POPUP_DELAY_MS,
   NEW_VERSION_POPUP_DELAY_MS,
+  SYNC_RESTART_MIN_INTERVAL_MS,
   SYNC_RESTART_TICK_MS,
 } from './browser-home-flows';
 
@@ -28,9 +29,12 @@ describe('browser-build home flows', () => {
   let newVersion: BehaviorSubject<boolean>;
   let unread: BehaviorSubject<number>;
   let ringingPopup: boolean;
+  /** The tab's session cache, which outlives a reload of the page. */
+  const tabCache = new Map<string, unknown>();
 
   function start(width = 1280) {
-    vi.useFakeTimers();
+    // A reloaded page keeps the clock of the page before it.
+    if (!vi.isFakeTimers()) vi.useFakeTimers();
     calls = new FakeCallManager();
     popups = new PopupRecorder();
     badges = new Set();
@@ -52,6 +56,13 @@ describe('browser-build home flows', () => {
         { provide: OrvelDeviceService, useValue: { getWindowWidth: () => width } },
         { provide: OrvelRouterService, useValue: { reload } },
         { provide: IncomingCallHandling, useValue: { popupShowing: () => ringingPopup } },
+        {
+          provide: OrvelCacheService,
+          useValue: {
+            getData: (key: string) => tabCache.get(key) ?? {},
+            setData: (value: unknown, key: string) => tabCache.set(key, value),
+          },
+        },
       ],
     });
     const flows = TestBed.inject(BrowserHomeFlows);
@@ -61,10 +72,18 @@ describe('browser-build home flows', () => {
 
   const inCall = () => calls.list(callSession({ id: 1, state: CallState.CONFIRMED }));
 
+  /** The page reloaded: a new home shell in the same tab, with its session cache and the same clock. */
+  function reloaded(width?: number) {
+    TestBed.inject(BrowserHomeFlows).destroy();
+    TestBed.resetTestingModule();
+    return start(width);
+  }
+
   afterEach(() => {
     TestBed.inject(BrowserHomeFlows).destroy();
     vi.useRealTimers();
     TestBed.resetTestingModule();
+    tabCache.clear();
   });
 
   describe('restart for new settings', () => {
@@ -154,6 +173,80 @@ describe('browser-build home flows', () => {
       ringingPopup = false;
       calls.sync$.next(true);
       expect(popups.closedAll).toBe(1);
+    });
+  });
+
+  describe('a burst of settings requests', () => {
+    /** Restarts the page for one request, and gives the moment of that restart. */
+    function restartOnce(): number {
+      const { reload } = start();
+      calls.sync$.next(true);
+      calls.destroyed.next();
+      expect([calls.destroy.mock.calls.length, reload.mock.calls.length]).toEqual([1, 1]);
+      return Date.now();
+    }
+
+    it('costs one restart a minute: requests 3 s apart after a restart restart the page once, when the minute is over', () => {
+      const restartedAt = restartOnce();
+      const { reload } = reloaded();
+      for (let request = 0; request < 5; request += 1) {
+        vi.advanceTimersByTime(3000);
+        calls.sync$.next(true);
+      }
+      vi.advanceTimersByTime(restartedAt + SYNC_RESTART_MIN_INTERVAL_MS - 1 - Date.now());
+      expect(calls.destroy).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(calls.destroy).toHaveBeenCalledTimes(1);
+      calls.destroyed.next();
+      expect(reload).toHaveBeenCalledTimes(1);
+    });
+
+    it('destroyed while a restart waits for its minute, it leaves no timer running', () => {
+      restartOnce();
+      const { flows } = reloaded();
+      calls.sync$.next(true);
+      flows.destroy();
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it.each<[string, 'at once' | 'when the minute is over', (flows: BrowserHomeFlows) => void]>([
+      [
+        'a request a minute after it',
+        'at once',
+        () => {
+          vi.advanceTimersByTime(SYNC_RESTART_MIN_INTERVAL_MS);
+          calls.sync$.next(true);
+        },
+      ],
+      [
+        'the countdown of a request during a call, ended by then',
+        'when the minute is over',
+        () => {
+          inCall();
+          calls.sync$.next(true);
+          popups.answer(undefined);
+          calls.list();
+          vi.advanceTimersByTime(SYNC_RESTART_TICK_MS * 30);
+        },
+      ],
+      [
+        "the user's choice of the status strip",
+        'at once',
+        (flows) => {
+          inCall();
+          calls.sync$.next(true);
+          popups.answer(undefined);
+          flows.restartForSync();
+          calls.list();
+        },
+      ],
+    ])('after a restart, %s restarts %s', (_case, when, act) => {
+      const restartedAt = restartOnce();
+      const { flows } = reloaded();
+      act(flows);
+      expect(calls.destroy).toHaveBeenCalledTimes(when === 'at once' ? 1 : 0);
+      vi.advanceTimersByTime(Math.max(0, restartedAt + SYNC_RESTART_MIN_INTERVAL_MS - Date.now()));
+      expect(calls.destroy).toHaveBeenCalledTimes(1);
     });
   });
 

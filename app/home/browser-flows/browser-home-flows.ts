@@ -1,11 +1,11 @@
 import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
-import { OrvelDeviceService, OrvelPopupService, OrvelRouterService } from '@corvane/kit';
+import { OrvelCacheService, OrvelDeviceService, OrvelPopupService, OrvelRouterService } from '@corvane/kit';
 import { Subscription, delay, filter, first, of, switchMap, take, timer, withLatestFrom } from 'rxjs';
 
 import { BadgeKey } from '../../core/badges/badge-key';
 import { BadgeService } from '../../core/badges/badge.service';
 import { AppUpdateService } from '../../core/update/app-update.service';
-import { FULL_SCREEN_POPUP_MAX_WIDTH, SYNC_RESTART_SECONDS } from '../../shared/public-api';
+import { CacheKey, FULL_SCREEN_POPUP_MAX_WIDTH, SYNC_RESTART_SECONDS } from '../../shared/public-api';
 import { MessagingService } from '../../messaging/messaging.service';
 import { CallManagerService } from '../../softphone/public-api';
 import { EnableAudioPopupComponent } from '../enable-audio-popup/enable-audio-popup.component';
@@ -19,12 +19,20 @@ export const NEW_VERSION_POPUP_DELAY_MS = 2000;
 export const IDLE_POPUP_DELAY_MS = 180_000;
 /** One step of the restart countdown. */
 export const SYNC_RESTART_TICK_MS = 1000;
+/** The least time between two restarts for new settings, however many requests come. */
+export const SYNC_RESTART_MIN_INTERVAL_MS = 60_000;
+
+/** The session-cache entry of the tab's last restart for new settings. */
+interface SyncRestartMark {
+  at: number;
+}
 
 /**
  * What the home shell does only in the browser build: offers a new version once no call is
- * listed, restarts for new settings (at once, or after a countdown while a call is listed), marks
- * the tab's icon for unread conversations, and once asks an idle user to click, which lets the
- * browser play the ringtone. `restartForSync` serves every build.
+ * listed, restarts for new settings (at once, or after a countdown while a call is listed; at
+ * most once a minute however many requests come), marks the tab's icon for unread
+ * conversations, and once asks an idle user to click, which lets the browser play the
+ * ringtone. `restartForSync` serves every build.
  */
 @Injectable()
 export class BrowserHomeFlows {
@@ -35,6 +43,7 @@ export class BrowserHomeFlows {
   private readonly popups = inject(OrvelPopupService);
   private readonly device = inject(OrvelDeviceService);
   private readonly router = inject(OrvelRouterService);
+  private readonly cache = inject(OrvelCacheService);
   private readonly incoming = inject(IncomingCallHandling);
   private readonly document = inject(DOCUMENT);
 
@@ -44,6 +53,8 @@ export class BrowserHomeFlows {
   readonly showHomeStatusSyncRestartRemainSeconds = signal(false);
 
   private countdown: Subscription | null = null;
+  /** A restart asked for too soon after the last one, waiting for the minute to pass. */
+  private dueRestart: Subscription | null = null;
   private restarting = false;
   private clicked = false;
   private idlePopupOpen = false;
@@ -76,6 +87,8 @@ export class BrowserHomeFlows {
     if (this.restarting) return;
     this.restarting = true;
     this.stopCountdown();
+    this.dueRestart?.unsubscribe();
+    this.dueRestart = null;
     this.syncRestartRemainingSeconds.set(null);
     this.bag.add(
       this.calls.sessions$
@@ -83,8 +96,39 @@ export class BrowserHomeFlows {
           first((list) => list.length === 0),
           switchMap(() => this.calls.destroy().pipe(take(1))),
         )
-        .subscribe(() => this.router.reload(true)),
+        .subscribe(() => {
+          const now = Date.now();
+          this.cache.setData(
+            { at: now } satisfies SyncRestartMark,
+            CacheKey.SYNC_RESTART,
+            now + SYNC_RESTART_MIN_INTERVAL_MS,
+          );
+          this.router.reload(true);
+        }),
     );
+  }
+
+  /**
+   * The restart a settings request causes by itself: at once, or, within a minute of the tab's last
+   * restart, once that minute is over. A burst of requests (each of which reloads the whole page and
+   * reads everything from the service again) so costs one restart a minute, and none is lost: the
+   * restart that ends the minute reads the newest settings.
+   */
+  private restartWhenDue(): void {
+    if (this.restarting || this.dueRestart) return;
+    const last = (this.cache.getData<SyncRestartMark>(CacheKey.SYNC_RESTART) as Partial<SyncRestartMark>).at;
+    // Bounded, so that a clock set back since the last restart cannot hold the next one off for longer.
+    const wait =
+      last === undefined ? 0 : Math.min(last + SYNC_RESTART_MIN_INTERVAL_MS - Date.now(), SYNC_RESTART_MIN_INTERVAL_MS);
+    if (wait <= 0) {
+      this.restartForSync();
+      return;
+    }
+    this.dueRestart = timer(wait).subscribe(() => {
+      this.dueRestart = null;
+      this.restartForSync();
+    });
+    this.bag.add(this.dueRestart);
   }
 
   private watchNewVersion(): Subscription {
@@ -108,7 +152,7 @@ export class BrowserHomeFlows {
   private watchSync(): Subscription {
     return this.calls.sync$.pipe(filter(Boolean), withLatestFrom(this.calls.sessions$)).subscribe(([, list]) => {
       if (list.length === 0) {
-        this.restartForSync();
+        this.restartWhenDue();
         return;
       }
       this.startCountdown();
@@ -130,7 +174,10 @@ export class BrowserHomeFlows {
       const seconds = this.syncRestartRemainingSeconds();
       if (seconds === null) return;
       this.syncRestartRemainingSeconds.set(seconds - 1);
-      if (seconds - 1 <= 0) this.restartForSync();
+      if (seconds - 1 > 0) return;
+      this.stopCountdown();
+      this.syncRestartRemainingSeconds.set(null);
+      this.restartWhenDue();
     });
     this.bag.add(this.countdown);
   }

@@ -154,6 +154,13 @@ describe('call-in-progress window sync', () => {
     expect(log.at(-1)).toBe('update 1m null');
   });
 
+  it("shows the window only the user's own hold: a call the far end holds is not shown held", async () => {
+    start();
+    calls.list(connected(1, { remoteHold: true }), connected(2, { onHold: true, remoteHold: true }));
+    await settle();
+    expect(log.at(-1)).toBe('update 1,2h null');
+  });
+
   it('an announcement that failed is tried again by the next sync', async () => {
     const { notifications, logger } = start();
     notifications.showCallInProgressNotification.mockRejectedValueOnce(new Error('no window'));
@@ -169,18 +176,23 @@ describe('call-in-progress window sync', () => {
   });
 
   describe('display name', () => {
+    // Names are judged as they are drawn: one of invisible characters alone counts as none.
     it.each`
-      case                                         | contacts                              | recent                                   | missed                                 | language                 | name
-      ${'its own name'}                            | ${[{ number: '11', name: 'Agenda' }]} | ${[]}                                    | ${[]}                                  | ${OrvelLanguage.SPANISH} | ${'Propio'}
-      ${'the phone book'}                          | ${[{ number: '11', name: 'Agenda' }]} | ${[{ number: '11', name: 'Historial' }]} | ${[]}                                  | ${OrvelLanguage.SPANISH} | ${'Agenda'}
-      ${'an unnamed phone-book entry'}             | ${[{ number: '11', name: '' }]}       | ${[{ number: '11', name: 'Historial' }]} | ${[]}                                  | ${OrvelLanguage.SPANISH} | ${'Desconocido'}
-      ${'the recent calls before the missed ones'} | ${[{ number: '111', name: 'Otro' }]}  | ${[{ number: '11', name: 'Reciente' }]}  | ${[{ number: '11', name: 'Perdida' }]} | ${OrvelLanguage.SPANISH} | ${'Reciente'}
-      ${'a missed call'}                           | ${[]}                                 | ${[{ number: '12', name: 'Otra' }]}      | ${[{ number: '11', name: 'Perdida' }]} | ${OrvelLanguage.SPANISH} | ${'Perdida'}
-      ${'nothing, in Spanish'}                     | ${[]}                                 | ${[]}                                    | ${[]}                                  | ${OrvelLanguage.SPANISH} | ${'Desconocido'}
-      ${'nothing, in English'}                     | ${[]}                                 | ${[]}                                    | ${[]}                                  | ${OrvelLanguage.ENGLISH} | ${'Unknown'}
-    `('comes from $case', ({ contacts, recent, missed, language, name }) => {
+      case                                              | own                     | contacts                                    | recent                                         | missed                                 | language                 | name
+      ${'its own name'}                                 | ${'Propio'}             | ${[{ number: '11', name: 'Agenda' }]}       | ${[]}                                          | ${[]}                                  | ${OrvelLanguage.SPANISH} | ${'Propio'}
+      ${'its own name, as drawn'}                       | ${'\u202EPropio\u200B'} | ${[{ number: '11', name: 'Agenda' }]}       | ${[]}                                          | ${[]}                                  | ${OrvelLanguage.SPANISH} | ${'Propio'}
+      ${'the phone book'}                               | ${''}                   | ${[{ number: '11', name: 'Agenda' }]}       | ${[{ number: '11', name: 'Historial' }]}       | ${[]}                                  | ${OrvelLanguage.SPANISH} | ${'Agenda'}
+      ${'the phone book, for an invisible own name'}    | ${'\u2066\u200B\u2069'} | ${[{ number: '11', name: 'Agenda' }]}       | ${[]}                                          | ${[]}                                  | ${OrvelLanguage.SPANISH} | ${'Agenda'}
+      ${'an unnamed phone-book entry'}                  | ${''}                   | ${[{ number: '11', name: '' }]}             | ${[{ number: '11', name: 'Historial' }]}       | ${[]}                                  | ${OrvelLanguage.SPANISH} | ${'Desconocido'}
+      ${'a phone-book entry of invisible characters'}   | ${''}                   | ${[{ number: '11', name: '\u200B\u2060' }]} | ${[{ number: '11', name: 'Historial' }]}       | ${[]}                                  | ${OrvelLanguage.SPANISH} | ${'Desconocido'}
+      ${'the recent calls before the missed ones'}      | ${''}                   | ${[{ number: '111', name: 'Otro' }]}        | ${[{ number: '11', name: 'Reciente' }]}        | ${[{ number: '11', name: 'Perdida' }]} | ${OrvelLanguage.SPANISH} | ${'Reciente'}
+      ${'the call history, for an invisible own name'}  | ${'\u200E\uFEFF'}       | ${[]}                                       | ${[{ number: '11', name: '\u2067Historial' }]} | ${[]}                                  | ${OrvelLanguage.SPANISH} | ${'Historial'}
+      ${'a missed call'}                                | ${''}                   | ${[]}                                       | ${[{ number: '12', name: 'Otra' }]}            | ${[{ number: '11', name: 'Perdida' }]} | ${OrvelLanguage.SPANISH} | ${'Perdida'}
+      ${'a call-history entry of invisible characters'} | ${'\u202E'}             | ${[]}                                       | ${[{ number: '11', name: '\u200D' }]}          | ${[]}                                  | ${OrvelLanguage.SPANISH} | ${'Desconocido'}
+      ${'nothing, in Spanish'}                          | ${''}                   | ${[]}                                       | ${[]}                                          | ${[]}                                  | ${OrvelLanguage.SPANISH} | ${'Desconocido'}
+      ${'nothing, in English'}                          | ${''}                   | ${[]}                                       | ${[]}                                          | ${[]}                                  | ${OrvelLanguage.ENGLISH} | ${'Unknown'}
+    `('comes from $case', ({ own, contacts, recent, missed, language, name }) => {
       const { sync } = start({ contacts, recent, missed, language });
-      const own = name === 'Propio' ? 'Propio' : '';
       expect(sync.displayName(callSession({ name: own, phoneNumber: '11' }))).toBe(name);
     });
   });

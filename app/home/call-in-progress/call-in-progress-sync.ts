@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { OrvelLoggerService, OrvelRouterService, OrvelTranslateService } from '@corvane/kit';
+import { OrvelLoggerService, OrvelRouterService, OrvelTranslateService, cleanDisplayName } from '@corvane/kit';
 import { type Subscription, combineLatest } from 'rxjs';
 
 import { ENVIRONMENT } from '../../core/config/environment';
@@ -58,12 +58,14 @@ export class CallInProgressSync {
 
   /** The name shown for a call: its own, else the phone book's, else the call history's, else "unknown". */
   displayName(call: CallSession): string {
-    if (call.name) return call.name;
+    // Names are judged as drawn: one of invisible characters alone would leave the window's title blank.
+    const own = cleanDisplayName(call.name);
+    if (own) return own;
     const contact = this.phoneBook.getLastValue().find((entry) => entry.number === call.phoneNumber);
-    if (contact) return contact.name || this.translate.get('CORE.UNKNOWN');
+    if (contact) return cleanDisplayName(contact.name) || this.translate.get('CORE.UNKNOWN');
     const { recent, missed } = this.callHistory.getLastValue();
     const record = [...recent, ...missed].find((entry) => entry.number === call.phoneNumber);
-    return record?.name || this.translate.get('CORE.UNKNOWN');
+    return cleanDisplayName(record?.name) || this.translate.get('CORE.UNKNOWN');
   }
 
   private async drain(): Promise<void> {

@@ -1,5 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { OrvelDeviceService, OrvelLoggerService, OrvelPopupService, OrvelRouterService } from '@corvane/kit';
+import {
+  OrvelDeviceService,
+  OrvelLanguage,
+  OrvelLoggerService,
+  OrvelPopupService,
+  OrvelRouterService,
+  OrvelToastService,
+  OrvelTranslateModule,
+  OrvelTranslateService,
+} from '@corvane/kit';
 import { BehaviorSubject } from 'rxjs';
 
 import { RingtoneService } from '../../core/audio/ringtone.service';
@@ -10,7 +19,7 @@ import { NotificationService } from '../../core/notifications/notification.servi
 import type { IncomingCallAnswer } from '../../core/notifications/notifier';
 import type { Preferences } from '../../core/preferences/preferences';
 import { PreferencesService } from '../../core/preferences/preferences.service';
-import { CallManagerService, CallState } from '../../softphone/public-api';
+import { CallControlError, CallError, CallManagerService, CallState } from '../../softphone/public-api';
 import { FakeCallManager, callSession } from '../../testing/fake-call-manager';
 import { FakePreferences } from '../../testing/fake-preferences';
 import { PopupRecorder } from '../../testing/popup-recorder';
@@ -52,8 +61,10 @@ describe('incoming calls', () => {
       hideNewIncomingCallNotification: vi.fn(async (id: number) => void id),
     };
     const logger = { warning: vi.fn() };
+    const toast = { warning: vi.fn() };
     const goTo = vi.fn(({ path: to }: { path: string }) => (path = to));
     TestBed.configureTestingModule({
+      imports: [OrvelTranslateModule.forRoot()],
       providers: [
         IncomingCallHandling,
         { provide: CallManagerService, useValue: calls },
@@ -69,11 +80,13 @@ describe('incoming calls', () => {
         { provide: OrvelDeviceService, useValue: { getWindowWidth: () => width } },
         { provide: OrvelRouterService, useValue: { getURL: () => path, goTo } },
         { provide: OrvelLoggerService, useValue: logger },
+        { provide: OrvelToastService, useValue: toast },
       ],
     });
+    TestBed.inject(OrvelTranslateService).use(OrvelLanguage.SPANISH);
     const handling = TestBed.inject(IncomingCallHandling);
     const subscription = handling.subscribe();
-    return { handling, subscription, ringtone, notifications, logger, goTo };
+    return { handling, subscription, ringtone, notifications, logger, toast, goTo };
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -239,6 +252,28 @@ describe('incoming calls', () => {
       expect(badges.has(BadgeKey.INCOMING_CALLS)).toBe(false);
     });
   });
+
+  it.each([
+    ['the popup', { width: 400 }, () => popups.answer(true)],
+    ['the toast', { visible: false }, () => toastActions.get(8)?.('answer')],
+  ])(
+    'an answer from %s refused for a third connected call is told, and the call keeps ringing',
+    async (_from, surroundings, answer) => {
+      const { toast, ringtone } = start(surroundings);
+      calls.answer.mockRejectedValueOnce(new CallControlError(CallError.CONFIRMED_CALLS_LIMIT));
+      const call = callSession({ id: 8 });
+      calls.announce(call);
+      await settle();
+      answer();
+      await vi.waitFor(() =>
+        expect(toast.warning).toHaveBeenCalledExactlyOnceWith({ title: 'Ya hay dos llamadas en curso' }),
+      );
+      expect(calls.answer).toHaveBeenCalledWith(call);
+      expect(calls.decline).not.toHaveBeenCalled();
+      expect(ringtone.stop).not.toHaveBeenCalled();
+      expect(badges.has(BadgeKey.INCOMING_CALLS)).toBe(true);
+    },
+  );
 
   it('two calls at once: the first resolution stops the ringtone, the badge stays until both are resolved, and each resolution closes that call’s own popup', async () => {
     const { ringtone } = start({ width: 400, stored: { callWaiting2: true } });

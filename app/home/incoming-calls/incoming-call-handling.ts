@@ -1,5 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { OrvelDeviceService, OrvelLoggerService, OrvelPopupService, OrvelRouterService } from '@corvane/kit';
+import {
+  OrvelDeviceService,
+  OrvelLoggerService,
+  OrvelPopupService,
+  OrvelRouterService,
+  OrvelToastService,
+  OrvelTranslateService,
+} from '@corvane/kit';
 import { Subscription, withLatestFrom } from 'rxjs';
 
 import { RingtoneService } from '../../core/audio/ringtone.service';
@@ -15,7 +22,9 @@ import {
   CallManagerService,
   type CallSession,
   type IncomingCall,
+  SOFTPHONE_TRANSLATIONS,
   type SessionHandle,
+  showCallRefusal,
 } from '../../softphone/public-api';
 import { IncomingCallPopupComponent, type IncomingCallPopupData } from './incoming-call-popup.component';
 
@@ -39,6 +48,8 @@ export class IncomingCallHandling {
   private readonly device = inject(OrvelDeviceService);
   private readonly router = inject(OrvelRouterService);
   private readonly logger = inject(OrvelLoggerService);
+  private readonly toast = inject(OrvelToastService);
+  private readonly translate = inject(OrvelTranslateService);
 
   /** Announced calls not yet resolved, by call id. */
   private readonly pending = new Map<number, CallSession>();
@@ -54,6 +65,8 @@ export class IncomingCallHandling {
 
   /** Subscribes the ringing, then the announcement and the resolution. */
   subscribe(): Subscription {
+    // A refused answer is told with the softphone's texts, also while no softphone panel has loaded them.
+    this.translate.loadTranslations(...SOFTPHONE_TRANSLATIONS);
     const bag = new Subscription();
     bag.add(
       this.calls.incomingCall$
@@ -165,10 +178,12 @@ export class IncomingCallHandling {
       );
   }
 
+  /** Answers from the popup or the toast; a refusal (a third connected call) is told, the call keeps ringing. */
   private answer(session: CallSession): void {
-    this.calls
-      .answer(session)
-      .catch((error: unknown) => this.logger.warning({ fileName: FILE, functionName: 'answer', param: error }));
+    this.calls.answer(session).catch((error: unknown) => {
+      this.logger.warning({ fileName: FILE, functionName: 'answer', param: error });
+      showCallRefusal(this.toast, this.translate, error);
+    });
   }
 
   private decline(session: CallSession): void {

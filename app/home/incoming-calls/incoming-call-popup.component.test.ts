@@ -12,6 +12,9 @@ describe('IncomingCallPopupComponent', () => {
     [{ name: '1150001111', phoneNumber: '1150001111' }, '1150001111'],
     [{ name: '', phoneNumber: '1150001111' }, '1150001111'],
     [{ name: 'Ana Pérez', phoneNumber: '' }, 'Ana Pérez'],
+    [{ name: '\u202Egnp.exe', phoneNumber: '\u20661150001111\u2069' }, 'gnp.exe (1150001111)'],
+    [{ name: '\u200B\u2066\u2069', phoneNumber: '1150001111' }, '1150001111'],
+    [{ name: '1150001111\u200E', phoneNumber: '1150001111' }, '1150001111'],
     [null, ''],
   ])('the caller of %j reads "%s"', (data, line) => {
     expect(callerLine(data)).toBe(line);

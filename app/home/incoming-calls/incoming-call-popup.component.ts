@@ -5,6 +5,7 @@ import {
   OrvelIconComponent,
   OrvelPopupService,
   TranslatePipe,
+  cleanDisplayName,
   provideOrvelIcons,
 } from '@corvane/kit';
 import { Phone } from 'lucide';
@@ -17,8 +18,9 @@ export interface IncomingCallPopupData {
 
 /** The caller as one line: the name and the number in parentheses when both are there and differ. */
 export function callerLine(data: IncomingCallPopupData | null | undefined): string {
-  const name = data?.name ?? '';
-  const number = data?.phoneNumber ?? '';
+  // Compared as shown: a name of invisible characters alone gives way to the number.
+  const name = cleanDisplayName(data?.name);
+  const number = cleanDisplayName(data?.phoneNumber);
   if (name && number && name !== number) return `${name} (${number})`;
   return name || number;
 }

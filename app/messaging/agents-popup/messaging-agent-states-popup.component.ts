@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   OrvelButtonComponent,
   OrvelCardComponent,
+  OrvelDisplayNamePipe,
   OrvelIconComponent,
   OrvelPopupService,
   OrvelRadioComponent,
@@ -30,11 +31,20 @@ export interface MessagingAgentStatesPopupResponse {
 /** Picks the user's own availability; follows presence changes the user has not overridden. */
 @Component({
   selector: 'cv-messaging-agent-states-popup',
-  imports: [OrvelButtonComponent, OrvelCardComponent, OrvelIconComponent, OrvelRadioComponent, TranslatePipe],
+  imports: [
+    OrvelButtonComponent,
+    OrvelCardComponent,
+    OrvelDisplayNamePipe,
+    OrvelIconComponent,
+    OrvelRadioComponent,
+    TranslatePipe,
+  ],
   template: `<div class="cv-messaging-popup">
     <h2 class="cv-messaging-popup__title">{{ 'MESSAGING_AGENT_STATES_POPUP.TITLE' | translate }}</h2>
     @if (agent(); as shown) {
-      <strong class="cv-messaging-agent-states-popup__agent">{{ shown.available_name || shown.name }}</strong>
+      <strong class="cv-messaging-agent-states-popup__agent">{{
+        (shown.available_name | orvelDisplayName) || (shown.name | orvelDisplayName)
+      }}</strong>
     }
     @for (status of statuses; track status) {
       @let chosen = status === selectedStatus();

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   OrvelButtonComponent,
   OrvelCardComponent,
+  OrvelDisplayNamePipe,
   OrvelIconComponent,
   OrvelInputComponent,
   OrvelRadioComponent,
@@ -37,6 +38,7 @@ export interface MessagingAgentsPopupResponse {
   imports: [
     OrvelButtonComponent,
     OrvelCardComponent,
+    OrvelDisplayNamePipe,
     OrvelIconComponent,
     OrvelInputComponent,
     OrvelRadioComponent,

@@ -103,6 +103,15 @@ describe('the assign popup', () => {
     expect(popup.answers()).toEqual([]);
   });
 
+  it('lists agent names as they read, an invisible shown name giving way to the account name', async () => {
+    const popup = await open(MessagingAgentsPopupComponent, { inboxId: 11 });
+    await popup.agents([
+      { ...ana, name: '\u202Egnp.exe', email: 'ana\u200B@corvane.test' },
+      { ...bruno, available_name: '\u200B\u2066\u2069' },
+    ]);
+    expect(popup.cards()).toEqual(['gnp.exeana@corvane.test', 'Bruno Díaz']);
+  });
+
   it.each([
     ['no agent at all', [], 'Sin agentes para asignar'],
     ['none online with the toggle on', [bruno], 'Sin coincidencias'],

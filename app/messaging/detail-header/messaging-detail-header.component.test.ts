@@ -71,6 +71,8 @@ describe('MessagingDetailHeaderComponent', () => {
     ['user name only', '', 'ana.v', '@ana.v'],
     ['number only', '+549111', '', '+549111'],
     ['neither', '', '', '\u00a0'],
+    ['a number and user name with controls', '\u2066+549111\u2069', 'ana\u200B.v', '+549111 (@ana.v)'],
+    ['a user name of invisible characters', '+549111', '\u200B\uFEFF', '+549111'],
   ])('shows the contact line for %s', async (_case, participantNumber, participantUsername, line) => {
     await start((screen) => screen.conversation.set(viewConversation({ participantNumber, participantUsername })));
     expect(text('.cv-detail-header__contact')).toBe(line);
@@ -88,6 +90,20 @@ describe('MessagingDetailHeaderComponent', () => {
     await start((screen) => screen.conversation.set(viewConversation({ participantName: '' })));
     expect(text('.cv-detail-header__name')?.trim()).toBe('Desconocido');
   });
+
+  it.each([
+    ['an override', '\u202Egnp.exe', 'gnp.exe'],
+    ['nothing but invisible characters', '\u200B\u2066\u2069', 'Desconocido'],
+  ])(
+    'draws a participant name with %s as it reads, and the assignee likewise',
+    async (_case, participantName, shown) => {
+      await start((screen) =>
+        screen.conversation.set(viewConversation({ participantName, assignedTo: '\u2067Beto\u200B\u2069' })),
+      );
+      expect(text('.cv-detail-header__name')?.trim()).toBe(shown);
+      expect(text('.cv-detail-header__assignee-name')?.trim()).toBe('Beto');
+    },
+  );
 
   it.each([
     [ConversationChannel.WHATSAPP, 'whatsapp'],

@@ -11,6 +11,7 @@ import {
   signal,
 } from '@angular/core';
 import {
+  OrvelDisplayNamePipe,
   OrvelIconComponent,
   OrvelLoadingDirective,
   OrvelSkeletonComponent,
@@ -18,6 +19,7 @@ import {
   OrvelTagType,
   OrvelTooltipDirective,
   TranslatePipe,
+  cleanDisplayName,
   provideOrvelIcons,
 } from '@corvane/kit';
 
@@ -34,15 +36,19 @@ export interface ConversationAttachmentEntry {
   message: ConversationMessage;
 }
 
-/** The contact line: the number and the channel user name, or "" when the contact has neither. */
-export function contactLine(number: string, username: string): string {
+/** The contact line: the number and the channel user name as shown, or "" when the contact has neither. */
+export function contactLine(rawNumber: string, rawUsername: string): string {
+  const number = cleanDisplayName(rawNumber);
+  const username = cleanDisplayName(rawUsername);
   if (number && username) return `${number} (@${username})`;
   if (username) return `@${username}`;
   return number;
 }
 
-/** The inbox line: the inbox name, with its number after " - " when it has one. */
-export function inboxLine(name: string, phoneNumber: string): string {
+/** The inbox line: the inbox name, with its number after " - " when it has one, as shown. */
+export function inboxLine(rawName: string, rawPhoneNumber: string): string {
+  const name = cleanDisplayName(rawName);
+  const phoneNumber = cleanDisplayName(rawPhoneNumber);
   return phoneNumber ? `${name} - ${phoneNumber}` : name;
 }
 
@@ -64,6 +70,7 @@ const CHANNEL_BADGES: Readonly<Record<string, string>> = {
   styleUrl: './messaging-detail-header.component.scss',
   imports: [
     DecimalPipe,
+    OrvelDisplayNamePipe,
     OrvelIconComponent,
     OrvelLoadingDirective,
     OrvelSkeletonComponent,
@@ -162,7 +169,7 @@ export class MessagingDetailHeaderComponent {
         entry.attachment.fileType === MessagingFileType.LOCATION
           ? 'MESSAGING.DETAIL.LOCATION'
           : 'MESSAGING.DETAIL.ATTACHMENT',
-      detail: `${entry.message.senderName} - ${formatMessageTime(entry.message.sentAt)}`,
+      detail: `${cleanDisplayName(entry.message.senderName)} - ${formatMessageTime(entry.message.sentAt)}`,
       enabled: canOpenAttachment(entry.attachment),
     })),
   );

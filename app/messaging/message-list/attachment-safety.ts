@@ -1,12 +1,10 @@
 // Outside input in message attachments: names chosen by the sender and addresses the messaging
 // server passes on. Names are shown and saved only after cleaning; addresses are loaded only when
 // their scheme cannot run code in the page.
+import { cleanDisplayName } from '@corvane/kit';
 
-// C0 and C1 control characters (line breaks and tabs included: a name is one line).
-const CONTROL = /\p{Cc}/gu;
-// Embeddings, overrides and isolates: a name could otherwise reorder the text drawn after it, or
-// pass "exe.pdf" for "fdp.exe".
-const BIDI_CONTROL = /[\u202a-\u202e\u2066-\u2069]/g;
+// In a file name a line break leaves no blank behind, as names shown on one line otherwise get.
+const LINE_BREAK = /[\t\n\v\f\r\u0085\u2028\u2029]/g;
 const PATH_SEPARATOR = /[/\\]/;
 // Characters that no common file system takes in a name.
 const RESERVED_CHARACTERS = /[<>:"|?*]/g;
@@ -16,9 +14,9 @@ const MEDIA_SCHEMES = new Set(['http:', 'https:', 'blob:']);
 const DATA_MEDIA = /^data:(image|audio|video)\/[a-z0-9.+-]+[;,]/i;
 const EXTERNAL_SCHEMES = new Set(['http:', 'https:']);
 
-/** The name as shown: without control characters and without direction overrides. */
+/** The name as shown: one line as every outside name, without controls, direction overrides or hidden characters. */
 export function displayAttachmentName(name: string | null | undefined): string {
-  return (name ?? '').replace(CONTROL, '').replace(BIDI_CONTROL, '').trim();
+  return cleanDisplayName((name ?? '').replace(LINE_BREAK, ''));
 }
 
 /**

@@ -20,6 +20,7 @@ import {
   viewChildren,
 } from '@angular/core';
 import {
+  OrvelDisplayNamePipe,
   OrvelIconComponent,
   OrvelPopupService,
   OrvelSkeletonComponent,
@@ -78,6 +79,7 @@ interface MessageRow {
   templateUrl: './messaging-message-list.component.html',
   styleUrl: './messaging-message-list.component.scss',
   imports: [
+    OrvelDisplayNamePipe,
     OrvelIconComponent,
     OrvelSkeletonComponent,
     OrvelTooltipDirective,

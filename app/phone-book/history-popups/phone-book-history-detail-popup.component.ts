@@ -2,6 +2,7 @@ import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import {
   OrvelButtonComponent,
+  OrvelDisplayNamePipe,
   OrvelIconComponent,
   OrvelLoggerService,
   OrvelPopupService,
@@ -49,6 +50,7 @@ const FILE = 'phone-book-history-detail-popup.component';
     CallHistoryDetailComponent,
     DatePipe,
     OrvelButtonComponent,
+    OrvelDisplayNamePipe,
     OrvelIconComponent,
     OrvelSkeletonComponent,
     TranslatePipe,

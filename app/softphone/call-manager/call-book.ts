@@ -8,6 +8,7 @@ import type { SipAgent } from '../sip/sip-agent';
 import { SessionEvent } from '../sip/sip.enums';
 import type { SessionEventRecord, SessionHandle } from '../sip/sip-records';
 import { CallIds } from './call-ids';
+import { asksToAnswerAtOnce } from './call-info';
 import { applyEvent, listedCall } from './call-list';
 import { CallLog } from './call-log';
 import type { CallHistoryState, CallLogEntry, CallSession, IncomingCall } from './call-manager.records';
@@ -130,7 +131,7 @@ export class CallBook {
     } else {
       if (event === SessionEvent.CONFIRMED) this.log.confirmed(session, now);
       if (ended(event) && listed) this.log.ended(session, listed.name, now);
-      after = applyEvent(before, session, event, now);
+      after = applyEvent(before, session, event, now, record.originator);
     }
     this.list.next(after);
     this.logState.next(this.log.state());
@@ -168,7 +169,7 @@ export class CallBook {
 
   private announce(agent: SipAgent, session: SessionHandle): void {
     const qualifies =
-      agent.getSessionHeader({ session, name: 'Call-Info' }).includes('answer-after=0') &&
+      asksToAnswerAtOnce(agent.getSessionHeader({ session, name: 'Call-Info' })) &&
       !this.deps.preferences()?.noAutoAnswer &&
       this.deps.browser() !== OrvelBrowser.FIREFOX;
     const call = this.list.value.find((each) => each.session === session);

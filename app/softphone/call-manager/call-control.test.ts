@@ -1,3 +1,4 @@
+import { RegistrationError } from '../sip/sip.enums';
 import { until } from '../sip/testing/until';
 import { CallError } from './call-error';
 import { REGISTRATION_WAIT_MS } from './call-control';
@@ -284,6 +285,19 @@ describe('CallManagerService call control', () => {
       expect(h.callOf('2100').context).toMatchObject({ muted: false, onHold: false });
     });
 
+    it('keeps the far end hold apart from the user hold, which still holds and resumes the call', async () => {
+      connected('2100');
+      agent.holdFromFarEnd(agent.sessionOf('2100'));
+      expect(h.callOf('2100').context).toMatchObject({ onHold: false, remoteHold: true });
+      const mark = agent.actions.length;
+      await h.manager.hold(h.callOf('2100'));
+      agent.holdFromFarEnd(agent.sessionOf('2100'), false);
+      expect(h.callOf('2100').context).toMatchObject({ onHold: true, remoteHold: false });
+      await h.manager.hold(h.callOf('2100'));
+      expect(actionsSince(mark)).toEqual(['hold 2100', 'unhold 2100']);
+      expect(h.callOf('2100').context).toMatchObject({ onHold: false, remoteHold: false });
+    });
+
     it('resumes a focused held call and holds the other connected one', async () => {
       connected('2100');
       connected('2101');
@@ -322,10 +336,30 @@ describe('CallManagerService call control', () => {
       expect(h.logsOf('setPassword')).toEqual(['The registrar refused it already', 'The registrar refused it already']);
       h.manager.setPassword('secret-3');
       // The recovery restarts the agent with the password set last.
-      agent.drop();
+      h.network.next({ connected: false, connectionType: 'none' });
+      h.network.next({ connected: true, connectionType: 'wifi' });
       h.timers.due();
       await until(() => h.agents.length === 2, 'the restart');
       expect(h.agent.settings?.password).toBe('secret-3');
+    });
+
+    it('keeps a refusal for the screens across a restart until a registration, and registers once per retry', async () => {
+      const refusals = record(h.manager.registrationRefusal$);
+      agent.refuseCredentials();
+      h.manager.setPassword('secret-1');
+      h.manager.retryRegistration();
+      h.manager.retryRegistration();
+      // The user's retries register with the refused password; the settings fetched after it do not.
+      expect([agent.registrations.length, agent.passwords]).toEqual([2, []]);
+      h.network.next({ connected: false, connectionType: 'none' });
+      h.network.next({ connected: true, connectionType: 'wifi' });
+      h.timers.due();
+      await until(() => h.agents.length === 2, 'the restart');
+      expect(refusals).toEqual([null, RegistrationError.AUTHENTICATION]);
+      h.agent.online();
+      expect(refusals).toEqual([null, RegistrationError.AUTHENTICATION, null]);
+      h.manager.setPassword('secret-1');
+      expect(h.agent.passwords).toEqual(['secret-1']);
     });
   });
 });

@@ -1,6 +1,6 @@
 import { CallDirection } from '../../shared/call.enums';
 import { SessionEvent } from '../sip/sip.enums';
-import type { SessionHandle } from '../sip/sip-records';
+import type { SessionHandle, SessionOriginator } from '../sip/sip-records';
 import { applyEvent, currentCall, listedCall, transition } from './call-list';
 import { type CallSession, CallState } from './call-manager.records';
 
@@ -23,33 +23,37 @@ function call(id: number, state: CallState, direction = CallDirection.IN): CallS
 }
 
 describe('call transitions', () => {
-  const base = { muted: false, onHold: false, startTime: null, endTime: null };
-  it.each([
+  const base = { muted: false, onHold: false, remoteHold: false, startTime: null, endTime: null };
+  it.each<[CallState, SessionEvent, CallState, Partial<CallSession['context']>, SessionOriginator?]>([
     [CallState.INCOMING, SessionEvent.PROGRESS, CallState.RINGING, {}],
     [CallState.CONNECTING, SessionEvent.PROGRESS, CallState.RINGING, {}],
     [CallState.RINGING, SessionEvent.PROGRESS, CallState.RINGING, {}],
     [CallState.CONFIRMED, SessionEvent.PROGRESS, CallState.CONFIRMED, {}],
     [CallState.RINGING, SessionEvent.CONFIRMED, CallState.CONFIRMED, { startTime: NOW }],
     [CallState.CONFIRMED, SessionEvent.HOLD, CallState.CONFIRMED, { onHold: true }],
+    [CallState.CONFIRMED, SessionEvent.HOLD, CallState.CONFIRMED, { onHold: true }, 'local'],
+    [CallState.CONFIRMED, SessionEvent.HOLD, CallState.CONFIRMED, { remoteHold: true }, 'remote'],
     [CallState.CONFIRMED, SessionEvent.MUTED, CallState.CONFIRMED, { muted: true }],
     [CallState.CONFIRMED, SessionEvent.ENDED, CallState.ENDED, { endTime: NOW }],
     [CallState.INCOMING, SessionEvent.FAILED, CallState.FAILED, { endTime: NOW }],
     [CallState.RINGING, SessionEvent.ACCEPTED, CallState.RINGING, {}],
     [CallState.CONFIRMED, SessionEvent.REINVITE, CallState.CONFIRMED, {}],
     [CallState.CONNECTING, SessionEvent.SDP, CallState.CONNECTING, {}],
-  ])('%s + %s gives %s with %o', (state, event, next, context) => {
+  ])('%s + %s gives %s with %o (held by %s)', (state, event, next, context, originator) => {
     const before = call(1, state);
-    const after = transition(before, event, NOW);
+    const after = transition(before, event, NOW, originator);
     expect(after).not.toBe(before);
     expect(after).toEqual({ ...before, state: next, context: { ...base, ...context } });
   });
 
-  it.each([
+  it.each<[SessionEvent, Partial<CallSession['context']>, SessionOriginator?]>([
     [SessionEvent.UNHOLD, { onHold: false }],
+    [SessionEvent.UNHOLD, { onHold: false }, 'local'],
+    [SessionEvent.UNHOLD, { remoteHold: false }, 'remote'],
     [SessionEvent.UNMUTED, { muted: false }],
-  ])('%s clears its flag', (event, context) => {
-    const held = { ...call(1, CallState.CONFIRMED), context: { ...base, onHold: true, muted: true } };
-    expect(transition(held, event, NOW).context).toEqual({ ...held.context, ...context });
+  ])('%s clears its flag %o alone (by %s)', (event, context, originator) => {
+    const held = { ...call(1, CallState.CONFIRMED), context: { ...base, onHold: true, remoteHold: true, muted: true } };
+    expect(transition(held, event, NOW, originator).context).toEqual({ ...held.context, ...context });
   });
 
   it('carries a name written into the record by the softphone panel', () => {

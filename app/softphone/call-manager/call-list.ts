@@ -1,6 +1,6 @@
 import { CallDirection } from '../../shared/call.enums';
 import { SessionEvent } from '../sip/sip.enums';
-import type { SessionHandle } from '../sip/sip-records';
+import type { SessionHandle, SessionOriginator } from '../sip/sip-records';
 import { type CallSession, CallState } from './call-manager.records';
 
 /** What the call manager learns of a new session when it lists it. */
@@ -22,13 +22,22 @@ export function listedCall(call: NewCall): CallSession {
     name: call.name,
     phoneNumber: call.phoneNumber,
     state: call.incoming ? CallState.INCOMING : CallState.CONNECTING,
-    context: { muted: false, onHold: false, startTime: null, endTime: null },
+    context: { muted: false, onHold: false, remoteHold: false, startTime: null, endTime: null },
     session: call.session,
   };
 }
 
-/** The record after one event of its session: a new record, or the same one when the event changes nothing. */
-export function transition(call: CallSession, event: SessionEvent, now: number): CallSession {
+/**
+ * The record after one event of its session: a new record, or the same one when the event changes nothing.
+ * A hold is the user's unless the far end did it: the user's hold button and its toggle follow only their own.
+ */
+export function transition(
+  call: CallSession,
+  event: SessionEvent,
+  now: number,
+  originator?: SessionOriginator,
+): CallSession {
+  const hold = originator === 'remote' ? 'remoteHold' : 'onHold';
   // A copy of the record as it stands, so that a name the softphone panel wrote into it is carried on.
   const next = (state: CallState, context: Partial<CallSession['context']> = {}): CallSession => ({
     ...call,
@@ -43,9 +52,9 @@ export function transition(call: CallSession, event: SessionEvent, now: number):
     case SessionEvent.CONFIRMED:
       return next(CallState.CONFIRMED, { startTime: now });
     case SessionEvent.HOLD:
-      return next(call.state, { onHold: true });
+      return next(call.state, { [hold]: true });
     case SessionEvent.UNHOLD:
-      return next(call.state, { onHold: false });
+      return next(call.state, { [hold]: false });
     case SessionEvent.MUTED:
       return next(call.state, { muted: true });
     case SessionEvent.UNMUTED:
@@ -65,10 +74,11 @@ export function applyEvent(
   session: SessionHandle,
   event: SessionEvent,
   now: number,
+  originator?: SessionOriginator,
 ): CallSession[] {
   if (!list.some((call) => call.session === session)) return [...list];
   return list
-    .map((call) => (call.session === session ? transition(call, event, now) : call))
+    .map((call) => (call.session === session ? transition(call, event, now, originator) : call))
     .filter((call) => call.state !== CallState.ENDED && call.state !== CallState.FAILED);
 }
 

@@ -27,7 +27,10 @@ export const CALL_LOG_SIZE = 10;
 /** What the agent last reported of a call's media, and when it was connected and ended. */
 export interface CallSessionContext {
   readonly muted: boolean;
+  /** The user put the call on hold; the far end's hold is `remoteHold`. */
   readonly onHold: boolean;
+  /** The far end put the call on hold. */
+  readonly remoteHold: boolean;
   /** When the call became CONFIRMED (ms), else null. */
   readonly startTime: number | null;
   /** When the call ended or failed (ms), else null. */

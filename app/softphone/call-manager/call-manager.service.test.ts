@@ -123,7 +123,7 @@ describe('CallManagerService', () => {
           name: 'Bea Ruiz',
           phoneNumber: '2002',
           state: CallState.INCOMING,
-          context: { muted: false, onHold: false, startTime: null, endTime: null },
+          context: { muted: false, onHold: false, remoteHold: false, startTime: null, endTime: null },
           session,
         }),
       ]);
@@ -207,12 +207,57 @@ describe('CallManagerService', () => {
 
   describe('announcement and automatic answer', () => {
     const AUTO = { 'Call-Info': '<sip:pbx.test>;answer-after=0' };
+    const info = (value: string) => ({ 'Call-Info': value });
     it.each([
       ['asked for, allowed and alone', AUTO, {}, OrvelBrowser.CHROME, true],
       ['refused by the preference', AUTO, { noAutoAnswer: true }, OrvelBrowser.CHROME, false],
       ['in Firefox', AUTO, {}, OrvelBrowser.FIREFOX, false],
       ['not asked for', {}, {}, OrvelBrowser.CHROME, false],
-      ['asked for after a delay', { 'Call-Info': '<sip:pbx.test>;answer-after=5' }, {}, OrvelBrowser.CHROME, false],
+      ['asked for after a delay', info('<sip:pbx.test>;answer-after=5'), {}, OrvelBrowser.CHROME, false],
+      ['asked for with the name in capitals', info('<sip:pbx.test>;Answer-After=0'), {}, OrvelBrowser.CHROME, true],
+      [
+        'asked for with blanks around ; and =',
+        info('<sip:pbx.test> ;\tanswer-after = 0 '),
+        {},
+        OrvelBrowser.CHROME,
+        true,
+      ],
+      [
+        'asked for after another parameter',
+        info('<sip:pbx.test>;purpose=icon;answer-after=0'),
+        {},
+        OrvelBrowser.CHROME,
+        true,
+      ],
+      [
+        'asked for in the second of two values',
+        info('<https://pbx.test/card>;purpose=info, <sip:pbx.test>;answer-after=0'),
+        {},
+        OrvelBrowser.CHROME,
+        true,
+      ],
+      ['asked for after 05 seconds', info('<sip:pbx.test>;answer-after=05'), {}, OrvelBrowser.CHROME, false],
+      ['asked for with a quoted 0', info('<sip:pbx.test>;answer-after="0"'), {}, OrvelBrowser.CHROME, false],
+      ['asked for without a delay', info('<sip:pbx.test>;answer-after'), {}, OrvelBrowser.CHROME, false],
+      ['with the text inside the URI', info('<sip:pbx.test;answer-after=0>'), {}, OrvelBrowser.CHROME, false],
+      ['with the text in a quoted string', info('<sip:x>;purpose="a;answer-after=0"'), {}, OrvelBrowser.CHROME, false],
+      ['with the text as another value', info('<sip:pbx.test>;purpose=answer-after=0'), {}, OrvelBrowser.CHROME, false],
+      ['with a longer parameter name', info('<sip:pbx.test>;xanswer-after=0'), {}, OrvelBrowser.CHROME, false],
+      ['with the text and no URI', info('answer-after=0'), {}, OrvelBrowser.CHROME, false],
+      [
+        'asked for by one value and delayed by another',
+        info('<sip:pbx.test>;answer-after=0, <sip:pbx.test>;answer-after=5'),
+        {},
+        OrvelBrowser.CHROME,
+        false,
+      ],
+      [
+        'asked for in a header that cannot be read',
+        info('<sip:pbx.test>;answer-after=0, answer-after=0'),
+        {},
+        OrvelBrowser.CHROME,
+        false,
+      ],
     ])(
       'answers a call %s at once without announcing it, else announces it',
       (_, headers, preferences, browser, auto) => {

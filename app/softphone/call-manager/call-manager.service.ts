@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, type OnDestroy, inject } from '@angular/core';
+import { Injectable, type OnDestroy, inject } from '@angular/core';
 import { OrvelDeviceService, OrvelLoggerService } from '@corvane/kit';
 import {
   BehaviorSubject,
@@ -54,17 +54,14 @@ import {
   type IncomingCall,
 } from './call-manager.records';
 import { syncDoNotDisturb } from './do-not-disturb-sync';
+import { PasswordRefusal } from './password-refusal';
+import { RECONNECTION_BACKOFF } from './reconnection-backoff';
+import { RECOVERY_JITTER } from './recovery-jitter';
 import { SoftphoneRecovery } from './softphone-recovery';
 
 const FILE = 'call-manager.service';
 /** The longest wait for a released agent's UNREGISTERED before the next one starts. */
 export const UNREGISTER_WAIT_MS = 5000;
-
-/** Jitter of the recovery's waits: a whole number of ms from 0 to 499. */
-export const RECOVERY_JITTER = new InjectionToken<() => number>('RECOVERY_JITTER', {
-  providedIn: 'root',
-  factory: () => () => Math.floor(Math.random() * 500),
-});
 
 /** Owns the SIP agent and the call list: every call of the terminal goes through it. */
 @Injectable({ providedIn: 'root' })
@@ -76,10 +73,12 @@ export class CallManagerService implements OnDestroy {
   private readonly device = inject(OrvelDeviceService);
   private readonly logger = inject(OrvelLoggerService);
   private readonly window = inject(WINDOW);
+  private readonly backoff = inject(RECONNECTION_BACKOFF);
 
   private readonly agent$ = new BehaviorSubject<SipAgent | null>(null);
   private readonly deviceSet = new BehaviorSubject<AudioDeviceSet>(AudioDeviceSet.MAIN);
   private readonly startFailure = new BehaviorSubject<string | null>(null);
+  private readonly passwords = new PasswordRefusal();
   private preferences: Preferences | null = null;
   private readonly book = new CallBook({
     preferences: () => this.preferences,
@@ -89,8 +88,6 @@ export class CallManagerService implements OnDestroy {
   private settings: SoftphoneSettings | null = null;
   private agentSubscriptions = new Subscription();
   private starts = 0;
-  /** The password the registrar refused last; it is not tried again. */
-  private refusedPassword: string | null = null;
 
   /** True while the microphone of the call is silent; replays. */
   readonly silence$: Observable<boolean> = this.silenceDetector.silence$;
@@ -100,6 +97,8 @@ export class CallManagerService implements OnDestroy {
   readonly registrationError$: Observable<RegistrationError> = this.agent$.pipe(
     switchMap((agent) => agent?.registrationError$ ?? EMPTY),
   );
+  /** Why the registrar refuses the terminal, from its refusal until a registration, else null; replays. */
+  readonly registrationRefusal$: Observable<RegistrationError | null> = this.passwords.refusal$;
   /** Why the last start made no agent (the settings lack a user name, domain or password), else null; replays. */
   readonly startError$: Observable<string | null> = this.startFailure.pipe(distinctUntilChanged());
   /** Whether the calls use the secondary audio devices; replays, only changes. */
@@ -191,6 +190,7 @@ export class CallManagerService implements OnDestroy {
     keepAlivePreference$: this.preferencesService.keepAlive$,
     logger: this.logger,
     jitter: inject(RECOVERY_JITTER),
+    backoff: this.backoff,
     host: {
       settings: () => this.settings,
       agent: () => this.agent$.value,
@@ -320,12 +320,23 @@ export class CallManagerService implements OnDestroy {
   setPassword(password: string): void {
     const agent = this.agent$.value;
     if (!password || !agent) return;
-    if (password === this.refusedPassword) {
+    if (this.passwords.refused(password)) {
       this.logger.warning({ fileName: FILE, functionName: 'setPassword', param: 'The registrar refused it already' });
       return;
     }
     if (this.settings) this.settings.password = password;
     agent.setPassword(password);
+  }
+
+  /**
+   * Registers again once with the password held now, one the registrar refused included: the user
+   * asked for it, after the password was put right where the registrar keeps it. Nothing without an agent.
+   */
+  retryRegistration(): void {
+    const agent = this.agent$.value;
+    if (!agent) return;
+    this.logger.info({ fileName: FILE, functionName: 'retryRegistration', param: 'Asked by the user' });
+    void agent.register();
   }
 
   /** Stops the softphone with the page. */
@@ -341,7 +352,7 @@ export class CallManagerService implements OnDestroy {
     this.agentSubscriptions = subscriptions;
     let agent: SipAgent;
     try {
-      agent = this.createAgent(held);
+      agent = this.createAgent(held, this.backoff);
     } catch (error) {
       this.logger.error({ fileName: FILE, functionName: '#init', param: error });
       this.startFailure.next(error instanceof Error ? error.message : String(error));
@@ -364,7 +375,7 @@ export class CallManagerService implements OnDestroy {
     subscriptions.add(this.recovery.start(agent, this.isRegistered$));
     subscriptions.add(this.chooseDevices(agent));
     subscriptions.add(this.autoAnswerOnNewSession$.subscribe());
-    subscriptions.add(this.boundReauthentication(agent));
+    subscriptions.add(this.passwords.watch(agent));
   }
 
   private watchSilence(track: MediaStreamTrack): void {
@@ -404,18 +415,5 @@ export class CallManagerService implements OnDestroy {
           this.logger.error({ fileName: FILE, functionName: '#chooseDevices', param: error });
         });
       });
-  }
-
-  /** A refused password is not set again, so that fetching the settings after a refusal cannot loop. */
-  private boundReauthentication(agent: SipAgent): Subscription {
-    const subscription = agent.registrationError$.subscribe((error) => {
-      if (error === RegistrationError.AUTHENTICATION) this.refusedPassword = agent.settings?.password ?? null;
-    });
-    subscription.add(
-      agent.uaStatus$.pipe(filter(({ status }) => status === RegistrationStatus.REGISTERED)).subscribe(() => {
-        this.refusedPassword = null;
-      }),
-    );
-    return subscription;
   }
 }

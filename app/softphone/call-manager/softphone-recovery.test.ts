@@ -1,7 +1,7 @@
 import { PowerState } from '../../core/platform/bridge/bridge-records';
 import { ConnectionStatus, RegistrationStatus } from '../sip/sip.enums';
 import { until } from '../sip/testing/until';
-import { REREGISTER_WAIT_MS, RECOVERY_NETWORK_WAIT_MS } from './softphone-recovery';
+import { REREGISTER_WAIT_MS, RECOVERY_NETWORK_WAIT_MS, STUCK_CONNECTING_MS } from './softphone-recovery';
 import { CallManagerHarness, FIXED_JITTER } from './testing/call-manager-harness';
 import type { FakeSipAgent } from './testing/fake-sip-agent';
 
@@ -41,8 +41,32 @@ describe('CallManagerService keep-alive, watchdog and recovery', () => {
       expect(h.agents).toHaveLength(1);
     });
 
-    it('restarts the agent at the due time while the socket is still down and the network up', async () => {
+    it.each([
+      [
+        'between two of its own attempts',
+        ConnectionStatus.DISCONNECTED,
+        0,
+        'websocket-disconnected: the stack retries',
+      ],
+      ['making an attempt', ConnectionStatus.CONNECTING, STUCK_CONNECTING_MS - 1, null],
+    ])('at the due time, leaves a stack %s alone with its calls', async (_, status, since, log) => {
+      agent.confirm(agent.incoming({ number: '2002' }));
       agent.drop();
+      agent.setState(RegistrationStatus.UNREGISTERED, status);
+      vi.advanceTimersByTime(since);
+      h.timers.due();
+      await settle();
+      expect([h.agents.length, agent.destroyed]).toEqual([1, false]);
+      expect(h.calls().map((call) => call.phoneNumber)).toEqual(['2002']);
+      expect(h.logsOf('recoverSoftphone')).toEqual(log ? [log] : []);
+      // An attempt under way is looked at again later; between attempts, the next lost one asks again.
+      expect(asked()).toHaveLength(log ? 1 : 2);
+    });
+
+    it('restarts the agent at the due time when its socket is stuck connecting and the network up', async () => {
+      agent.drop();
+      agent.setState(RegistrationStatus.UNREGISTERED, ConnectionStatus.CONNECTING);
+      vi.advanceTimersByTime(STUCK_CONNECTING_MS);
       h.timers.due();
       await until(() => h.agents.length === 2, 'the restart');
       expect(agent.destroyed).toBe(true);
@@ -63,19 +87,22 @@ describe('CallManagerService keep-alive, watchdog and recovery', () => {
         'closes the socket before any registration',
         [ConnectionStatus.CONNECTING, ConnectionStatus.CONNECTED, ConnectionStatus.DISCONNECTED],
       ],
-    ])('keeps the back-off growing across restarts while the server %s, until a registration', async (_, course) => {
-      agent.drop();
-      for (const delay of [5000, 10000, 15000, 15000]) {
-        expect(asked().at(-1)).toEqual(['websocket-disconnected', delay + J]);
-        const count = h.agents.length;
-        h.timers.due();
-        await until(() => h.agents.length === count + 1, 'the restart');
-        for (const status of course) h.agent.setState(RegistrationStatus.UNREGISTERED, status);
-      }
-      h.agent.online();
-      h.agent.drop();
-      expect(asked().at(-1)).toEqual(['websocket-disconnected', 5000 + J]);
-    });
+    ])(
+      'keeps the back-off growing over the stack attempts while the server %s, until a registration',
+      async (_, course) => {
+        agent.drop();
+        for (const delay of [5000, 10000, 15000, 15000]) {
+          expect(asked().at(-1)).toEqual(['websocket-disconnected', delay + J]);
+          h.timers.due();
+          await settle();
+          for (const status of course) agent.setState(RegistrationStatus.UNREGISTERED, status);
+        }
+        expect(h.agents).toHaveLength(1);
+        agent.online();
+        agent.drop();
+        expect(asked().at(-1)).toEqual(['websocket-disconnected', 5000 + J]);
+      },
+    );
   });
 
   describe('while the network is down', () => {

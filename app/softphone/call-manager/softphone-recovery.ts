@@ -43,6 +43,8 @@ export const RECOVERY_MIN_DELAYS: Readonly<Record<RecoveryReason, number>> = {
   [RecoveryReason.KEEP_ALIVE_FAILED]: 2000,
 };
 const RETRY_MIN_DELAY_MS = 2000;
+/** A connection attempt that has neither opened nor failed after this long will not end by itself soon. */
+export const STUCK_CONNECTING_MS = 5000;
 
 // Reasons whose cause does not say that the socket is gone: a registered agent is asked to prove it
 // with a new REGISTER before it is restarted, which would hang up the calls it carries.
@@ -70,6 +72,8 @@ export interface RecoveryDeps {
   logger: OrvelLoggerService;
   /** A whole number of ms from 0 to 499. */
   jitter: () => number;
+  /** The waits between the stacks' own connection attempts; a registration resets them with the recovery's. */
+  backoff: { reset(): void };
   host: RecoveryHost;
 }
 
@@ -83,6 +87,8 @@ export class SoftphoneRecovery {
   private pending = false;
   private attempts = 0;
   private generation = 0;
+  /** When the running agent's stack began its latest connection attempt. */
+  private connectingSince = 0;
 
   constructor(private readonly deps: RecoveryDeps) {}
 
@@ -107,11 +113,17 @@ export class SoftphoneRecovery {
           }
         }),
     );
-    // Only a registration ends the back-off: a socket that connects to a server that cannot register
+    subscription.add(
+      agent.wsStatus$.pipe(filter(({ status }) => status === ConnectionStatus.CONNECTING)).subscribe(() => {
+        this.connectingSince = Date.now();
+      }),
+    );
+    // Only a registration ends the back-offs: a socket that connects to a server that cannot register
     // the terminal must not bring the waits back to their minimum.
     subscription.add(
       agent.uaStatus$.pipe(filter(({ status }) => status === RegistrationStatus.REGISTERED)).subscribe(() => {
         this.attempts = 0;
+        this.deps.backoff.reset();
       }),
     );
     subscription.add(
@@ -196,6 +208,24 @@ export class SoftphoneRecovery {
       );
       if (!this.current(generation, settings)) return;
       const agent = this.deps.host.agent();
+      if (reason === RecoveryReason.WEBSOCKET_DISCONNECTED && agent) {
+        // The stack reconnects by itself, paced by the shared back-off: a new agent would only add an
+        // attempt and hang up the calls this one keeps until the server is back. Only an attempt that
+        // neither opens nor fails is worth a new agent.
+        const { status } = await firstValueFrom(agent.wsStatus$);
+        if (status === ConnectionStatus.DISCONNECTED) {
+          this.deps.logger.info({
+            fileName: FILE,
+            functionName: 'recoverSoftphone',
+            param: `${reason}: the stack retries`,
+          });
+          return;
+        }
+        if (status === ConnectionStatus.CONNECTING && Date.now() - this.connectingSince < STUCK_CONNECTING_MS) {
+          this.schedule(reason);
+          return;
+        }
+      }
       if (agent && (await this.healthy(agent))) {
         if (reason === RecoveryReason.WEBSOCKET_DISCONNECTED) {
           // The stack reconnected and registered again by itself.

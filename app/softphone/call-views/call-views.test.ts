@@ -64,6 +64,22 @@ describe('the call progress views', () => {
     expect(button.classList.contains('softphone-icon-button--danger')).toBe(muted);
   });
 
+  describe('a caller whose name and number carry direction and invisible characters', () => {
+    const name = '\u202Egnp.exe';
+    const phoneNumber = '\u2066\u200B1001\u2069';
+    const hostile = callSession({ id: 3, name, phoneNumber, state: CallState.RINGING });
+
+    it.each([
+      [SoftphoneInProgressComponent, { session: hostile }],
+      [SoftphoneConnectingComponent, { session: hostile }],
+      [SoftphoneRingingComponent, { session: hostile }],
+      [SoftphoneEndedComponent, { lastCall: ended({ name, phoneNumber }) }],
+    ])('%o draws them as they read', async (view, inputs) => {
+      const bed = await viewBed<object>(view, inputs);
+      expect([bed.text('.softphone-call__name'), bed.text('.softphone-call__number')]).toEqual(['gnp.exe', '1001']);
+    });
+  });
+
   describe('the connecting dial pad sheet', () => {
     it('reports each key once and keeps its digits across closing and reopening for the same call', async () => {
       const bed = await viewBed(SoftphoneConnectingComponent, { session: withCallId });

@@ -9,7 +9,13 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { OrvelButtonComponent, OrvelIconComponent, TranslatePipe, provideOrvelIcons } from '@corvane/kit';
+import {
+  OrvelButtonComponent,
+  OrvelDisplayNamePipe,
+  OrvelIconComponent,
+  TranslatePipe,
+  provideOrvelIcons,
+} from '@corvane/kit';
 import { CircleUser, Grid3x3, Headset, Mic, MicOff, Phone } from 'lucide';
 
 import type { CallSession } from '../call-manager/call-manager.records';
@@ -18,7 +24,13 @@ import { SoftphoneDialpadSheetComponent } from '../dial-pad/softphone-dialpad-sh
 /** An outgoing call ringing at the other end: the callee, dial pad, mute, audio devices and hang-up. */
 @Component({
   selector: 'cv-softphone-connecting',
-  imports: [OrvelButtonComponent, OrvelIconComponent, SoftphoneDialpadSheetComponent, TranslatePipe],
+  imports: [
+    OrvelButtonComponent,
+    OrvelDisplayNamePipe,
+    OrvelIconComponent,
+    SoftphoneDialpadSheetComponent,
+    TranslatePipe,
+  ],
   templateUrl: './softphone-connecting.component.html',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,

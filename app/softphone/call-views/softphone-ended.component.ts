@@ -1,6 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, input } from '@angular/core';
 import {
+  OrvelDisplayNamePipe,
   OrvelIconComponent,
   OrvelSecondsToDateTimePipe,
   OrvelTagComponent,
@@ -14,15 +15,15 @@ import type { CallLogEntry } from '../call-manager/call-manager.records';
 /** The moment after the last call ended: who it was and how long it lasted. */
 @Component({
   selector: 'cv-softphone-ended',
-  imports: [DatePipe, OrvelIconComponent, OrvelSecondsToDateTimePipe, OrvelTagComponent],
+  imports: [DatePipe, OrvelDisplayNamePipe, OrvelIconComponent, OrvelSecondsToDateTimePipe, OrvelTagComponent],
   template: `
     <div class="softphone-call softphone-ended">
       <div class="softphone-call__picture softphone-ended__picture" aria-hidden="true">
         <orvel-icon name="circle-user" />
       </div>
       <div class="softphone-ended__who">
-        <p class="softphone-call__name">{{ lastCall()?.name }}</p>
-        <p class="softphone-call__number">{{ lastCall()?.phoneNumber }}</p>
+        <p class="softphone-call__name">{{ lastCall()?.name | orvelDisplayName }}</p>
+        <p class="softphone-call__number">{{ lastCall()?.phoneNumber | orvelDisplayName }}</p>
       </div>
       @if (lastCall()?.callId) {
         <p class="softphone-call__call-id">{{ lastCall()?.callId }}</p>

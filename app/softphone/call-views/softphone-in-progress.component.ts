@@ -1,5 +1,11 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, input, output } from '@angular/core';
-import { OrvelButtonComponent, OrvelIconComponent, TranslatePipe, provideOrvelIcons } from '@corvane/kit';
+import {
+  OrvelButtonComponent,
+  OrvelDisplayNamePipe,
+  OrvelIconComponent,
+  TranslatePipe,
+  provideOrvelIcons,
+} from '@corvane/kit';
 import { Phone } from 'lucide';
 
 import type { CallSession } from '../call-manager/call-manager.records';
@@ -7,7 +13,7 @@ import type { CallSession } from '../call-manager/call-manager.records';
 /** A call being set up: pulsing dots, the other party and the hang-up button. */
 @Component({
   selector: 'cv-softphone-in-progress',
-  imports: [OrvelButtonComponent, OrvelIconComponent, TranslatePipe],
+  imports: [OrvelButtonComponent, OrvelDisplayNamePipe, OrvelIconComponent, TranslatePipe],
   template: `
     <div class="softphone-call softphone-in-progress">
       <div class="softphone-in-progress__dots" aria-hidden="true">
@@ -15,8 +21,8 @@ import type { CallSession } from '../call-manager/call-manager.records';
           <span class="softphone-in-progress__dot" [style.animation-delay.ms]="dot * 150"></span>
         }
       </div>
-      <p class="softphone-call__name">{{ session()?.name }}</p>
-      <p class="softphone-call__number">{{ session()?.phoneNumber }}</p>
+      <p class="softphone-call__name">{{ session()?.name | orvelDisplayName }}</p>
+      <p class="softphone-call__number">{{ session()?.phoneNumber | orvelDisplayName }}</p>
       <orvel-button
         class="softphone-round-button softphone-round-button--danger softphone-call__hangup"
         [attr.aria-label]="'SOFTPHONE.LABEL.HANGUP' | translate"

@@ -1,5 +1,11 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, input, output } from '@angular/core';
-import { OrvelButtonComponent, OrvelIconComponent, TranslatePipe, provideOrvelIcons } from '@corvane/kit';
+import {
+  OrvelButtonComponent,
+  OrvelDisplayNamePipe,
+  OrvelIconComponent,
+  TranslatePipe,
+  provideOrvelIcons,
+} from '@corvane/kit';
 import { CircleUser, Phone } from 'lucide';
 
 import type { CallSession } from '../call-manager/call-manager.records';
@@ -7,14 +13,14 @@ import type { CallSession } from '../call-manager/call-manager.records';
 /** An incoming call ringing: the caller, decline and answer. */
 @Component({
   selector: 'cv-softphone-ringing',
-  imports: [OrvelButtonComponent, OrvelIconComponent, TranslatePipe],
+  imports: [OrvelButtonComponent, OrvelDisplayNamePipe, OrvelIconComponent, TranslatePipe],
   template: `
     <div class="softphone-call softphone-ringing">
       <div class="softphone-call__picture softphone-call__picture--rings" aria-hidden="true">
         <orvel-icon name="circle-user" />
       </div>
-      <p class="softphone-call__name">{{ session()?.name }}</p>
-      <p class="softphone-call__number">{{ session()?.phoneNumber }}</p>
+      <p class="softphone-call__name">{{ session()?.name | orvelDisplayName }}</p>
+      <p class="softphone-call__number">{{ session()?.phoneNumber | orvelDisplayName }}</p>
       @if (session()?.callId) {
         <p class="softphone-call__call-id">{{ session()?.callId }}</p>
       }

@@ -50,6 +50,14 @@ describe('the in-call view', () => {
       expect(one.has('.softphone-confirmed__switcher')).toBe(false);
     });
 
+    it('draws names and numbers without their direction and invisible characters', async () => {
+      const spoofed = { ...first, name: '\u202Egnp.exe', phoneNumber: '\u20661001\u2069' };
+      const unnamed = { ...second, name: '\u200B\uFEFF', phoneNumber: '\u202D1002' };
+      const bed = await inCall(spoofed, [spoofed, unnamed]);
+      expect(bed.text('.softphone-confirmed__switcher')).toBe('gnp.exe 1002');
+      expect([bed.text('.softphone-call__name'), bed.text('.softphone-call__number')]).toEqual(['gnp.exe', '1001']);
+    });
+
     it('shows the switcher with several calls, naming a call by its number when it has no name', async () => {
       const several = await inCall(first, [first, second]);
       expect(several.text('.softphone-confirmed__switcher')).toBe('Ana 1002');
@@ -89,13 +97,23 @@ describe('the in-call view', () => {
     expect(bed.events).toEqual([[output, undefined]]);
   });
 
-  it.each([
-    [first, 'Hold', 'false'],
-    [held, 'Resume', 'true'],
-  ])('labels hold for %o as "%s"', async (session, label, pressed) => {
-    const bed = await inCall(session);
-    const button = bed.host.querySelector('.softphone-confirmed__hold')!;
-    expect([button.getAttribute('aria-label'), button.getAttribute('aria-pressed')]).toEqual([label, pressed]);
+  describe('hold', () => {
+    const heldThere = { ...first, context: { ...first.context, remoteHold: true } };
+    const heldBoth = { ...held, context: { ...held.context, remoteHold: true } };
+    const NOTICE = 'The other party put the call on hold';
+    it.each([
+      ['a call nobody holds', first, 'Hold', 'false', ''],
+      ['a call the user holds', held, 'Resume', 'true', ''],
+      ['a call the far end holds', heldThere, 'Hold', 'false', NOTICE],
+      ['a call both ends hold', heldBoth, 'Resume', 'true', NOTICE],
+    ])('for %s labels the button "%s" (pressed %s) and says "%s"', async (_name, session, label, pressed, notice) => {
+      const bed = await inCall(session);
+      const button = bed.host.querySelector('.softphone-confirmed__hold')!;
+      expect([button.getAttribute('aria-label'), button.getAttribute('aria-pressed')]).toEqual([label, pressed]);
+      expect(bed.has('.softphone-confirmed__remote-hold') ? bed.text('.softphone-confirmed__remote-hold') : '').toBe(
+        notice,
+      );
+    });
   });
 
   it('emits attendedTransfer with several calls', async () => {

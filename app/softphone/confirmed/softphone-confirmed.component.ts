@@ -13,6 +13,7 @@ import {
 } from '@angular/core';
 import {
   OrvelButtonComponent,
+  OrvelDisplayNamePipe,
   OrvelIconComponent,
   OrvelRecordTimerPipe,
   TranslatePipe,
@@ -51,6 +52,7 @@ const SHEET_HEADINGS: Partial<Record<DialpadPanelState, string>> = {
     AsyncPipe,
     DatePipe,
     OrvelButtonComponent,
+    OrvelDisplayNamePipe,
     OrvelIconComponent,
     OrvelRecordTimerPipe,
     SoftphoneDialpadSheetComponent,

@@ -66,12 +66,27 @@ describe('the connection views', () => {
 
   describe('unregistered', () => {
     it.each([
-      [null, 'Unregistered Terminal Establishing connection'],
-      ['SOFTPHONE.START_ERROR.PASSWORD', 'Unregistered Terminal The terminal has no SIP password'],
-    ])('with the reason %j reads "%s…"', async (reason, text) => {
-      const bed = await viewBed(SoftphoneUnregisteredComponent, { reason });
+      [null, false, 'Unregistered Terminal Establishing connection'],
+      ['SOFTPHONE.START_ERROR.PASSWORD', false, 'Unregistered Terminal The terminal has no SIP password'],
+      [
+        'SOFTPHONE.REGISTRATION_ERROR.AUTHENTICATION',
+        true,
+        "Unregistered Terminal The exchange refused the terminal's SIP password Once the password is corrected, try again.",
+      ],
+    ])('with the reason %j (retry %s) reads "%s…"', async (reason, retryable, text) => {
+      const bed = await viewBed(SoftphoneUnregisteredComponent, { reason, retryable });
       expect(bed.text().startsWith(text)).toBe(true);
       expect(bed.has('.softphone-unregistered__steps')).toBe(reason === null);
+      expect(bed.has('.softphone-unregistered__retry')).toBe(retryable);
+    });
+
+    it('emits retry when the button is chosen', async () => {
+      const bed = await viewBed(SoftphoneUnregisteredComponent, {
+        reason: 'SOFTPHONE.REGISTRATION_ERROR.AUTHENTICATION',
+        retryable: true,
+      });
+      await bed.click('.softphone-unregistered__retry');
+      expect(bed.events).toEqual([['retry', undefined]]);
     });
   });
 });

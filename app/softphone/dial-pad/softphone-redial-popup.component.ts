@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject } from '@angular/core';
 import {
   OrvelButtonComponent,
+  OrvelDisplayNamePipe,
   OrvelIconComponent,
   OrvelPopupService,
   OrvelTagComponent,
@@ -20,16 +21,22 @@ export interface RedialPopupData {
 /** Asks whether to call the last dialled number again; answers true to call. */
 @Component({
   selector: 'cv-softphone-redial-popup',
-  imports: [OrvelButtonComponent, OrvelIconComponent, OrvelTagComponent, OrvelTooltipDirective, TranslatePipe],
+  imports: [
+    OrvelButtonComponent,
+    OrvelDisplayNamePipe,
+    OrvelIconComponent,
+    OrvelTagComponent,
+    OrvelTooltipDirective,
+    TranslatePipe,
+  ],
   template: `
     <div class="softphone-redial">
       <h2 class="softphone-redial__title">{{ 'SOFTPHONE.REDIAL_POPUP.TITLE' | translate }}</h2>
+      @let shownName = (name | orvelDisplayName) || ('CORE.UNKNOWN' | translate);
       <orvel-tag class="softphone-redial__name" [type]="TAG.DEFAULT">
-        <span [orvelTooltip]="name || ('CORE.UNKNOWN' | translate)" [tooltipLineClamp]="1">{{
-          name || ('CORE.UNKNOWN' | translate)
-        }}</span>
+        <span [orvelTooltip]="shownName" [tooltipLineClamp]="1">{{ shownName }}</span>
       </orvel-tag>
-      <orvel-tag class="softphone-redial__number" [type]="TAG.INFO">{{ phoneNumber }}</orvel-tag>
+      <orvel-tag class="softphone-redial__number" [type]="TAG.INFO">{{ phoneNumber | orvelDisplayName }}</orvel-tag>
       <orvel-button
         class="softphone-round-button softphone-round-button--accent softphone-redial__call"
         [attr.aria-label]="'SOFTPHONE.REDIAL_POPUP.TITLE' | translate"

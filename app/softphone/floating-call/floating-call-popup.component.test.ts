@@ -159,6 +159,12 @@ describe('FloatingCallPopupComponent', () => {
     expect(view.host.querySelector('.cv-floating-call')).toBeNull();
   });
 
+  it('draws a name and number that carry direction and invisible characters as they read', async () => {
+    const view = await start();
+    await view.show(state(call(7, { name: '\u202Egnp.exe', phoneNumber: '\u2066\u200B1001\u2069' })));
+    expect(words(view.host.querySelector('.cv-floating-call__who') as HTMLElement)).toBe('gnp.exe 1001');
+  });
+
   it('the timer restarts from the start of the call shown next', async () => {
     const view = await start();
     await view.show(state(call(7), call(8, { startTime: NOW - 5_000 })));

@@ -2,6 +2,7 @@ import { AsyncPipe, DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
 import {
   OrvelButtonComponent,
+  OrvelDisplayNamePipe,
   OrvelIconComponent,
   OrvelLoggerService,
   OrvelRecordTimerPipe,
@@ -34,6 +35,7 @@ export const FLOATING_CALL_POSITION_SAVE_DELAY = 300;
     AsyncPipe,
     DatePipe,
     OrvelButtonComponent,
+    OrvelDisplayNamePipe,
     OrvelIconComponent,
     OrvelRecordTimerPipe,
     OrvelTagComponent,

@@ -156,6 +156,16 @@ describe('QueuesComponent', () => {
       expect(screen.card(10)).toEqual(card);
     });
 
+    it('draws the queue, terminal and break names without their direction and invisible characters', async () => {
+      const spoofed: QueueMember = {
+        ...member(10, '\u202Esatnev', pause(13, 'Al\u200Bmuerzo\u2069')),
+        terminal: { id: 501, name: '\u2067Ana\uFEFF García' },
+      };
+      const screen = await start([spoofed]);
+      expect(screen.card(10).text).toBe('satnev En pausa Ana García Almuerzo');
+      expect(screen.host.querySelector('[data-queue="10"]')?.getAttribute('aria-label')).toBe('satnev');
+    });
+
     it('reads in English', async () => {
       const screen = await start(
         [member(10, 'Ventas', online), member(20, 'Soporte', lunch), member(30, 'Caja', offline)],

@@ -11,6 +11,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import {
   OrvelButtonComponent,
   OrvelDeviceService,
+  OrvelDisplayNamePipe,
   OrvelIconComponent,
   OrvelLoggerService,
   OrvelPopupService,
@@ -65,6 +66,7 @@ export function queueCardLook(status: QueueStatus | null | undefined): QueueCard
   selector: 'cv-queues',
   imports: [
     OrvelButtonComponent,
+    OrvelDisplayNamePipe,
     OrvelIconComponent,
     OrvelSkeletonComponent,
     OrvelTagComponent,

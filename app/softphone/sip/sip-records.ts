@@ -7,10 +7,15 @@ export interface SessionHandle {
   readonly [sessionHandleBrand]: true;
 }
 
+/** Which end of the call did what an event reports: this terminal, or the far end. */
+export type SessionOriginator = 'local' | 'remote';
+
 /** One session event of the agent. */
 export interface SessionEventRecord {
   session: SessionHandle;
   event: SessionEvent;
+  /** Who put the call on hold or took it off hold; only on HOLD and UNHOLD. */
+  originator?: SessionOriginator;
 }
 
 /** A state of the registration or of the WebSocket, with the stack's event that caused it (null at first). */

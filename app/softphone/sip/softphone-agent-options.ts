@@ -2,6 +2,7 @@ import type { LogRecord } from '@corvane/kit';
 import type { Socket } from 'jssip/lib/Socket';
 
 import type { AgentMedia } from './session-media';
+import type { ReconnectionPacer } from './stack-reconnection';
 
 /** Where the agent writes its lines. */
 export interface AgentLog {
@@ -20,6 +21,8 @@ export interface SoftphoneAgentOptions {
   socket?: (url: string) => Socket;
   media?: AgentMedia;
   log?: AgentLog;
+  /** The waits between the stack's connection attempts, shared with the agents before and after this one. */
+  reconnection?: ReconnectionPacer;
 }
 
 /** Console lines, for an agent made without the kit's logger. */

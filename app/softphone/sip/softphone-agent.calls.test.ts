@@ -220,6 +220,38 @@ describe('SoftphoneAgent calls', () => {
       ]);
       expect(connection.senders[0].track?.enabled).toBe(true);
     });
+
+    it('tells its own hold from the far end one on HOLD and UNHOLD', async () => {
+      const { leg, session } = await incomingConfirmed();
+      const holds = () =>
+        h.events
+          .filter((record) => record.session === session && /HOLD/.test(record.event))
+          .map(({ event, originator }) => [event, originator]);
+      // Each re-INVITE of the far end is acknowledged once answered, before the next one goes out.
+      const offer = async (sdp: string, cseq: number, heard: number) => {
+        leg.reinvite(sdp);
+        const answered = () => {
+          const response = leg.lastResponse();
+          return response.status === 200 && headerOf(response, 'CSeq') === `${cseq} INVITE`;
+        };
+        await until(() => answered() && holds().length === heard, 'the answer to the far end');
+        leg.ack();
+      };
+      await offer(audioSdp().replace('a=sendrecv', 'a=sendonly'), 2, 1);
+      await offer(audioSdp(), 3, 2);
+      h.agent.hold(session);
+      await until(() => h.server.requests('INVITE').length === 1, 'the hold re-INVITE');
+      h.server.acceptReinvite(h.server.last('INVITE'));
+      await until(() => holds().length === 3, 'the own hold');
+      expect(holds()).toEqual([
+        [SessionEvent.HOLD, 'remote'],
+        [SessionEvent.UNHOLD, 'remote'],
+        [SessionEvent.HOLD, 'local'],
+      ]);
+      expect(h.events.filter((record) => 'originator' in record).every((record) => /HOLD/.test(record.event))).toBe(
+        true,
+      );
+    });
   });
 
   describe('DTMF', () => {
@@ -296,6 +328,98 @@ describe('SoftphoneAgent calls', () => {
       await done;
       expect(h.server.requests('BYE').map((bye) => headerOf(bye, 'Call-ID'))).toEqual([first.leg.callId]);
       expect(h.eventsOf(second).at(-1)).toBe(SessionEvent.CONFIRMED);
+    });
+  });
+
+  describe('a new socket during calls', () => {
+    /** The stack opens its next socket (2 s after a drop) and registers on it. */
+    function reconnectAndRegister(): void {
+      vi.advanceTimersByTime(2000);
+      h.socket.accept();
+      h.server.challengeRegister();
+      h.server.acceptRegister();
+    }
+
+    it("re-INVITEs each connected call once registered again, holds as they were, and the far end's hang-up then ends it", async () => {
+      const first = await incomingConfirmed({ from: '2002' });
+      const second = await outgoingConfirmed('2003');
+      h.agent.hold(second);
+      await until(() => h.server.requests('INVITE').length === 2, 'the hold re-INVITE');
+      h.server.acceptReinvite(h.server.last('INVITE'));
+      await until(() => h.server.requests('ACK').length === 2, 'the ACK of the hold');
+      const before = h.server.requests('INVITE').length;
+
+      h.socket.drop();
+      vi.advanceTimersByTime(2000);
+      h.socket.accept();
+      // Not before the registration: the new socket is not yet the terminal's.
+      expect(h.server.requests('INVITE')).toHaveLength(before);
+      h.server.challengeRegister();
+      h.server.acceptRegister();
+      await until(() => h.server.requests('INVITE').length === before + 2, 'the refreshes');
+
+      const refreshes = h.server.requests('INVITE').slice(before);
+      expect(refreshes.map((invite) => headerOf(invite, 'Call-ID'))).toEqual([
+        first.leg.callId,
+        headerOf(h.server.requests('INVITE')[0], 'Call-ID'),
+      ]);
+      expect(refreshes.map((invite) => /a=(sendrecv|sendonly|recvonly|inactive)/.exec(invite.body)?.[1])).toEqual([
+        'sendrecv',
+        'sendonly',
+      ]);
+      expect(refreshes.every((invite) => headerOf(invite, 'Contact').includes('sip:1001@'))).toBe(true);
+      for (const invite of refreshes) h.server.acceptReinvite(invite);
+      await until(() => h.server.requests('ACK').length === 4, 'the ACKs of the refreshes');
+      // Both calls go on as they were: nothing ended, nothing taken off hold.
+      const after = [...h.eventsOf(first.session), ...h.eventsOf(second)];
+      expect(after.filter((event) => /ENDED|FAILED|UNHOLD/.test(event))).toEqual([]);
+
+      first.leg.bye();
+      expect(h.eventsOf(first.session).at(-1)).toBe(SessionEvent.ENDED);
+      expect(h.logs.filter((record) => record.functionName === 'refreshTarget')).toHaveLength(2);
+    });
+
+    it.each([
+      [481, 'Call/Transaction Does Not Exist'],
+      [500, 'No error'],
+    ])('ends a call whose refresh is answered %i %s, instead of keeping it listed', async (status, reason) => {
+      const { session } = await incomingConfirmed();
+      h.socket.drop();
+      reconnectAndRegister();
+      await until(() => h.server.requests('INVITE').length === 1, 'the refresh');
+      h.server.reply(h.server.last('INVITE'), status, { reason });
+      await until(() => h.eventsOf(session).includes(SessionEvent.ENDED), 'the end of the call');
+    });
+
+    it.each([
+      ['an incoming call ringing', () => h.server.invite()],
+      [
+        'an outgoing call ringing',
+        async () => {
+          h.agent.call({ phoneNumber: '2003' });
+          await until(() => h.server.requests('INVITE').length === 1, 'the INVITE');
+          h.server.reply(h.server.last('INVITE'), 180, { reason: 'Ringing' });
+        },
+      ],
+    ])('fails %s when the socket goes, its transaction gone with it, and refreshes nothing', async (_, setUp) => {
+      await setUp();
+      const session = h.lastSession();
+      const invites = h.server.requests('INVITE').length;
+      h.socket.drop();
+      expect(h.eventsOf(session).at(-1)).toBe(SessionEvent.FAILED);
+      reconnectAndRegister();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.server.requests('INVITE')).toHaveLength(invites);
+    });
+
+    it('refreshes nothing when the terminal registers again on the same socket', async () => {
+      await incomingConfirmed();
+      h.server.reply(h.server.last('REGISTER'), 403, { reason: 'Forbidden' });
+      h.agent.setHeaders(['X-Orvel-Presence:dnd=no']);
+      h.agent.setHeaders(['X-Orvel-Presence:dnd=yes']);
+      h.server.acceptRegister();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.server.requests('INVITE')).toEqual([]);
     });
   });
 

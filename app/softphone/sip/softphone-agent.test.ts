@@ -106,6 +106,30 @@ describe('SoftphoneAgent', () => {
     });
   });
 
+  describe('reconnection', () => {
+    it('waits before each attempt after a lost or refused socket what the shared back-off gives', () => {
+      const waits = [3, 7.5, 12];
+      const next = vi.fn(() => waits.shift() ?? 60);
+      const { socket, agent } = start({}, { desktop: true, reconnection: { next } });
+      socket.accept();
+      socket.drop();
+      for (const wait of [3, 7.5, 12]) {
+        const before = socket.connects;
+        vi.advanceTimersByTime(wait * 1000 - 1);
+        expect(socket.connects).toBe(before);
+        vi.advanceTimersByTime(1);
+        expect(socket.connects).toBe(before + 1);
+        // Refused, but the last one.
+        if (wait !== 12) socket.drop();
+      }
+      socket.accept();
+      agent.destroy();
+      vi.runAllTimers();
+      // Stopping the stack is no lost socket.
+      expect(next).toHaveBeenCalledTimes(3);
+    });
+  });
+
   describe('registration headers', () => {
     it('merges the terminal headers by name, the last value in the first place, and sends them only on REGISTER', async () => {
       const { socket, server, agent } = start({ headers: ['X-A: 1', 'x-a: 2', 'X-B'] });
@@ -277,6 +301,95 @@ describe('SoftphoneAgent', () => {
         'Unreadable message-summary body: Messages-Waiting: no\r\n',
         'Unreadable orvel-presence body: status=away',
       ]);
+    });
+  });
+
+  describe('a request whose Request-URI is not a SIP URI', () => {
+    const message = (requestLine: string, headers: string[]) =>
+      [requestLine, ...headers, 'Content-Length: 0', '', ''].join('\r\n');
+    // The headers of the RFC 4475 messages with an unknown and an atypical scheme.
+    const TORTURE = [
+      'To: sip:user@example.com',
+      'From: sip:caller@example.net;tag=384',
+      'Max-Forwards: 3',
+      'Call-ID: unkscm.nasdfasser0q239nwsdfasdkl34',
+      'CSeq: 3923423 OPTIONS',
+      'Via: SIP/2.0/TCP host9.example.com;branch=z9hG4bKkdjuw39234',
+    ];
+    const COMPACT = [
+      'v: SIP/2.0/WSS edge.pbx.test;branch=z9hG4bK-1',
+      'v: SIP/2.0/WSS 192.0.2.10:7443;branch=z9hG4bK-2',
+      'f: <tel:+15550001>;tag=far',
+      't: <tel:+15551234>;tag=known',
+      'i: tel-call-1',
+      'CSeq: 7 INVITE',
+    ];
+
+    function registration(agent: SoftphoneAgent): () => RegistrationStatus {
+      let status = RegistrationStatus.UNREGISTERED;
+      agent.uaStatus$.subscribe((value) => (status = value.status));
+      return () => status;
+    }
+
+    const ANSWERED_TORTURE = {
+      vias: ['SIP/2.0/TCP host9.example.com;branch=z9hG4bKkdjuw39234'],
+      from: 'sip:caller@example.net;tag=384',
+      to: /^sip:user@example\.com;tag=\S+$/,
+      callId: 'unkscm.nasdfasser0q239nwsdfasdkl34',
+      cseq: '3923423 OPTIONS',
+    };
+
+    it.each([
+      ['an unknown scheme', 'OPTIONS nobodyKnowsThisScheme:totallyopaquecontent SIP/2.0', TORTURE, ANSWERED_TORTURE],
+      ['a known but atypical scheme', 'OPTIONS soap.beep://192.0.2.103:3002 SIP/2.0', TORTURE, ANSWERED_TORTURE],
+      [
+        'a telephone number and compact headers',
+        'INVITE tel:+15551234 SIP/2.0',
+        COMPACT,
+        {
+          vias: ['SIP/2.0/WSS edge.pbx.test;branch=z9hG4bK-1', 'SIP/2.0/WSS 192.0.2.10:7443;branch=z9hG4bK-2'],
+          from: '<tel:+15550001>;tag=far',
+          to: /^<tel:\+15551234>;tag=known$/,
+          callId: 'tel-call-1',
+          cseq: '7 INVITE',
+        },
+      ],
+    ])(
+      'with %s is answered 416 by the agent, which stays registered and takes the next call',
+      (_name, line, headers, expected) => {
+        const { server, socket, agent, logs } = start().register();
+        const registered = registration(agent);
+        expect(() => socket.receive(message(line, headers))).not.toThrow();
+
+        const answer = server.messages().at(-1) as SipMessage;
+        expect(answer.status).toBe(416);
+        expect({
+          vias: headersOf(answer, 'Via'),
+          from: headerOf(answer, 'From'),
+          to: headerOf(answer, 'To'),
+          callId: headerOf(answer, 'Call-ID'),
+          cseq: headerOf(answer, 'CSeq'),
+        }).toEqual({ ...expected, to: expect.stringMatching(expected.to) });
+        expect(logs.map((record) => [record.functionName, record.param])).toEqual([
+          ['#receive', `Unsupported URI scheme: ${line}`],
+        ]);
+
+        expect(registered()).toBe(RegistrationStatus.REGISTERED);
+        const leg = server.invite();
+        expect(leg.lastResponse().status).toBe(180);
+      },
+    );
+
+    it('as an ACK is dropped without an answer', () => {
+      const { server, socket } = start().register();
+      const before = server.messages().length;
+      socket.receive(
+        message(
+          'ACK tel:+15551234 SIP/2.0',
+          COMPACT.map((header) => header.replace('7 INVITE', '7 ACK')),
+        ),
+      );
+      expect(server.messages()).toHaveLength(before);
     });
   });
 

@@ -4,6 +4,7 @@ import type { IncomingRequest } from 'jssip/lib/SIPMessage';
 import type { RTCSessionEvent, UnRegisteredEvent } from 'jssip/lib/UA';
 
 import { CallAudio } from './call-audio';
+import { DialogRefresh } from './dialog-refresh';
 import { isDtmfKey } from './dtmf-key';
 import { readExchangeNotify } from './exchange-notify';
 import { HeaderTable } from './header-table';
@@ -14,10 +15,11 @@ import { referThenHangUp } from './session-transfer';
 import type { SipAgent } from './sip-agent';
 import { ConnectionStatus, RegistrationError, RegistrationStatus, SessionEvent } from './sip.enums';
 import { checkSettings, contactUri, identityUri } from './sip-identity';
-import type { AudioDeviceChoice, LocalTrackHook, SessionHandle } from './sip-records';
+import type { AudioDeviceChoice, LocalTrackHook, SessionHandle, SessionOriginator } from './sip-records';
 import { type AgentLog, type SoftphoneAgentOptions, consoleLog } from './softphone-agent-options';
 import { SoftphoneAgentState } from './softphone-agent-state';
 import type { SoftphoneSettings } from './softphone-settings';
+import { type ReconnectionPacer, setNextRetry } from './stack-reconnection';
 import { STACK_SESSION_EVENTS } from './stack-session-events';
 import { WatchedSocket } from './watched-socket';
 
@@ -50,10 +52,14 @@ export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
   private readonly socket: WatchedSocket;
   private readonly audio: CallAudio;
   private readonly log: AgentLog;
+  private readonly dialogs: DialogRefresh;
+  private readonly reconnection: ReconnectionPacer | null;
   private readonly headers = new HeaderTable();
   private readonly flight = new RegisterFlight(() => this.registerNow());
   private readonly live = new Set<RTCSession>();
   private placing: SessionBinding | null = null;
+  /** Set by `destroy`: the stack's own close is no lost socket. */
+  private stopping = false;
 
   constructor(settings: SoftphoneSettings, options: SoftphoneAgentOptions = {}) {
     checkSettings(settings);
@@ -62,13 +68,23 @@ export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
       this.onLocalTrackChanged?.(track, this.handle(session)),
     );
     this.log = options.log ?? consoleLog;
+    this.dialogs = new DialogRefresh(NO_VAD, this.log);
+    this.reconnection = options.reconnection ?? null;
     // The stack prints digests and SDP: only a development build may switch it on, and a release build
     // switches it off, whatever the page's storage asks for.
     if (settings.logs && options.production === false) STACK_DEBUG.enable('JsSIP:*');
     else STACK_DEBUG.disable();
 
     const inner = options.socket ? options.socket(settings.url) : new JsSIP.WebSocketInterface(settings.url);
-    this.socket = new WatchedSocket(inner, this.flight);
+    this.socket = new WatchedSocket(inner, this.flight, {
+      refused: (requestLine) =>
+        this.log.warning({
+          fileName: FILE,
+          functionName: '#receive',
+          param: `Unsupported URI scheme: ${requestLine.slice(0, 200)}`,
+        }),
+      failed: (error) => this.log.error({ fileName: FILE, functionName: '#receive', param: error }),
+    });
     this.ua = new JsSIP.UA({
       sockets: [this.socket],
       uri: identityUri(settings),
@@ -248,6 +264,7 @@ export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
   /** Ends every session and stops the stack, which ends the registration. */
   destroy(): void {
     if (!this.settings) return;
+    this.stopping = true;
     for (const session of [...this.live]) this.end(session);
     this.ua.stop();
     this.flight.close();
@@ -304,12 +321,29 @@ export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
   private listen(): void {
     this.ua.on('connecting', (data) => this.wsStatus.next({ status: ConnectionStatus.CONNECTING, data }));
     this.ua.on('connected', (data) => this.wsStatus.next({ status: ConnectionStatus.CONNECTED, data }));
-    this.ua.on('disconnected', (data) => this.wsStatus.next({ status: ConnectionStatus.DISCONNECTED, data }));
-    this.ua.on('registered', (data) => this.uaStatus.next({ status: RegistrationStatus.REGISTERED, data }));
+    this.ua.on('disconnected', (data) => {
+      this.wsStatus.next({ status: ConnectionStatus.DISCONNECTED, data });
+      if (this.stopping) return;
+      this.paceNextRetry();
+      this.dialogs.socketLost([...this.live], (session) => this.end(session));
+    });
+    this.ua.on('registered', (data) => {
+      this.uaStatus.next({ status: RegistrationStatus.REGISTERED, data });
+      this.dialogs.registered();
+    });
     this.ua.on('unregistered', (data) => this.uaStatus.next({ status: RegistrationStatus.UNREGISTERED, data }));
     this.ua.on('registrationFailed', (data) => this.onRegistrationFailed(data));
     this.ua.on('newRTCSession', (data: RTCSessionEvent) => this.onNewSession(data));
     this.ua.on('sipEvent', (data: { event: unknown; request: IncomingRequest }) => this.onNotify(data));
+  }
+
+  /** Before the stack schedules its retry of the lost socket, which it does right after reporting the loss. */
+  private paceNextRetry(): void {
+    if (!this.reconnection) return;
+    const seconds = this.reconnection.next();
+    if (!setNextRetry(this.ua, seconds)) {
+      this.log.warning({ fileName: FILE, functionName: 'reconnect', param: 'The stack keeps its own back-off' });
+    }
   }
 
   private onRegistrationFailed(data: UnRegisteredEvent): void {
@@ -378,13 +412,13 @@ export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
     if (binding.outgoing && CALL_LINES.has(event)) {
       this.log.info({ fileName: FILE, functionName: 'call', param: `${event} ${session.id}` });
     }
-    this.publish(session, event);
+    this.publish(session, event, holdOriginator(event, data));
     // After the publication: the connected call reaches the screens before its microphone is handed over.
     if (event === SessionEvent.CONFIRMED) this.audio.confirmed(session, () => this.live.has(session));
   }
 
-  private publish(session: RTCSession, event: SessionEvent): void {
-    this.sessionEvents.next({ session: this.handle(session), event });
+  private publish(session: RTCSession, event: SessionEvent, originator?: SessionOriginator): void {
+    this.sessionEvents.next({ session: this.handle(session), event, ...(originator ? { originator } : {}) });
   }
 
   private watchRemoteTracks(binding: SessionBinding, connection: RTCPeerConnection): void {
@@ -398,10 +432,17 @@ export class SoftphoneAgent extends SoftphoneAgentState implements SipAgent {
 
   private release(session: RTCSession): void {
     this.live.delete(session);
+    this.dialogs.forget(session);
     this.audio.release(session);
   }
 }
 
 function incoming(session: RTCSession): boolean {
   return String(session.direction) === 'incoming';
+}
+
+/** Who held or resumed the call, as the stack tells with HOLD and UNHOLD; nothing for other events. */
+function holdOriginator(event: SessionEvent, data: unknown): SessionOriginator | undefined {
+  if (event !== SessionEvent.HOLD && event !== SessionEvent.UNHOLD) return undefined;
+  return String((data as { originator?: unknown } | null)?.originator) === 'remote' ? 'remote' : 'local';
 }

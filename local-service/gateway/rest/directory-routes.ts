@@ -15,14 +15,14 @@ export const DIRECTORY_ROUTES: readonly RestRoute[] = [
   {
     method: 'GET',
     pattern: '/accounts/call/all',
-    handle: ({ store }) => store.directory.listCalls().slice(0, RECENT_CALLS_LIMIT),
+    handle: ({ store, user }) => store.directory.listCalls(user.username).slice(0, RECENT_CALLS_LIMIT),
   },
   {
     method: 'GET',
     pattern: '/accounts/call/missed',
-    handle: ({ store }) =>
+    handle: ({ store, user }) =>
       store.directory
-        .listCalls()
+        .listCalls(user.username)
         .filter((call) => call.direction === 'IN' && !call.success)
         .slice(0, RECENT_CALLS_LIMIT),
   },
@@ -90,7 +90,7 @@ function accountSettings({ store, user, settings }: HandlerContext): unknown {
 }
 
 // Both ends are local minutes; the end minute is included whole.
-function callsInRange({ store, query }: HandlerContext): CallRecord[] {
+function callsInRange({ store, user, query }: HandlerContext): CallRecord[] {
   const from = localDateTimeOf(query.get('startDate'), 'startDate');
   const to = localDateTimeOf(query.get('endDate'), 'endDate') + MINUTE;
   if (to <= from) throw badRequest('endDate must not be before startDate');
@@ -98,7 +98,7 @@ function callsInRange({ store, query }: HandlerContext): CallRecord[] {
   // Digits alone are looked for among the number's digits, so that "441111" finds "(011) 4444-1111".
   const digits = /^\d+$/.test(filter) ? filter : '';
   return store.directory
-    .listCalls()
+    .listCalls(user.username)
     .filter((call) => call.dialTime >= from && call.dialTime < to)
     .filter(
       (call) =>

@@ -46,6 +46,8 @@ export class DirectoryStore {
   private readonly users = new Map<string, AccountUser>();
   private contacts: PhoneBookContact[];
   private calls: CallRecord[];
+  /** The user whose own history holds a call, by call id; a call without one is the whole account's. */
+  private readonly callOwners = new Map<number, string>();
   private blocked: BlockedNumber[];
   private nextContactId: number;
   private nextCallId: number;
@@ -141,9 +143,22 @@ export class DirectoryStore {
     for (let i = 0; i < count; i++) this.contacts.push(make(this.nextContactId++));
   }
 
-  /** Calls newest first. */
-  listCalls(): CallRecord[] {
-    return this.calls;
+  /** Calls newest first: every call, or those a user sees (the account's and the user's own). */
+  listCalls(username?: string): CallRecord[] {
+    if (username === undefined) return this.calls;
+    return this.calls.filter((call) => {
+      const owner = this.callOwners.get(call.id);
+      return owner === undefined || owner === username;
+    });
+  }
+
+  /** Adds a call to one user's history under a new id, in its place by start (newest first). */
+  addCall(owner: string, record: Omit<CallRecord, 'id'>): CallRecord {
+    const call: CallRecord = { id: this.nextCallId++, ...record };
+    const before = this.calls.findIndex((existing) => existing.dialTime <= call.dialTime);
+    this.calls.splice(before === -1 ? this.calls.length : before, 0, call);
+    this.callOwners.set(call.id, owner);
+    return call;
   }
 
   /** The call with this id, or a not-found error. */

@@ -1,9 +1,11 @@
 // The whole in-memory state behind the gateway, and the account user a token stands for.
+import type { FinishedCall } from '../../sip/finished-calls';
 import type { Caller } from '../auth/token-verifier';
-import type { AccountUser } from '../gateway-records';
+import type { AccountUser, CallRecord } from '../gateway-records';
 import type { MessagingSeed } from '../messaging/messaging-store';
 import { MessagingStore } from '../messaging/messaging-store';
 import { DirectoryStore, type DirectorySeed } from './directory-store';
+import { recordsOfFinishedCall } from './finished-call-records';
 import { RoutingStore, type RoutingSeed } from './routing-store';
 
 /** Everything the gateway starts from. */
@@ -42,6 +44,13 @@ export class GatewayStore {
     this.directory = new DirectoryStore(seed.directory);
     this.routing = new RoutingStore(seed.routing);
     this.messaging = new MessagingStore(seed.messaging);
+  }
+
+  /** Adds a call the SIP server carried to the history of each user it involved; gives the new records. */
+  recordFinishedCall(call: FinishedCall): CallRecord[] {
+    return recordsOfFinishedCall(call, this.directory.listUsers()).map(({ owner, record }) =>
+      this.directory.addCall(owner, record),
+    );
   }
 
   /**

@@ -1,6 +1,7 @@
 // A SIP user agent driven step by step from a test, for what a browser's stack will not do on
-// purpose: refuse a REFER, send odd NOTIFY bodies or an offer with an unusual DTLS role, and, as
-// the registrar at the other end of a terminal's socket, challenge again or hold a REGISTER's answer.
+// purpose: refuse a REFER, send odd NOTIFY bodies or an offer with an unusual DTLS role, send what
+// a hostile caller would, and, as the registrar at the other end of a terminal's socket, challenge
+// again or hold a REGISTER's answer.
 import { authorizationFor } from './digest';
 import { ackOfFailure, type DialogState, inDialogRequest, type PeerDialog } from './peer-dialog';
 import { type RegistrarScript, ScriptedRegistrar } from './scripted-registrar';
@@ -24,7 +25,7 @@ import { connectSipWebSocket, type SipTransport } from './sip-transport';
 export interface PeerIdentity {
   /** User part of its address (an extension). */
   user: string;
-  /** Its SIP password, for the registrar's challenges. */
+  /** Its SIP password, for the server's challenges; without one the peer answers none. */
   password?: string;
   /** The user it proves the password of; default `user`. */
   authorizationUser?: string;
@@ -61,13 +62,23 @@ const METHODS_ANSWERED_BY_TESTS = new Set(['INVITE']);
 
 export type { PeerDialog } from './peer-dialog';
 
+/** A request the far side answered with a failure; `response` is that final answer. */
+export class FailedRequest extends Error {
+  constructor(
+    message: string,
+    readonly response: SipMessage,
+  ) {
+    super(message);
+  }
+}
+
 /** A scripted SIP peer over one transport. */
 export class ScriptedPeer {
   /** Every message received, oldest first. */
   readonly received: SipMessage[] = [];
   /** Every message sent, oldest first. */
   readonly sent: SipMessage[] = [];
-  /** Answers to requests no test waits for, by method (BYE, REFER, NOTIFY...). */
+  /** Answers to requests no test waits for, by method (BYE, REFER, NOTIFY...; an INVITE only when listed). */
   readonly autoAnswers: AutoAnswers = {};
 
   private readonly host = `${randomToken(6)}.invalid`;
@@ -102,8 +113,8 @@ export class ScriptedPeer {
   }
 
   /** Registers at the server, answering one digest challenge; resolves with the final response. */
-  async register(options: { headers?: HeaderLines; expires?: number } = {}): Promise<SipMessage> {
-    const build = (authorization?: string): SipMessage => ({
+  register(options: { headers?: HeaderLines; expires?: number } = {}): Promise<SipMessage> {
+    return this.sendAnswering((credentials) => ({
       method: 'REGISTER',
       uri: `sip:${this.identity.domain}`,
       status: 0,
@@ -115,51 +126,42 @@ export class ScriptedPeer {
         ['Contact', `<${this.contact}>;expires=${options.expires ?? 600}`],
         ['Expires', String(options.expires ?? 600)],
         ...headerLines(options.headers),
-        ...(authorization ? ([['Authorization', authorization]] as [string, string][]) : []),
+        ...credentials,
       ],
       body: '',
-    });
-    let response = await this.send(build());
-    if (response.status === 401) {
-      const challenge = headerOf(response, 'www-authenticate');
-      if (!challenge) return response;
-      const authorization = authorizationFor(challenge, {
-        username: this.identity.authorizationUser ?? this.identity.user,
-        password: this.identity.password ?? '',
-        method: 'REGISTER',
-        uri: `sip:${this.identity.domain}`,
-      });
-      response = await this.send(build(authorization));
-    }
-    return response;
+    }));
   }
 
-  /** Calls a target (a user of the domain or a full URI); resolves once answered and acknowledged. */
+  /** Calls a target (a user of the domain or a full URI); resolves once answered and acknowledged, rejects with `FailedRequest`. */
   async invite(
     target: string,
     options: { sdp: string; headers?: HeaderLines; onProvisional?: (response: SipMessage) => void },
   ): Promise<PeerDialog> {
-    const uri = target.startsWith('sip:') ? target : `sip:${target}@${this.identity.domain}`;
+    const uri = this.targetUri(target);
     const localTag = randomToken();
     const callId = randomToken();
-    const invite: SipMessage = {
-      method: 'INVITE',
-      uri,
-      status: 0,
-      reason: '',
-      headers: [
-        ...this.fromTo(this.aor, uri, localTag),
-        ['Call-ID', callId],
-        ['CSeq', '1 INVITE'],
-        ['Contact', `<${this.contact}>`],
-        ['Content-Type', 'application/sdp'],
-        ...headerLines(options.headers),
-      ],
-      body: options.sdp,
-    };
-    const answer = await this.send(invite, options.onProvisional);
+    let seq = 0;
+    const answer = await this.sendAnswering(
+      (credentials) => ({
+        method: 'INVITE',
+        uri,
+        status: 0,
+        reason: '',
+        headers: [
+          ...this.fromTo(this.aor, uri, localTag),
+          ['Call-ID', callId],
+          ['CSeq', `${++seq} INVITE`],
+          ['Contact', `<${this.contact}>`],
+          ['Content-Type', 'application/sdp'],
+          ...headerLines(options.headers),
+          ...credentials,
+        ],
+        body: options.sdp,
+      }),
+      options.onProvisional,
+    );
     if (answer.status < 200 || answer.status >= 300) {
-      throw new Error(`INVITE to ${uri} answered ${answer.status} ${answer.reason}`);
+      throw new FailedRequest(`INVITE to ${uri} answered ${answer.status} ${answer.reason}`, answer);
     }
     const dialog: DialogState = {
       callId,
@@ -169,33 +171,68 @@ export class ScriptedPeer {
       remoteUri: uri,
       remoteTarget: uriOf(headerOf(answer, 'contact') ?? uri),
       routeSet: headersOf(answer, 'record-route').reverse(),
-      cseq: 1,
+      cseq: seq,
     };
     this.transport.send(
-      this.record(formatSipMessage(inDialogRequest(dialog, 'ACK', this.via(), this.contact, { seq: 1 }))),
+      this.record(formatSipMessage(inDialogRequest(dialog, 'ACK', this.via(), this.contact, { seq }))),
     );
     return this.dialogHandle(dialog, answer, Promise.resolve(null));
   }
 
+  /**
+   * Cancels the INVITE sent last that has no final answer yet; resolves with the answer to the
+   * CANCEL (the INVITE's own promise then fails with the 487 the callee sends).
+   */
+  cancel(): Promise<SipMessage> {
+    const invite = [...this.sent]
+      .reverse()
+      .find((sent) => sent.method === 'INVITE' && this.transactions.has(transactionKey(sent)));
+    if (!invite) throw new Error('No INVITE waits for an answer');
+    // A CANCEL matches its INVITE by the same branch, Call-ID, From, To and CSeq number.
+    const kept = invite.headers.filter(([name]) => /^(via|max-forwards|from|to|call-id)$/i.test(name));
+    return this.send({
+      method: 'CANCEL',
+      uri: invite.uri,
+      status: 0,
+      reason: '',
+      headers: [...kept, ['CSeq', `${cseqOf(invite).seq} CANCEL`]],
+      body: '',
+    });
+  }
+
   /** Sends an out-of-dialog NOTIFY of an event package to a target; resolves with its final response. */
   notify(target: string, event: string, body: string, contentType = 'text/plain'): Promise<SipMessage> {
-    const uri = target.startsWith('sip:') ? target : `sip:${target}@${this.identity.domain}`;
-    return this.send({
-      method: 'NOTIFY',
+    return this.request('NOTIFY', target, {
+      headers: [`Event: ${event}`, 'Subscription-State: active', `Content-Type: ${contentType}`],
+      body,
+    });
+  }
+
+  /**
+   * Sends an out-of-dialog request that starts no call (NOTIFY, MESSAGE, SUBSCRIBE...) to a target,
+   * answering one digest challenge; resolves with its final response.
+   */
+  request(method: string, target: string, options: { headers?: HeaderLines; body?: string } = {}): Promise<SipMessage> {
+    if (method === 'INVITE' || method === 'ACK') throw new Error(`${method} is sent by invite(), not request()`);
+    const uri = this.targetUri(target);
+    const fromTag = randomToken();
+    const callId = randomToken();
+    let seq = 0;
+    return this.sendAnswering((credentials) => ({
+      method,
       uri,
       status: 0,
       reason: '',
       headers: [
-        ...this.fromTo(this.aor, uri, randomToken()),
-        ['Call-ID', randomToken()],
-        ['CSeq', '1 NOTIFY'],
+        ...this.fromTo(this.aor, uri, fromTag),
+        ['Call-ID', callId],
+        ['CSeq', `${++seq} ${method}`],
         ['Contact', `<${this.contact}>`],
-        ['Event', event],
-        ['Subscription-State', 'active'],
-        ['Content-Type', contentType],
+        ...headerLines(options.headers),
+        ...credentials,
       ],
-      body,
-    });
+      body: options.body ?? '',
+    }));
   }
 
   /** Waits for the next request of a method (that matches), including one that came before the call. */
@@ -244,6 +281,11 @@ export class ScriptedPeer {
     return this.dialogHandle(dialog, answer, acked);
   }
 
+  /** Requests within a dialog the peer was never in (made-up tags, a chosen route), as a hostile peer forges them. */
+  forgeDialog(state: DialogState): Pick<PeerDialog, 'request'> {
+    return { request: (method, options = {}) => this.sendInDialog(state, method, options) };
+  }
+
   /** Makes the peer the registrar of the socket's other end; the script can be changed at run time. */
   serveRegistrations(script: RegistrarScript): RegistrarScript {
     this.registrar = new ScriptedRegistrar(script, this.identity.domain);
@@ -285,6 +327,32 @@ export class ScriptedPeer {
     return `SIP/2.0/WSS ${this.host};branch=z9hG4bK${randomToken()};rport`;
   }
 
+  private targetUri(target: string): string {
+    return target.startsWith('sip:') ? target : `sip:${target}@${this.identity.domain}`;
+  }
+
+  /**
+   * Sends the request `build` gives (a new CSeq and Via branch on each call); a 401 or 407 with a
+   * challenge is answered once, with the peer's password, by the same request built again.
+   */
+  private async sendAnswering(
+    build: (credentials: [string, string][]) => SipMessage,
+    onProvisional?: (response: SipMessage) => void,
+  ): Promise<SipMessage> {
+    const first = build([]);
+    const response = await this.send(first, onProvisional);
+    const proxy = response.status === 407;
+    const challenge = headerOf(response, proxy ? 'proxy-authenticate' : 'www-authenticate');
+    if ((response.status !== 401 && !proxy) || !challenge || this.identity.password === undefined) return response;
+    const authorization = authorizationFor(challenge, {
+      username: this.identity.authorizationUser ?? this.identity.user,
+      password: this.identity.password,
+      method: first.method ?? '',
+      uri: first.uri ?? '',
+    });
+    return this.send(build([[proxy ? 'Proxy-Authorization' : 'Authorization', authorization]]), onProvisional);
+  }
+
   private fromTo(from: string, to: string, fromTag: string): [string, string][] {
     const name = this.identity.displayName ? `"${this.identity.displayName}" ` : '';
     return [
@@ -300,21 +368,26 @@ export class ScriptedPeer {
       callId: state.callId,
       answer,
       acked,
-      request: (method, options = {}) => {
-        const request = inDialogRequest(state, method, this.via(), this.contact, { seq: ++state.cseq, ...options });
-        return this.send(request);
-      },
+      request: (method, options = {}) => this.sendInDialog(state, method, options),
     };
   }
 
+  private sendInDialog(
+    state: DialogState,
+    method: string,
+    options: { headers?: HeaderLines; body?: string },
+  ): Promise<SipMessage> {
+    return this.send(inDialogRequest(state, method, this.via(), this.contact, { seq: ++state.cseq, ...options }));
+  }
+
   private send(request: SipMessage, onProvisional?: (response: SipMessage) => void): Promise<SipMessage> {
-    const branch = /branch=([^;\s]+)/.exec(headerOf(request, 'via') ?? '')?.[1] ?? '';
+    const key = transactionKey(request);
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
-        this.transactions.delete(branch);
+        this.transactions.delete(key);
         reject(new Error(`No final answer to ${request.method} within ${TRANSACTION_TIMEOUT_MS} ms`));
       }, TRANSACTION_TIMEOUT_MS);
-      this.transactions.set(branch, { resolve, reject, onProvisional, timer });
+      this.transactions.set(key, { resolve, reject, onProvisional, timer });
       this.transport.send(this.record(formatSipMessage(request)));
     });
   }
@@ -361,10 +434,10 @@ export class ScriptedPeer {
     this.answerAutomatically(request);
   }
 
-  /** Answers what tests do not answer themselves; an INVITE only gets its 100 Trying. */
+  /** Answers what tests do not answer themselves; an INVITE only gets its 100 Trying unless told otherwise. */
   private answerAutomatically(request: ReceivedRequest): void {
     const method = request.message.method ?? '';
-    if (METHODS_ANSWERED_BY_TESTS.has(method)) {
+    if (METHODS_ANSWERED_BY_TESTS.has(method) && !this.autoAnswers[method]) {
       request.reply(100, 'Trying');
       return;
     }
@@ -373,21 +446,27 @@ export class ScriptedPeer {
   }
 
   private receiveResponse(response: SipMessage): void {
-    const branch = /branch=([^;\s]+)/.exec(headerOf(response, 'via') ?? '')?.[1] ?? '';
-    const transaction = this.transactions.get(branch);
+    const key = transactionKey(response);
+    const transaction = this.transactions.get(key);
     if (!transaction) return;
     if (response.status < 200) {
       transaction.onProvisional?.(response);
       return;
     }
     clearTimeout(transaction.timer);
-    this.transactions.delete(branch);
+    this.transactions.delete(key);
     if (cseqOf(response).method === 'INVITE' && response.status >= 300) {
       // A failed INVITE is acknowledged hop by hop, on the INVITE's own branch.
-      const invite = this.sent.find((sent) => sent.method === 'INVITE' && headerOf(sent, 'via')?.includes(branch));
+      const invite = this.sent.find((sent) => sent.method === 'INVITE' && transactionKey(sent) === key);
       const ack = ackOfFailure(response, invite?.uri ?? '');
       this.transport.send(this.record(formatSipMessage(ack)));
     }
     transaction.resolve(response);
   }
+}
+
+/** Responses find their request by the Via branch and the CSeq method: a CANCEL shares its INVITE's branch. */
+function transactionKey(message: SipMessage): string {
+  const branch = /branch=([^;\s]+)/.exec(headerOf(message, 'via') ?? '')?.[1] ?? '';
+  return `${branch} ${cseqOf(message).method}`;
 }

@@ -22,6 +22,22 @@ export async function connectSipWebSocket(url: string): Promise<SipTransport> {
   return webSocketTransport(socket);
 }
 
+/** The HTTP status a SIP WebSocket handshake gets (101 once switched), sent as a page of `origin` when given. */
+export function handshakeStatus(url: string, origin?: string): Promise<number> {
+  const socket = new WebSocket(url, 'sip', origin === undefined ? {} : { origin });
+  return new Promise((resolve, reject) => {
+    socket.once('upgrade', (response) => resolve(response.statusCode ?? 0));
+    socket.once('open', () => socket.close());
+    socket.once('unexpected-response', (_request, response) => {
+      resolve(response.statusCode ?? 0);
+      response.resume();
+      socket.terminate();
+    });
+    // Also heard after a refused handshake is dropped, once the answer is settled.
+    socket.on('error', reject);
+  });
+}
+
 /** A transport over an open `ws` socket (either end). */
 export function webSocketTransport(socket: WebSocket): SipTransport {
   const closed = new Promise<void>((resolve) => {

@@ -7,6 +7,8 @@ describe('the lines of a conversation card', () => {
     ['Ana', '+54911', '', 'Ana - +54911'],
     ['Ana', '+54911', 'ana_g', 'Ana - +54911 (@ana_g)'],
     ['Ana', '', 'ana_g', 'Ana - @ana_g'],
+    ['\u202Egnp.exe', '\u2066+54911\u2069', 'ana\u200B_g', 'gnp.exe - +54911 (@ana_g)'],
+    ['Ana', '\u200B', '\uFEFF', 'Ana'],
   ])('%s, number %j and user %j read %j', (participantName, participantNumber, participantUsername, text) => {
     expect(
       conversationCardTitle(inboxConversation(1, { participantName, participantNumber, participantUsername })),

@@ -1,11 +1,15 @@
+import { cleanDisplayName } from '@corvane/kit';
+
 import { mediaAddress } from '../../message-list/attachment-safety';
 import type { MessagingConversation } from '../../messaging-view-models';
 
-/** The card's first line: the name, then the number and the user name when there are some. */
+/** The card's first line: the name, then the number and the user name when there are some, each as shown. */
 export function conversationCardTitle(
   conversation: Pick<MessagingConversation, 'participantName' | 'participantNumber' | 'participantUsername'>,
 ): string {
-  const { participantName, participantNumber, participantUsername } = conversation;
+  const participantName = cleanDisplayName(conversation.participantName);
+  const participantNumber = cleanDisplayName(conversation.participantNumber);
+  const participantUsername = cleanDisplayName(conversation.participantUsername);
   let text = participantName;
   if (participantNumber || participantUsername) text += ` - ${participantNumber}`;
   if (participantUsername) text += participantNumber ? ` (@${participantUsername})` : `@${participantUsername}`;

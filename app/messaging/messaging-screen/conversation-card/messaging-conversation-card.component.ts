@@ -1,6 +1,7 @@
 import { AsyncPipe, DOCUMENT, DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, output } from '@angular/core';
 import {
+  OrvelDisplayNamePipe,
   OrvelIconComponent,
   OrvelSkeletonComponent,
   OrvelTagComponent,
@@ -36,6 +37,7 @@ const CHANNEL_NAMES: Readonly<Record<string, string>> = {
     AsyncPipe,
     DatePipe,
     MessagingReplyWindowRemainingTimePipe,
+    OrvelDisplayNamePipe,
     OrvelIconComponent,
     OrvelSkeletonComponent,
     OrvelTagComponent,

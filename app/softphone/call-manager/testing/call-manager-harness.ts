@@ -7,6 +7,7 @@ import type { AnalyticsEvent } from '../../../core/analytics/analytics-records';
 import { JsonRpcApiService } from '../../../core/api/rpc/json-rpc-api.service';
 import { type AudioDevice, AudioDevicesService } from '../../../core/audio/audio-devices.service';
 import { SilenceDetectorService } from '../../../core/audio/silence-detector.service';
+import { ENVIRONMENT, type Environment, environment } from '../../../core/config/environment';
 import { NETWORK_SOURCE } from '../../../core/network/network-status.service';
 import type { NetworkStatus } from '../../../core/network/network-status';
 import type { PowerState, RecoveryDue, RecoveryRequest } from '../../../core/platform/bridge/bridge-records';
@@ -19,9 +20,10 @@ import { PreferencesService } from '../../../core/preferences/preferences.servic
 import { type Deferred, deferred } from '../../../core/testing/deferred';
 import { TEST_SETTINGS } from '../../sip/testing/agent-harness';
 import type { SoftphoneSettings } from '../../sip/softphone-settings';
-import { SOFTPHONE_AGENT_FACTORY } from '../../sip/softphone-agent.factory';
+import { SOFTPHONE_AGENT_FACTORY, type SoftphoneAgentFactory } from '../../sip/softphone-agent.factory';
 import { CallState, type CallSession, CONFIRMED_CALLS_LIMIT } from '../call-manager.records';
-import { CallManagerService, RECOVERY_JITTER } from '../call-manager.service';
+import { CallManagerService } from '../call-manager.service';
+import { RECOVERY_JITTER } from '../recovery-jitter';
 import { FakeSipAgent } from './fake-sip-agent';
 
 /** The jitter every recovery test runs with. */
@@ -65,6 +67,38 @@ export class FakeKeepAliveTimers implements KeepAliveTimers {
   }
 }
 
+/** The shell's timers with the recovery due on the test's clock, for sequences that run by themselves. */
+export class ClockKeepAliveTimers extends FakeKeepAliveTimers {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  override scheduleRecovery(request: RecoveryRequest, callback: (due: RecoveryDue) => void): void {
+    super.scheduleRecovery(request, callback);
+    this.clear();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.due();
+    }, request.delay);
+  }
+
+  override cancelRecovery(): void {
+    this.clear();
+    super.cancelRecovery();
+  }
+
+  private clear(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+/** What a test changes of the page around the call manager. */
+export interface CallManagerHarnessOptions {
+  /** Makes the agents (fake ones, kept in `agents`, when absent). */
+  createAgent?: SoftphoneAgentFactory;
+  timers?: FakeKeepAliveTimers;
+  environment?: Partial<Environment>;
+}
+
 /** The page around a call manager under test: fake agents, preferences, devices, network, power and timers. */
 export class CallManagerHarness {
   readonly agents: FakeSipAgent[] = [];
@@ -79,7 +113,7 @@ export class CallManagerHarness {
   silenceStops = 0;
   readonly network = new BehaviorSubject<NetworkStatus>({ connected: true, connectionType: 'wifi' });
   power: ((state: PowerState) => void) | null = null;
-  readonly timers = new FakeKeepAliveTimers();
+  readonly timers: FakeKeepAliveTimers;
   readonly logs: LogRecord[] = [];
   readonly analytics: AnalyticsEvent[] = [];
   readonly dials: Deferred<unknown>[] = [];
@@ -90,7 +124,8 @@ export class CallManagerHarness {
   readonly violations: string[] = [];
   readonly manager: CallManagerService;
 
-  constructor() {
+  constructor(options: CallManagerHarnessOptions = {}) {
+    this.timers = options.timers ?? new FakeKeepAliveTimers();
     const preferences = this.preferences;
     const field = <K extends keyof Preferences>(name: K) =>
       preferences.pipe(
@@ -101,13 +136,16 @@ export class CallManagerHarness {
       providers: [
         {
           provide: SOFTPHONE_AGENT_FACTORY,
-          useValue: (settings: SoftphoneSettings) => {
-            if (this.failAgent) throw this.failAgent;
-            const agent = new FakeSipAgent(settings);
-            this.agents.push(agent);
-            return agent;
-          },
+          useValue:
+            options.createAgent ??
+            ((settings: SoftphoneSettings) => {
+              if (this.failAgent) throw this.failAgent;
+              const agent = new FakeSipAgent(settings);
+              this.agents.push(agent);
+              return agent;
+            }),
         },
+        { provide: ENVIRONMENT, useValue: { ...environment, ...options.environment } },
         {
           provide: PreferencesService,
           useValue: {

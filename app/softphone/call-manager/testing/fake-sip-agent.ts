@@ -1,7 +1,13 @@
 import { type Deferred, deferred } from '../../../core/testing/deferred';
 import type { SipAgent } from '../../sip/sip-agent';
 import { ConnectionStatus, RegistrationError, RegistrationStatus, SessionEvent } from '../../sip/sip.enums';
-import type { AudioDeviceChoice, LocalTrackHook, SessionHandle, VoicemailSummary } from '../../sip/sip-records';
+import type {
+  AudioDeviceChoice,
+  LocalTrackHook,
+  SessionHandle,
+  SessionOriginator,
+  VoicemailSummary,
+} from '../../sip/sip-records';
 import { SoftphoneAgentState } from '../../sip/softphone-agent-state';
 import type { SoftphoneSettings } from '../../sip/softphone-settings';
 
@@ -108,11 +114,16 @@ export class FakeSipAgent extends SoftphoneAgentState implements SipAgent {
   }
 
   /** The stack reports an event of the call. */
-  emit(session: SessionHandle, event: SessionEvent): void {
+  emit(session: SessionHandle, event: SessionEvent, originator?: SessionOriginator): void {
     const call = this.calls.get(session);
     if (call && (event === SessionEvent.ENDED || event === SessionEvent.FAILED)) call.ended = true;
     if (call && event === SessionEvent.CONFIRMED) call.inProgress = false;
-    this.sessionEvents.next({ session, event });
+    this.sessionEvents.next(originator ? { session, event, originator } : { session, event });
+  }
+
+  /** The far end puts the call on hold, or takes it off hold (its own hold, apart from this terminal's). */
+  holdFromFarEnd(session: SessionHandle, held = true): void {
+    this.emit(session, held ? SessionEvent.HOLD : SessionEvent.UNHOLD, 'remote');
   }
 
   /** The call rings, then (for `confirm`) is answered and acknowledged. */
@@ -300,6 +311,6 @@ export class FakeSipAgent extends SoftphoneAgentState implements SipAgent {
     this.actions.push(`${verb} ${call.number}`);
     if (call[flag] === value) return;
     call[flag] = value;
-    this.emit(session, event);
+    this.emit(session, event, flag === 'held' ? 'local' : undefined);
   }
 }

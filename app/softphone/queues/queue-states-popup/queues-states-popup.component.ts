@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, type OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import {
   OrvelButtonComponent,
+  OrvelDisplayNamePipe,
   OrvelIconComponent,
   OrvelLoggerService,
   OrvelPopupService,
@@ -27,7 +28,7 @@ const FILE = 'queues-states-popup.component';
 /** Lets the user pick "online" or one of a queue's break reasons; answers the choice, never sets it. */
 @Component({
   selector: 'cv-queue-states-popup',
-  imports: [OrvelButtonComponent, OrvelIconComponent, OrvelRadioComponent, TranslatePipe],
+  imports: [OrvelButtonComponent, OrvelDisplayNamePipe, OrvelIconComponent, OrvelRadioComponent, TranslatePipe],
   templateUrl: './queues-states-popup.component.html',
   styleUrl: './queues-states-popup.component.scss',
   // Unscoped (every class carries the block's prefix): the radio's own button is drawn as the card.

@@ -13,6 +13,8 @@ export class InMemorySipSocket implements Socket {
   connects = 0;
   /** Hears every text the stack writes, after it was kept in `sent`. */
   onSent: ((text: string) => void) | null = null;
+  /** Hears every connection attempt of the stack. */
+  onConnect: (() => void) | null = null;
   private open = false;
   private opening = false;
 
@@ -33,6 +35,7 @@ export class InMemorySipSocket implements Socket {
   connect(): void {
     this.connects += 1;
     this.opening = true;
+    this.onConnect?.();
   }
 
   disconnect(): void {

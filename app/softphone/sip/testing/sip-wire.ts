@@ -75,6 +75,7 @@ function token(prefix: string): string {
 /** An incoming call as the far end sees it. */
 export class IncomingLeg {
   private cseq = 1;
+  private inviteSeq = 1;
 
   constructor(
     private readonly server: SipServer,
@@ -93,15 +94,22 @@ export class IncomingLeg {
     return last;
   }
 
-  /** Acknowledges the agent's final response. */
+  /** Acknowledges the agent's final response to the latest INVITE. */
   ack(): void {
-    this.inDialog('ACK', 1);
+    this.inDialog('ACK', this.inviteSeq);
   }
 
   /** The far end hangs up. */
   bye(): void {
     this.cseq += 1;
     this.inDialog('BYE', this.cseq);
+  }
+
+  /** The far end offers new media in the dialog, as its hold (a=sendonly) and resume do. */
+  reinvite(sdp: string): void {
+    this.cseq += 1;
+    this.inviteSeq = this.cseq;
+    this.inDialog('INVITE', this.cseq, sdp);
   }
 
   /** The far end gives up before the call is answered. */
@@ -118,17 +126,22 @@ export class IncomingLeg {
     );
   }
 
-  private inDialog(method: string, cseq: number): void {
+  private inDialog(method: string, cseq: number, sdp = ''): void {
     const to = headerOf(this.lastResponse(), 'To');
     this.server.socket.receive(
-      text(`${method} sip:${this.server.user}@${this.server.domain};transport=ws SIP/2.0`, [
-        `Via: SIP/2.0/WSS 192.0.2.10:7443;branch=${token('z9hG4bK-')}`,
-        'Max-Forwards: 70',
-        `From: ${this.from}`,
-        `To: ${to}`,
-        `Call-ID: ${this.callId}`,
-        `CSeq: ${cseq} ${method}`,
-      ]),
+      text(
+        `${method} sip:${this.server.user}@${this.server.domain};transport=ws SIP/2.0`,
+        [
+          `Via: SIP/2.0/WSS 192.0.2.10:7443;branch=${token('z9hG4bK-')}`,
+          'Max-Forwards: 70',
+          `From: ${this.from}`,
+          `To: ${to}`,
+          `Call-ID: ${this.callId}`,
+          `CSeq: ${cseq} ${method}`,
+          ...(sdp ? ['Contact: <sip:far@192.0.2.10:7443;transport=ws>', 'Content-Type: application/sdp'] : []),
+        ],
+        sdp,
+      ),
     );
   }
 }
