@@ -82,13 +82,15 @@ export class FarEnd {
     readonly terminal: SeedTerminal,
   ) {}
 
-  /** Opens the far ends' page in a new context and registers the terminal. */
+  /** Opens the far ends' page in a new context and registers the terminal; `prepare` runs before the page loads. */
   static async open(
     browser: Browser,
     terminal: SeedTerminal,
     options: Partial<Pick<FarEndOptions, 'autoAnswer' | 'acceptRefers'>> = {},
+    prepare: (context: BrowserContext) => Promise<void> = async () => undefined,
   ): Promise<FarEnd> {
     const context = await browser.newContext();
+    await prepare(context);
     const page = await context.newPage();
     await page.goto(`${FAR_END_URL}/`);
     const start: FarEndOptions = {
